@@ -1,0 +1,41 @@
+import { cleanup } from "@testing-library/react-native";
+import { server } from "@demo/node";
+import { resetDemoData } from "@demo/db";
+import { Get } from "@/framework/get";
+import { SpUtil } from "@/utils/storage";
+import { fakeKvStore } from "@/platform/fakes/kv_store";
+import { fakeSecureStore } from "@/platform/fakes/secure_store";
+import { fakeReachability } from "@/platform/fakes/reachability";
+import { fakePermissions } from "@/platform/fakes/permissions";
+import { fakeAppInfo } from "@/platform/fakes/app_info";
+import { fakeLinking } from "@/platform/fakes/linking";
+import { fakeCamera } from "@/platform/fakes/camera";
+import { fakeImagePicker } from "@/platform/fakes/image_picker";
+import { fakePhotoLibrary } from "@/platform/fakes/photo_library";
+import { fakeAppExit } from "@/platform/fakes/app_exit";
+import { fakeMapView } from "@/platform/fakes/map_view";
+import { fakeWebView } from "@/platform/fakes/web_view";
+import { fakeMarketChannel } from "@/platform/fakes/market_channel";
+import { fakeUpdateDownloader } from "@/platform/fakes/update_downloader";
+import { overlayStore } from "@/framework/overlay";
+import { toastStore } from "@/framework/toast";
+import { loadingState } from "@/utils/loading_util";
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  Get.reset();
+  SpUtil.resetForTests();
+  for (const fake of [fakeKvStore, fakeSecureStore, fakeReachability, fakePermissions, fakeAppInfo, fakeLinking]) {
+    fake.reset();
+  }
+  overlayStore.reset();
+  toastStore.reset();
+  loadingState.hide();
+  resetDemoData();
+  for (const fake of [fakeCamera, fakeImagePicker, fakePhotoLibrary]) fake.reset();
+  fakeAppExit.reset();
+  for (const fake of [fakeMapView, fakeWebView, fakeMarketChannel, fakeUpdateDownloader]) fake.reset();
+});
+afterAll(() => server.close());

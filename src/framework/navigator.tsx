@@ -1,0 +1,63 @@
+import { NavigationContainer, useRoute } from "@react-navigation/native";
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from "@react-navigation/native-stack";
+import type { ComponentType } from "react";
+
+import { myThemeData } from "@/utils/theme_data";
+
+import {
+  DIRECT_DIALOG_ROUTE,
+  DIRECT_ROUTE,
+  renderDirectPage,
+  type NavParams,
+  navigationRef,
+  onNavigationStateChange,
+  registerRoutes,
+} from "./nav";
+
+const Stack = createNativeStackNavigator();
+
+function DirectScreen() {
+  const route = useRoute();
+  return renderDirectPage(route.params as NavParams | undefined);
+}
+
+const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: "slide_from_right",
+  contentStyle: { backgroundColor: "#F6F7FB" },
+};
+
+const dialogOptions: NativeStackNavigationOptions = {
+  presentation: "fullScreenModal",
+  animation: "slide_from_bottom",
+};
+
+export interface AppNavigatorProps {
+  routes: readonly { name: string; page: ComponentType }[];
+  initialRoute: { name: string; params?: NavParams };
+}
+
+/** The application's one stack of pages over the route table. */
+export function AppNavigator({ routes, initialRoute }: AppNavigatorProps) {
+  registerRoutes(routes);
+  return (
+    <NavigationContainer ref={navigationRef} theme={myThemeData()} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={screenOptions}>
+        {routes.map((r) => (
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            component={r.page}
+            initialParams={r.name === initialRoute.name ? initialRoute.params : undefined}
+          />
+        ))}
+        <Stack.Screen
+          name={DIRECT_ROUTE}
+          component={DirectScreen}
+          initialParams={initialRoute.name === DIRECT_ROUTE ? initialRoute.params : undefined}
+        />
+        <Stack.Screen name={DIRECT_DIALOG_ROUTE} component={DirectScreen} options={dialogOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

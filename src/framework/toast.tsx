@@ -1,0 +1,82 @@
+import { makeAutoObservable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Animated, Easing, StyleSheet, Text, View } from "react-native";
+
+/** How long a toast stays on screen, and its fade in and out. */
+export const TOAST_DURATION_MS = 2300;
+export const TOAST_FADE_MS = 250;
+
+interface ToastItem {
+  id: number;
+  text: string;
+}
+
+class ToastStore {
+  items: ToastItem[] = [];
+  private seq = 0;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  show(text: string): void {
+    this.seq += 1;
+    this.items.push({ id: this.seq, text });
+  }
+  reset(): void {
+    this.items = [];
+  }
+  remove(id: number): void {
+    this.items = this.items.filter((t) => t.id !== id);
+  }
+}
+
+export const toastStore = new ToastStore();
+
+/** Shows a toast in the centre of the screen; a new toast does not dismiss the one on screen. */
+export function showToast(text: string): void {
+  if (text === "") return;
+  toastStore.show(text);
+}
+
+function ToastBox({ item }: { item: ToastItem }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const ease = Easing.in(Easing.ease);
+    const anim = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_MS, easing: ease, useNativeDriver: false }),
+      Animated.delay(TOAST_DURATION_MS),
+      Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_MS, easing: ease, useNativeDriver: false }),
+    ]);
+    anim.start(() => toastStore.remove(item.id));
+    return () => anim.stop();
+  }, [item.id, opacity]);
+  return (
+    <Animated.View style={[styles.box, { opacity }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{item.text}</Text>
+    </Animated.View>
+  );
+}
+
+export const ToastHost = observer(function ToastHost() {
+  if (toastStore.items.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      {toastStore.items.map((item) => (
+        <ToastBox key={item.id} item={item} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center", zIndex: 1000 },
+  box: {
+    margin: 50,
+    marginVertical: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+    borderRadius: 4,
+    backgroundColor: "rgba(0,0,0,0.87)",
+  },
+  text: { color: "#FFFFFF", fontSize: 14, fontWeight: "600", textAlign: "center", writingDirection: "ltr" },
+});

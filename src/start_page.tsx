@@ -1,0 +1,98 @@
+import { useEffect } from "react";
+import { Image, StyleSheet, View } from "react-native";
+
+import { openCargoownerShell } from "@/cargoowner/tab/open_cargoowner_shell";
+import { h, screenSize } from "@/framework/scale";
+import { Nav } from "@/framework/nav";
+import { KorvoServer } from "@/http/korvo_server";
+import { reachability } from "@/platform/reachability";
+import { logD, logE } from "@/utils/log_utils";
+import { Keys, SpUtil } from "@/utils/storage";
+import { UserUtil } from "@/utils/user_utils";
+import { Utils } from "@/utils/utils";
+
+/** How long the start page stays after the connectivity check. */
+export const START_DELAY_MS = 2000;
+
+function asText(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** Fetches the tenant and stores it. */
+export async function initTenant(): Promise<void> {
+  try {
+    const tenant = await KorvoServer.initTenant();
+    void SpUtil.putString(Keys.appId, asText(tenant?.appId));
+    void SpUtil.putString(Keys.tenantId, asText(tenant?.tenantId));
+    void SpUtil.putString(Keys.domain, asText(tenant?.domain));
+  } catch (e) {
+    logE(`getTenant failed: ${String(e)}`);
+  }
+}
+
+/** Fetches the tenant when no application id is stored (not awaited by the start page). */
+export function getTenant(): void {
+  if (Utils.isAllBlanks(SpUtil.getString(Keys.appId))) void initTenant();
+}
+
+/**
+ * The start-up sequence: open the store, reset the agreement tick, mark the first start, check the
+ * connection, fetch the tenant when needed, then after two seconds open the right first page.
+ * Resolves once the two-second timer is set; returns a function that cancels it.
+ */
+export async function initSp(): Promise<() => void> {
+  try {
+    await SpUtil.open();
+  } catch (e) {
+    logE(`store open failed: ${String(e)}`);
+  }
+  void SpUtil.putBool(Keys.agreeState, false);
+  if (SpUtil.getInt(Keys.firstLoginState) === 0) void SpUtil.putInt(Keys.firstLoginState, 1);
+  const hasInternet = await reachability.isReachable().catch(() => false);
+  logD(`hasInternet = ${hasInternet}`);
+  if (hasInternet) getTenant();
+  const signedIn = UserUtil.isLogin();
+  const timer = setTimeout(() => {
+    if (!signedIn) void Nav.offAllNamed("/select", { hasInternet });
+    else if (SpUtil.getString(Keys.role) === "1") void openCargoownerShell({ replaceOnly: true });
+    else void Nav.offAllNamed("/tab");
+  }, START_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+const START_PICTURE = require("../assets/images/start_bg2.png") as number;
+// Width over height of the start picture.
+const START_PICTURE_RATIO = 750 / 1000;
+
+export function StartPage() {
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    void initSp().then((c) => {
+      if (gone) c();
+      else cancel = c;
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, []);
+  const width = screenSize().width;
+  return (
+    <View style={styles.page} testID="start-page">
+      <View style={styles.fill} />
+      <Image
+        source={START_PICTURE}
+        accessibilityIgnoresInvertColors
+        resizeMode="cover"
+        style={{ width, height: width / START_PICTURE_RATIO }}
+      />
+      <View style={{ height: h(100) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  fill: { flex: 1 },
+});

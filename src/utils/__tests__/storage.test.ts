@@ -1,0 +1,69 @@
+import { fakeKvStore } from "@/platform/fakes/kv_store";
+import { fakeSecureStore } from "@/platform/fakes/secure_store";
+import { Keys, SpUtil } from "@/utils/storage";
+
+describe("before the store is open", () => {
+  test("reads give the defaults", () => {
+    fakeKvStore.data.set("name", JSON.stringify("kept"));
+    expect([SpUtil.getString("name"), SpUtil.getBool("flag"), SpUtil.getInt("n"), SpUtil.getObject("o")]).toEqual([
+      "",
+      false,
+      0,
+      undefined,
+    ]);
+  });
+
+  test("writes are dropped", async () => {
+    await SpUtil.putString("early", "x");
+    await SpUtil.open();
+    expect(SpUtil.getString("early")).toBe("");
+    expect(fakeKvStore.data.has("early")).toBe(false);
+  });
+});
+
+describe("once open", () => {
+  beforeEach(async () => {
+    fakeKvStore.data.set("name", JSON.stringify("kept"));
+    fakeSecureStore.data.set(Keys.token, "tok-9");
+    await SpUtil.open();
+  });
+
+  test("saved values are read back, the token from the secure store", () => {
+    expect(SpUtil.getString("name")).toBe("kept");
+    expect(SpUtil.getString(Keys.token)).toBe("tok-9");
+  });
+
+  test("a read right after a write sees the new value before it is saved", () => {
+    void SpUtil.putInt(Keys.firstLoginState, 2);
+    expect(SpUtil.getInt(Keys.firstLoginState)).toBe(2);
+  });
+
+  test("the token is written to the secure store only", async () => {
+    await SpUtil.putString(Keys.token, "tok-10");
+    expect(fakeSecureStore.data.get(Keys.token)).toBe("tok-10");
+    expect(fakeKvStore.data.has(Keys.token)).toBe(false);
+  });
+
+  test.each([
+    ["text read as a flag", () => SpUtil.putString("k", "true"), () => SpUtil.getBool("k"), false],
+    ["a flag read as text", () => SpUtil.putBool("k", true), () => SpUtil.getString("k"), ""],
+    ["an object as JSON text", () => SpUtil.putObject("k", { a: 1 }), () => SpUtil.getObject("k"), { a: 1 }],
+    ["an empty object text", () => SpUtil.putString("k", ""), () => SpUtil.getObject("k"), undefined],
+  ])("%s", async (_label, put, get, expected) => {
+    await put();
+    expect(get()).toEqual(expected);
+  });
+
+  test("clear empties both stores", async () => {
+    await SpUtil.clear();
+    expect(SpUtil.getString("name")).toBe("");
+    expect(fakeKvStore.data.size).toBe(0);
+    expect(fakeSecureStore.data.size).toBe(0);
+  });
+});
+
+test("concurrent first opens share one load", async () => {
+  const load = jest.spyOn(fakeKvStore, "loadAll");
+  await Promise.all([SpUtil.open(), SpUtil.open()]);
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,29 @@
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+// A count below 1 (a time in the future, under a second, or 336–364 days for years) reads 1.
+function count(value: number): string {
+  return String(value < 1 ? 1 : Math.trunc(value));
+}
+
+export const RelativeDateFormat = {
+  /** The age of `date` as a text such as "3天前"; `now` is for tests. */
+  format(date: Date, now: Date = new Date()): string {
+    const d = now.getTime() - date.getTime();
+    if (d < MINUTE) return `${count(d / SECOND)}秒前`;
+    if (d < HOUR) return `${count(d / MINUTE)}分钟前`;
+    if (d < DAY) return `${count(d / HOUR)}小时前`;
+    if (d < 2 * DAY) return "昨天";
+    if (d < 30 * DAY) return `${count(d / DAY)}天前`;
+    const days = d / DAY;
+    if (d <= 29030399999) return `${count(days / 30)}月前`;
+    return `${count(days / 365)}年前`;
+  },
+  /** A date-time text cut to its first 16 characters (up to the minutes); "" gives "无". */
+  formatToYYYYMMDD(text: string): string {
+    if (text === "") return "无";
+    return text.length < 16 ? text : text.slice(0, 16);
+  },
+};

@@ -1,0 +1,25 @@
+/* eslint-disable no-console */
+// The diagnostics logger: writes only in development builds. Callers pass text that carries no
+// credential (the HTTP layer masks its lines before logging).
+const enabled = (): boolean => typeof __DEV__ !== "undefined" && __DEV__;
+
+function render(message: unknown): string {
+  if (typeof message === "string") return message;
+  try {
+    return JSON.stringify(message, null, 2);
+  } catch {
+    return String(message);
+  }
+}
+
+export function logD(message: unknown): void {
+  if (enabled()) console.debug(render(message));
+}
+
+export function logV(message: unknown): void {
+  if (enabled()) console.log(render(message));
+}
+
+export function logE(message: unknown): void {
+  if (enabled()) console.error(render(message));
+}
