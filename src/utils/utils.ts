@@ -4,6 +4,7 @@ import { settings } from "@/config/settings";
 import { Api } from "@/http/api";
 import { linking } from "@/platform/linking";
 
+import { covertAreaCode, getAreaCode } from "./area_code";
 import { logE } from "./log_utils";
 
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -20,6 +21,8 @@ export const Utils = {
   isPhoneLegal(text: string): boolean {
     return PHONE.test(text);
   },
+  getAreaCode,
+  covertAreaCode,
   /** Opens the dialler with `phone`. */
   async callPhone(phone: string): Promise<void> {
     const url = `tel:${phone}`;
