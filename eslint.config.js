@@ -2,6 +2,7 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const tseslint = require("typescript-eslint");
 const reactHooks = require("eslint-plugin-react-hooks");
+const globals = require("globals");
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,6 +17,19 @@ module.exports = defineConfig([
       "src/utils/countryMap.ts",
       "src/utils/country_data.ts",
     ],
+  },
+  {
+    files: ["scripts/**/*.mjs", "e2e/**/*.mjs", "*.js"],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ["e2e/flows/**/*.mjs"],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ["src/models/**/*.ts"],
+    // A record's codec and its type share one name.
+    rules: { "@typescript-eslint/no-redeclare": "off", "import/export": "off" },
   },
   {
     files: ["**/*.ts", "**/*.tsx"],

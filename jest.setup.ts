@@ -12,8 +12,11 @@ jest.mock("@/platform/photo_library", () => require("@/platform/fakes/photo_libr
 jest.mock("@/platform/app_exit", () => require("@/platform/fakes/app_exit"));
 jest.mock("@/platform/map_view", () => require("@/platform/fakes/map_view"));
 jest.mock("@/platform/web_view", () => require("@/platform/fakes/web_view"));
+jest.mock("@/platform/media_web_view", () => require("@/platform/fakes/media_web_view"));
 jest.mock("@/platform/market_channel", () => require("@/platform/fakes/market_channel"));
 jest.mock("@/platform/update_downloader", () => require("@/platform/fakes/update_downloader"));
+jest.mock("@/platform/location", () => require("@/platform/fakes/location"));
+jest.mock("@/platform/monitoring_channel", () => require("@/platform/fakes/monitoring_channel"));
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),

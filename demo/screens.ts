@@ -1,5 +1,11 @@
 import type { ComponentType } from "react";
 
+import { SelectAmapPage } from "@/pages/selectaMap/select_amap_page";
+import { MapPage } from "@/pages/widgets/map/map_page";
+
+import { GalleryPage } from "./gallery/gallery_page";
+import { demoPicking, demoRoute } from "./seeds/amap_places";
+
 export interface DemoScreen {
   page: ComponentType;
   args?: unknown;
@@ -9,4 +15,8 @@ export interface DemoScreen {
  * Screens the demo web build opens directly with `?screen=NAME`, for looking at a page and for the
  * end-to-end flows. Not part of the product's routes.
  */
-export const demoScreens: Record<string, () => DemoScreen> = {};
+export const demoScreens: Record<string, () => DemoScreen> = {
+  gallery: () => ({ page: GalleryPage }),
+  amap: () => ({ page: MapPage, args: demoRoute() }),
+  selectaMap: () => ({ page: SelectAmapPage, args: demoPicking() }),
+};

@@ -38,7 +38,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <ScaleHost>
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <StatusBar style="dark" />
         <UnfocusArea>
           {ready ? <AppNavigator routes={AppRouter.pages} initialRoute={initialRoute()} /> : null}
         </UnfocusArea>
@@ -60,5 +60,5 @@ export function main(): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  toastLayer: { ...StyleSheet.absoluteFillObject, zIndex: 1000 },
+  toastLayer: { ...StyleSheet.absoluteFill, zIndex: 1000 },
 });

@@ -45,7 +45,7 @@ export const LoadingHost = observer(function LoadingHost() {
 
 const styles = StyleSheet.create({
   mask: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "transparent",
     alignItems: "center",
     justifyContent: "center",

@@ -116,7 +116,7 @@ export const OverlayHost = observer(function OverlayHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 500 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 500 },
   dialog: { alignItems: "center", justifyContent: "center" },
   sheet: { justifyContent: "flex-end" },
   dialogBody: { width: "100%", alignItems: "center" },

@@ -46,7 +46,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, justifyContent: "flex-end", zIndex: 900 },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: "flex-end", zIndex: 900 },
   bar: { margin: 12, padding: 14, borderRadius: 6, backgroundColor: "#323232" },
   title: { color: "#FFFFFF", fontSize: 15, fontWeight: "600", marginBottom: 4 },
   text: { color: "#FFFFFF", fontSize: 14 },

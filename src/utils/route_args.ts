@@ -6,7 +6,6 @@ import type { WithdrawalRecordData } from "@/models/withdrawal";
  * The named routes of the application and the arguments each one's page reads.
  * Records (waybills, cards) are passed as the records themselves.
  */
-
 export interface RouteArgs {
   "/": undefined;
   "/tab": undefined;

@@ -1,28 +1,29 @@
 import type { AppInfoAdapter } from "../app_info";
 
-export const fakeAppInfo = {
-  versionName: "1.1.0",
-  packageId: "com.korvo.driver",
-  platform: "android" as "android" | "ios" | "web",
-  brandName: "HUAWEI",
-  version() {
+class FakeAppInfo implements AppInfoAdapter {
+  versionName = "1.1.0";
+  packageId = "com.korvo.driver";
+  platform: "android" | "ios" | "web" = "android";
+  brandName = "HUAWEI";
+  version(): string {
     return this.versionName;
-  },
-  packageName() {
+  }
+  packageName(): string {
     return this.packageId;
-  },
-  os() {
+  }
+  os(): "android" | "ios" | "web" {
     return this.platform;
-  },
-  brand() {
+  }
+  brand(): string {
     return this.brandName;
-  },
-  reset() {
+  }
+  reset(): void {
     this.versionName = "1.1.0";
     this.packageId = "com.korvo.driver";
     this.platform = "android";
     this.brandName = "HUAWEI";
-  },
-} satisfies AppInfoAdapter & Record<string, unknown>;
+  }
+}
 
-export const appInfo = fakeAppInfo;
+export const fakeAppInfo = new FakeAppInfo();
+export const appInfo: AppInfoAdapter = fakeAppInfo;

@@ -1,19 +1,20 @@
 import type { LinkingAdapter } from "../linking";
 
-export const fakeLinking = {
+class FakeLinking implements LinkingAdapter {
   /** Address prefixes that can be opened. */
-  openable: ["tel:", "http:", "https:"] as string[],
-  opened: [] as string[],
-  async canOpen(url: string) {
+  openable: string[] = ["tel:", "http:", "https:"];
+  opened: string[] = [];
+  async canOpen(url: string): Promise<boolean> {
     return this.openable.some((p) => url.startsWith(p));
-  },
-  async open(url: string) {
+  }
+  async open(url: string): Promise<void> {
     this.opened.push(url);
-  },
-  reset() {
+  }
+  reset(): void {
     this.openable = ["tel:", "http:", "https:"];
     this.opened = [];
-  },
-} satisfies LinkingAdapter & Record<string, unknown>;
+  }
+}
 
-export const linking = fakeLinking;
+export const fakeLinking = new FakeLinking();
+export const linking: LinkingAdapter = fakeLinking;

@@ -1,21 +1,22 @@
 import type { ReachabilityAdapter } from "../reachability";
 
-export const fakeReachability = {
-  online: true,
+class FakeReachability implements ReachabilityAdapter {
+  online = true;
   /** Milliseconds the check takes to answer. */
-  delayMs: 0,
-  calls: 0,
-  isReachable() {
+  delayMs = 0;
+  calls = 0;
+  isReachable(): Promise<boolean> {
     this.calls += 1;
     const online = this.online;
     if (this.delayMs <= 0) return Promise.resolve(online);
     return new Promise<boolean>((resolve) => setTimeout(() => resolve(online), this.delayMs));
-  },
-  reset() {
+  }
+  reset(): void {
     this.online = true;
     this.delayMs = 0;
     this.calls = 0;
-  },
-} satisfies ReachabilityAdapter & Record<string, unknown>;
+  }
+}
 
-export const reachability = fakeReachability;
+export const fakeReachability = new FakeReachability();
+export const reachability: ReachabilityAdapter = fakeReachability;

@@ -1,19 +1,20 @@
 import type { SecureStoreAdapter } from "../secure_store";
 
-export const fakeSecureStore = {
-  data: new Map<string, string>(),
-  async get(key: string) {
+class FakeSecureStore implements SecureStoreAdapter {
+  data = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
     return this.data.get(key) ?? null;
-  },
-  async set(key: string, value: string) {
+  }
+  async set(key: string, value: string): Promise<void> {
     this.data.set(key, value);
-  },
-  async remove(key: string) {
+  }
+  async remove(key: string): Promise<void> {
     this.data.delete(key);
-  },
-  reset() {
+  }
+  reset(): void {
     this.data.clear();
-  },
-} satisfies SecureStoreAdapter & Record<string, unknown>;
+  }
+}
 
-export const secureStore = fakeSecureStore;
+export const fakeSecureStore = new FakeSecureStore();
+export const secureStore: SecureStoreAdapter = fakeSecureStore;

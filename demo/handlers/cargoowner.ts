@@ -1,0 +1,258 @@
+/** The cargo owner's route templates, freight, batches, payees, vehicle sources, addresses and departments. */
+import { http } from "msw";
+
+import { demoState } from "../db";
+import { api, fail, ok } from "../envelope";
+import { DEMO_TENANTS } from "../seeds/accounts";
+import {
+  addressBookJson,
+  deptTree,
+  GOODS_KINDS,
+  GOODS_PACKS,
+  RATES,
+  seedBatches,
+  seedReceipts,
+  seedShareBenefits,
+  seedSourceDrivers,
+  seedSourceVehicles,
+  seedTemplates,
+} from "../seeds/cargoowner";
+import { yuan } from "../seeds/drivers";
+import {
+  accountOf,
+  bodyOf,
+  dataOf,
+  isJson,
+  type Json,
+  newId,
+  nowText,
+  page,
+  pageRequestOf,
+  signInRequired,
+  tenantOf,
+  text,
+  vehicles,
+} from "./support";
+
+export const templates = demoState(seedTemplates);
+export const freights = demoState<Json[]>(() => []);
+export const batches = demoState(seedBatches);
+export const receipts = demoState(seedReceipts);
+export const shareBenefits = demoState(seedShareBenefits);
+export const sourceDrivers = demoState(seedSourceDrivers);
+export const sourceVehicles = demoState(seedSourceVehicles);
+
+function areaText(template: Json): string {
+  const line = isJson(template.businessLine) ? template.businessLine : {};
+  const send = isJson(line.sendAddress) ? line.sendAddress : {};
+  const receipt = isJson(line.receiptAddress) ? line.receiptAddress : {};
+  return [send.administrativeArea, send.details, receipt.administrativeArea, receipt.details].map(text).join(" ");
+}
+
+/** Yuan text to fen; NaN for anything that is not a decimal amount. */
+function fen(v: unknown): number {
+  const s = text(v);
+  if (!/^-?\d+(\.\d{1,2})?$/.test(s)) return Number.NaN;
+  const [whole = "0", frac = ""] = s.replace("-", "").split(".");
+  const value = Number(whole) * 100 + Number(frac.padEnd(2, "0"));
+  return s.startsWith("-") ? -value : value;
+}
+
+function filterBy(list: readonly Json[], data: Json, keys: readonly string[]): Json[] {
+  return list.filter((e) => keys.every((k) => text(data[k]) === "" || text(e[k]).includes(text(data[k]))));
+}
+
+export const cargoownerHandlers = [
+  http.post(api("/api/business/businessFreightTemplate/getPage"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const tenant = tenantOf(request);
+    const address = text(data.address);
+    const list = templates.current.filter(
+      (t) => t.tenantId === tenant && (address === "" || areaText(t).includes(address)),
+    );
+    return ok(page(list, current, size));
+  }),
+  http.get(api("/api/business/businessFreightTemplate/getById/:id"), ({ params }) => {
+    const t = templates.current.find((x) => x.templateId === params.id);
+    return t ? ok(structuredClone(t)) : fail("路线不存在");
+  }),
+  http.delete(api("/api/business/businessFreightTemplate/deleteById/:id"), ({ params }) => {
+    const i = templates.current.findIndex((x) => x.templateId === params.id);
+    if (i < 0) return fail("路线不存在");
+    templates.current.splice(i, 1);
+    return ok(true);
+  }),
+  http.post(api("/api/business/businessFreightTemplate/save"), async ({ request }) => {
+    const data = await dataOf(request);
+    if (!isJson(data.businessLine)) return fail("请填写装卸货地址");
+    templates.current.push({ ...data, templateId: newId("T"), tenantId: tenantOf(request), createTime: nowText() });
+    return ok(true);
+  }),
+  http.put(api("/api/business/businessFreightTemplate/updateById"), async ({ request }) => {
+    const data = await dataOf(request);
+    const t = templates.current.find((x) => x.templateId === data.templateId);
+    if (!t) return fail("路线不存在");
+    Object.assign(t, data);
+    return ok(true);
+  }),
+  http.get(api("/api/business/businessFreightTemplate/getParams"), () =>
+    ok({ goodsKindList: GOODS_KINDS.map((k) => ({ ...k })), goodsPackList: GOODS_PACKS.map((p) => ({ ...p })) }),
+  ),
+  http.post(api("/api/business/businessFreight/saveAndGet"), async ({ request }) => {
+    const data = await dataOf(request);
+    if (text(data.goodsName) === "") return fail("请输入货物名称");
+    const freight: Json = { ...data, freightId: newId("F"), tenantId: tenantOf(request), createTime: nowText() };
+    freights.current.push(freight);
+    return ok(freight);
+  }),
+  http.post(api("/api/business/businessFreight/calcFreightAmount"), async ({ request }) => {
+    const data = await dataOf(request);
+    const price = fen(data.price);
+    const weight = typeof data.weight === "number" ? data.weight : Number(text(data.weight));
+    if (Number.isNaN(price) || Number.isNaN(weight)) return fail("请填写运价和重量");
+    const freight = data.priceType === 0 ? price : Math.round(price * weight);
+    const service = Math.round(freight * 0.03);
+    return ok({
+      freightAmount: yuan(freight),
+      freightServiceAmount: yuan(service),
+      totalAmount: yuan(freight + service),
+      originalFreightAmount: yuan(freight),
+      originalTotalAmount: yuan(freight + service),
+    });
+  }),
+  http.get(api("/api/custom/customRate/getByCustomId/:tenantId"), ({ params }) => {
+    const rate = RATES[text(params.tenantId)];
+    return rate ? ok({ ...rate }) : fail("未找到企业费率");
+  }),
+  http.post(api("/api/business/businessFreightBatch/page"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    return ok(
+      page(
+        batches.current.filter((b) => b.templateId === data.templateId),
+        current,
+        size,
+      ),
+    );
+  }),
+  http.post(api("/api/business/businessFreightBatch/save"), async ({ request }) => {
+    const data = await dataOf(request);
+    if (!templates.current.some((t) => t.templateId === data.templateId)) return fail("路线不存在");
+    const batchId = newId("B");
+    batches.current.push({ ...data, batchId, batchNo: `PC${batchId}`, isStop: false, createTime: nowText() });
+    return ok(true);
+  }),
+  http.put(api("/api/business/businessFreightBatch/updateById"), async ({ request }) => {
+    const data = await dataOf(request);
+    const b = batches.current.find((x) => x.batchId === data.batchId);
+    if (!b) return fail("批次不存在");
+    Object.assign(b, data);
+    return ok(true);
+  }),
+  http.post(api("/api/business/businessFreightReceipt/page"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    return ok(
+      page(
+        receipts.current.filter((r) => r.batchNo === data.batchNo),
+        current,
+        size,
+      ),
+    );
+  }),
+  http.post(api("/api/business/businessFreightReceipt/saveAndGet"), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const data = await dataOf(request);
+    const batch = batches.current.find((b) => b.templateId === data.templateId && b.isStop !== true);
+    if (!batch) return fail("该二维码已停止接单");
+    const vehicle = vehicles.current.find((v) => v.vehicleId === data.vehicleId);
+    const receipt: Json = {
+      receiptId: newId("RC"),
+      batchNo: batch.batchNo,
+      templateId: data.templateId,
+      driverId: text(data.driverId) || account.userId,
+      driverName: account.name,
+      driverPhone: account.phone,
+      vehicleId: vehicle?.vehicleId ?? null,
+      vehicleNo: vehicle?.vehicleNo ?? null,
+      receiptWeight: data.receiptWeight ?? null,
+      createTime: nowText(),
+    };
+    receipts.current.push(receipt);
+    return ok(receipt);
+  }),
+  http.post(api("/api/business/businessShareBenefit/list"), async ({ request }) => {
+    const data = await dataOf(request);
+    return ok(shareBenefits.current.filter((s) => s.batchId === data.batchId));
+  }),
+  http.post(api("/api/business/businessShareBenefit/save"), async ({ request }) => {
+    const data = await dataOf(request);
+    if (text(data.payeeName) === "") return fail("请选择收款人");
+    shareBenefits.current.push({ ...data, shareBenefitId: newId("S") });
+    return ok(true);
+  }),
+  http.put(api("/api/business/businessShareBenefit/updateById"), async ({ request }) => {
+    const data = await dataOf(request);
+    const s = shareBenefits.current.find((x) => x.shareBenefitId === data.shareBenefitId);
+    if (!s) return fail("分润记录不存在");
+    Object.assign(s, data);
+    return ok(true);
+  }),
+  http.post(api("/api/basis/basisDriver/page"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const tenant = tenantOf(request);
+    const own = sourceDrivers.current.filter((d) => d.tenantId === tenant);
+    return ok(page(filterBy(own, data, ["name", "phone"]), current, size));
+  }),
+  http.post(api("/api/basis/basisVehicle/page"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const tenant = tenantOf(request);
+    const own = sourceVehicles.current.filter((v) => v.tenantId === tenant);
+    return ok(page(filterBy(own, data, ["vehicleNo", "vehicleType"]), current, size));
+  }),
+  http.post(api("/api/basis/basisDriver/save"), async ({ request }) => {
+    const data = await dataOf(request);
+    const phone = text(data.phone);
+    if (text(data.name) === "" || !/^1[3-9]\d{9}$/.test(phone)) return fail("请填写司机姓名和手机号");
+    const tenant = tenantOf(request);
+    if (sourceDrivers.current.some((d) => d.tenantId === tenant && d.phone === phone)) return fail("该司机已存在");
+    sourceDrivers.current.push({
+      ...data,
+      driverId: newId("10"),
+      tenantId: tenant,
+      reviewState: 1,
+      createTime: nowText(),
+    });
+    return ok(true);
+  }),
+  http.post(api("/api/basis/basisVehicle/save"), async ({ request }) => {
+    const data = await dataOf(request);
+    const vehicleNo = text(data.vehicleNo);
+    if (vehicleNo === "") return fail("请输入车牌号");
+    const tenant = tenantOf(request);
+    if (sourceVehicles.current.some((v) => v.tenantId === tenant && v.vehicleNo === vehicleNo))
+      return fail("该车辆已存在");
+    sourceVehicles.current.push({
+      ...data,
+      vehicleId: newId("V"),
+      tenantId: tenant,
+      deptId: request.headers.get("dept_id") ?? "",
+      reviewState: 1,
+    });
+    return ok(true);
+  }),
+  http.post(api("/api/custom/sysDept/getTree"), async ({ request }) => {
+    const data = await dataOf(request);
+    const tenantId = text(data.tenantId);
+    const tenant = DEMO_TENANTS.find((t) => t.tenantId === tenantId);
+    return tenant ? ok(deptTree(tenant.tenantId, tenant.name)) : fail("企业不存在");
+  }),
+  http.post(api("/api/business/businessAddress/list"), async ({ request }) => {
+    const body = await bodyOf(request);
+    const keyword = isJson(body) ? text(body.keyword) : "";
+    return ok(
+      addressBookJson().filter(
+        (a) => keyword === "" || [a.name, a.administrativeArea, a.details].some((v) => text(v).includes(keyword)),
+      ),
+    );
+  }),
+];

@@ -1,0 +1,70 @@
+/** Contracts and their signing, and the customer-service consultations. */
+import { http } from "msw";
+
+import { demoSettings } from "@/config/defaults";
+
+import { demoState } from "../db";
+import { api, fail, ok } from "../envelope";
+import { contractJson, seedConsults, seedContracts } from "../seeds/contracts";
+import { accountOf, dataOf, newId, nowText, page, pageRequestOf, signInRequired, text } from "./support";
+
+export const contracts = demoState(seedContracts);
+export const consults = demoState(seedConsults);
+
+const WEB = demoSettings.policyHost;
+
+export const contractHandlers = [
+  http.post(api("/api/business/businessContract/page"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const list = contracts.current.filter(
+      (c) => c.customId === data.customId && (data.signStatus === undefined || c.signStatus === data.signStatus),
+    );
+    return ok(
+      page(
+        list.map((c) => contractJson(c, WEB)),
+        current,
+        size,
+      ),
+    );
+  }),
+  http.post(api("/api/business/businessContract/queryFaceState"), async ({ request }) => {
+    const data = await dataOf(request);
+    return ok({ customId: text(data.customId), faceState: 2 });
+  }),
+  http.put(api("/api/business/businessContract/sign"), async ({ request }) => {
+    const data = await dataOf(request);
+    const c = contracts.current.find((x) => x.contractId === data.contractId && x.customId === data.customId);
+    if (!c) return fail("合同不存在");
+    return ok(`${WEB}/contract/sign/${c.contractId}`);
+  }),
+  http.put(api("/api/business/businessContract/querySign"), async ({ request }) => {
+    const data = await dataOf(request);
+    const c = contracts.current.find((x) => x.contractId === data.contractId && x.customId === data.customId);
+    if (!c) return fail("合同不存在");
+    c.signStatus = 1;
+    return ok(true);
+  }),
+  http.post(api("/api/insurance/insuranceConsult/page"), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const { data } = await pageRequestOf(request);
+    const list = consults.current.filter((c) => c.userId === account.userId).map(({ userId: _u, ...c }) => c);
+    return ok(page(list, data.current, data.size));
+  }),
+  http.post(api("/api/insurance/insuranceConsult/save"), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const data = await dataOf(request);
+    const complaintMatter = text(data.complaintMatter);
+    if (complaintMatter === "") return fail("请输入咨询内容");
+    consults.current.push({
+      consultId: newId("C"),
+      userId: account.userId,
+      complaintMatter,
+      imgUrl: text(data.imgUrl),
+      createTime: nowText(),
+      replyMatterList: [],
+    });
+    return ok(true);
+  }),
+];

@@ -1,0 +1,132 @@
+/**
+ * What the demo backend's areas share: request reading, paging, the signed-in session and the state that more
+ * than one area reads (accounts, wallet users, cards, vehicles, waybills, payments).
+ */
+import { demoState } from "../db";
+import { fail } from "../envelope";
+import { type DemoAccount, DEMO_SMS_CODE, DEMO_SMS_CODE_SHORT, seedAccounts } from "../seeds/accounts";
+import { seedBankCards, seedVehicles, seedWalletUsers } from "../seeds/drivers";
+import { seedPayments, seedWithdrawals } from "../seeds/payments";
+import { seedWaybills } from "../seeds/waybills";
+
+export type Json = Record<string, unknown>;
+
+export function isJson(v: unknown): v is Json {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** The decoded JSON body of a request; null when it has none or it is not JSON. */
+export async function bodyOf(request: Request): Promise<unknown> {
+  const text = await request.text();
+  if (text === "") return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** The "data" object of a request body; an empty object when there is none. */
+export async function dataOf(request: Request): Promise<Json> {
+  const body = await bodyOf(request);
+  return isJson(body) && isJson(body.data) ? body.data : {};
+}
+
+export function text(v: unknown): string {
+  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
+}
+
+/**
+ * One page of `items` in the backend's paging answer. Pages count from 1; a page below 1 is the first, and a
+ * size below 1 (the "-1" of the look-ups) takes everything.
+ */
+export function page<T>(items: readonly T[], current: unknown, size: unknown, withSort = true): Json {
+  const n = typeof size === "number" && size >= 1 ? Math.trunc(size) : Math.max(items.length, 1);
+  const p = typeof current === "number" && current >= 1 ? Math.trunc(current) : 1;
+  const content = items.slice((p - 1) * n, p * n);
+  const totalPages = Math.ceil(items.length / n);
+  const out: Json = {
+    content,
+    pageable: "INSTANCE",
+    last: p >= totalPages,
+    totalPages,
+    totalElements: items.length,
+  };
+  if (withSort) out.sort = { unsorted: true, sorted: false, empty: true };
+  return {
+    ...out,
+    numberOfElements: content.length,
+    first: p === 1,
+    size: n,
+    number: p,
+    empty: content.length === 0,
+  };
+}
+
+/** The page fields of a request body. */
+export async function pageRequestOf(
+  request: Request,
+): Promise<{ current: unknown; size: unknown; data: Json; body: Json }> {
+  const body = await bodyOf(request);
+  const b = isJson(body) ? body : {};
+  return { current: b.current, size: b.size, data: isJson(b.data) ? b.data : {}, body: b };
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of now. */
+export function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+let idSeq = 0;
+/** A new id with a prefix, unique within the run. */
+export function newId(prefix = ""): string {
+  idSeq += 1;
+  return `${prefix}${Date.now() % 100000000}${String(idSeq).padStart(3, "0")}`;
+}
+
+export function isSmsCodeValid(code: unknown): boolean {
+  return code === DEMO_SMS_CODE || code === DEMO_SMS_CODE_SHORT;
+}
+
+// The shared state of the demo backend.
+export const accounts = demoState(seedAccounts);
+export const walletUsers = demoState(seedWalletUsers);
+export const bankCards = demoState(seedBankCards);
+export const vehicles = demoState(seedVehicles);
+export const waybills = demoState(seedWaybills);
+export const payments = demoState(() => seedPayments(seedWaybills()));
+export const withdrawals = demoState(seedWithdrawals);
+/** Issued tokens and the user each belongs to. */
+export const sessions = demoState(() => new Map<string, string>());
+
+export function issueToken(userId: string): string {
+  const token = `demo-${newId()}`;
+  sessions.current.set(token, userId);
+  return token;
+}
+
+/** The token of a request's "authorization: bearer …" header. */
+export function tokenOf(request: Request): string | undefined {
+  const h = request.headers.get("authorization") ?? "";
+  const m = /^bearer\s+(.+)$/i.exec(h.trim());
+  return m?.[1];
+}
+
+/** The signed-in account of a request, by its token. */
+export function accountOf(request: Request): DemoAccount | undefined {
+  const token = tokenOf(request);
+  const userId = token === undefined ? undefined : sessions.current.get(token);
+  return userId === undefined ? undefined : accounts.current.find((a) => a.userId === userId);
+}
+
+/** The reply to a request that needs a signed-in user and has none. */
+export function signInRequired(): Response {
+  return fail("登录已失效，请重新登录", 401);
+}
+
+/** The tenant a request works in: its "tenant_id" header. */
+export function tenantOf(request: Request): string {
+  return request.headers.get("tenant_id") ?? "";
+}

@@ -1,0 +1,318 @@
+/** The wallet user, bank cards, payments, withdrawals, certification records and registration. */
+import { http } from "msw";
+
+import { demoSettings } from "@/config/defaults";
+
+import { demoState } from "../db";
+import { api, fail, ok } from "../envelope";
+import { CUSTOM_WALLETS, seedPayees } from "../seeds/cargoowner";
+import { type DemoBankCard, type DemoWalletUser, walletUserJson, bankCardJson, yuan } from "../seeds/drivers";
+import { lineById, lineModelJson } from "../seeds/lines";
+import { paymentJson, withdrawalJson } from "../seeds/payments";
+import {
+  accountOf,
+  accounts,
+  bankCards,
+  bodyOf,
+  dataOf,
+  isJson,
+  type Json,
+  newId,
+  nowText,
+  page,
+  pageRequestOf,
+  payments,
+  signInRequired,
+  tenantOf,
+  text,
+  vehicles,
+  walletUsers,
+  withdrawals,
+} from "./support";
+
+const CARD_NO = /^\d{12,19}$/;
+
+/** Certification records the backend keeps (kinds of documents, reviewed by the platform). */
+export const certifications = demoState<Json[]>(() => [
+  {
+    certificationId: "8501",
+    userId: "1001001",
+    authenticationType: 7,
+    reviewState: 3,
+    transportBusinessNo: "130102000123",
+    transportBusinessOrgan: "石家庄市道路运输管理局",
+    transportBusinessPhoto: "/demo/vehicle/7001-business.jpg",
+    rejectReason: "照片模糊，请重新上传",
+    user: { userId: "1001001", phone: "13800000001" },
+  },
+]);
+
+export const payees = demoState(seedPayees);
+
+function userOf(userId: string): DemoWalletUser | undefined {
+  return walletUsers.current.find((u) => u.userId === userId);
+}
+
+function walletOf(u: DemoWalletUser): Json {
+  return walletUserJson(u, bankCards.current, vehicles.current);
+}
+
+export const walletHandlers = [
+  http.get(api("/api/wallet/walletUser/getWallet"), ({ request }) => {
+    const account = accountOf(request);
+    const user = account && userOf(account.userId);
+    if (!user) return signInRequired();
+    return ok(walletOf(user));
+  }),
+  http.post(api("/api/wallet/walletBankcard/save"), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const data = await dataOf(request);
+    const bankcardNo = text(data.bankcardNo);
+    if (!CARD_NO.test(bankcardNo)) return fail("银行卡号格式不正确");
+    if (bankCards.current.some((c) => c.userId === account.userId && c.bankcardNo === bankcardNo)) {
+      return fail("该银行卡已绑定");
+    }
+    const card: DemoBankCard = {
+      bankcardId: newId("BC"),
+      userId: account.userId,
+      bankcardNo,
+      openBank: text(data.openBank),
+      bankcode: text(data.bankcode),
+      openArea: "",
+      branchName: "",
+      phone: text(data.phone),
+      bindState: 1,
+    };
+    bankCards.current.push(card);
+    return ok(true);
+  }),
+  http.delete(api("/api/wallet/walletBankcard/deleteById/:id"), ({ request, params }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const i = bankCards.current.findIndex((c) => c.bankcardId === params.id && c.userId === account.userId);
+    if (i < 0) return fail("银行卡不存在");
+    bankCards.current.splice(i, 1);
+    return ok(true);
+  }),
+  http.post(api("/api/wallet/walletBankcard/page"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const userId = text(data.userId) || accountOf(request)?.userId || "";
+    const own = bankCards.current.filter((c) => c.userId === userId).map(bankCardJson);
+    const payee = payees.current.find((p) => p.userId === userId);
+    const payeeCards = Array.isArray(payee?.bankcardList) ? (payee.bankcardList as Json[]) : [];
+    return ok(page(own.length > 0 ? own : payeeCards, current, size));
+  }),
+  http.post(api("/api/wallet/walletUser/getPage"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const name = text(data.name);
+    return ok(
+      page(
+        payees.current.filter((p) => text(p.name).includes(name)),
+        current,
+        size,
+      ),
+    );
+  }),
+  http.post(api("/api/wallet/walletUser/saveAndGet"), async ({ request }) => {
+    const data = await dataOf(request);
+    if (text(data.name) === "") return fail("请输入收款人姓名");
+    const existing = payees.current.find((p) => p.idCard === data.idCard && text(data.idCard) !== "");
+    if (existing) return ok(existing);
+    const payee: Json = { ...data, userId: newId("10") };
+    payees.current.push(payee);
+    return ok(payee);
+  }),
+  http.post(api("/api/wallet/walletWithdrawal/page"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const userId = text(data.userId);
+    const user = userOf(userId);
+    const records = withdrawals.current
+      .filter((w) => w.userId === userId)
+      .map((w) =>
+        withdrawalJson(w, { name: user?.name ?? "", phone: user?.phone ?? "", balance: yuan(user?.balanceFen ?? 0) }),
+      )
+      .reverse();
+    return ok(page(records, current, size, false));
+  }),
+  http.post(api("/api/wallet/walletWithdrawal/saveBatch"), async ({ request }) => {
+    const account = accountOf(request);
+    const user = account && userOf(account.userId);
+    if (!account || !user) return signInRequired();
+    const body = await bodyOf(request);
+    if (!Array.isArray(body) || body.length === 0) return fail("请选择提现运单");
+    const chosen = body.filter(isJson);
+    const list = chosen.map((e) =>
+      payments.current.find(
+        (p) => p.paymentId === e.withdrawalId && p.payee === account.userId && p.withdrawalState === 1,
+      ),
+    );
+    if (list.some((p) => p === undefined) || chosen.length !== body.length) return fail("提现运单不存在或已提现");
+    chosen.forEach((e, i) => {
+      const p = list[i];
+      if (!p) return;
+      p.withdrawalState = 2;
+      withdrawals.current.push({
+        withdrawalId: newId("WD"),
+        businessNo: p.businessNo,
+        userId: account.userId,
+        vehicleNo: p.vehicleNo,
+        payeeName: user.name,
+        payeeBankCard: text(e.payeeBankCard),
+        amountFen: p.amountFen,
+        withdrawalTime: nowText(),
+        reviewState: 1,
+      });
+    });
+    return ok(true);
+  }),
+  http.post(api("/api/wallet/walletPayment/records"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const payee = text(data.payee);
+    const state = data.withdrawalState;
+    const list = payments.current.filter(
+      (p) => p.payee === payee && (state === undefined || p.withdrawalState === state),
+    );
+    return ok(page(list.map(paymentJson), current, size));
+  }),
+  http.post(api("/api/business/businessLine/getByIds"), async ({ request }) => {
+    const body = await bodyOf(request);
+    const ids = Array.isArray(body) ? body.map(text) : [];
+    return ok(
+      ids.flatMap((id) => {
+        const line = lineById(id);
+        return line ? [lineModelJson(line)] : [];
+      }),
+    );
+  }),
+  http.post(api("/api/wallet/walletPayment/list"), async ({ request }) => {
+    const data = await dataOf(request);
+    return ok(payments.current.filter((p) => p.businessNo === data.businessNo).map(paymentJson));
+  }),
+  http.post(api("/api/wallet/walletPayment/page"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const list = payments.current.filter(
+      (p) => p.businessNo === data.businessNo && (data.reviewState === undefined || p.reviewState === data.reviewState),
+    );
+    return ok(page(list.map(paymentJson), current, size));
+  }),
+  http.post(api("/api/wallet/walletCertification/list"), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const data = await dataOf(request);
+    return ok(
+      certifications.current.filter(
+        (c) => c.userId === account.userId && (data.reviewState === undefined || c.reviewState === data.reviewState),
+      ),
+    );
+  }),
+  http.post(api("/api/wallet/walletCertification/page"), async ({ request }) => {
+    const { current, size, data } = await pageRequestOf(request);
+    const phone = isJson(data.user) ? text(data.user.phone) : "";
+    const list = certifications.current.filter(
+      (c) =>
+        (data.reviewState === undefined || c.reviewState === data.reviewState) &&
+        (phone === "" || (isJson(c.user) && c.user.phone === phone)),
+    );
+    return ok(page(list, current, size));
+  }),
+  http.post(api("/api/wallet/walletCertification/saveBatch"), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const body = await bodyOf(request);
+    if (!Array.isArray(body) || body.length === 0 || !body.every(isJson)) return fail("认证资料不能为空");
+    const kinds = new Set(body.map((r) => r.authenticationType));
+    certifications.current = certifications.current.filter(
+      (c) => c.userId !== account.userId || !kinds.has(c.authenticationType),
+    );
+    for (const r of body) {
+      certifications.current.push({
+        ...r,
+        certificationId: newId("CF"),
+        userId: account.userId,
+        reviewState: 1,
+        user: { userId: account.userId, phone: account.phone },
+      });
+    }
+    return ok(true);
+  }),
+  http.post(api("/api/business/businessCustomCertification/saveAndGet"), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const data = await dataOf(request);
+    return ok({
+      certificationId: `CC${account.userId}`,
+      customId: text(data.customId) || account.userId,
+      accountType: data.accountType ?? 1,
+      certificationUrl: `${demoSettings.defaultAuthWebUrl}?customId=${encodeURIComponent(account.userId)}`,
+    });
+  }),
+  http.post(api("/api/wallet/walletUser/exist"), async ({ request }) => {
+    const data = await dataOf(request);
+    if (data.phone !== undefined) return ok(accounts.current.some((a) => a.phone === data.phone));
+    if (data.idCard !== undefined) return ok(walletUsers.current.some((u) => u.idcard === data.idCard));
+    return fail("请输入手机号或身份证号");
+  }),
+  http.post(api("/api/wallet/walletUser/register"), async ({ request }) => {
+    const data = await dataOf(request);
+    const phone = text(data.phone);
+    if (!/^1[3-9]\d{9}$/.test(phone)) return fail("手机号格式不正确");
+    if (accounts.current.some((a) => a.phone === phone)) return fail("该手机号已注册");
+    const userId = newId("10");
+    const name = text(data.name);
+    accounts.current.push({
+      userId,
+      kind: "driver",
+      phone,
+      password: text(data.password),
+      paymentPassword: "",
+      name,
+      tenantIds: [],
+      roleId: "",
+      deptId: "",
+    });
+    walletUsers.current.push({
+      userId,
+      name,
+      phone,
+      balanceFen: 0,
+      idcard: text(data.idcard) || text(data.idCard),
+      realNameState: 1,
+      driverLicenseState: 1,
+      certificateState: 1,
+      vehicleLicenceState: 1,
+      transportLicenceState: 1,
+      transportBusinessState: 1,
+      faceState: 1,
+      driver: {
+        leaveModels: text(data.leaveModels),
+        driverLicenseNo: text(data.driverLicenseNo),
+        driverLicenseOrgan: text(data.driverLicenseOrgan),
+        driverLicenseStart: text(data.driverLicenseStart),
+        driverLicenseEnd: text(data.driverLicenseEnd),
+        vehicleIds: [],
+      },
+    });
+    return ok(true);
+  }),
+  http.post(api("/api/wallet/walletCustom/register"), async ({ request }) => {
+    const body = await bodyOf(request);
+    const data = isJson(body) && isJson(body.data) ? body.data : {};
+    if (text(isJson(body) ? body.keyword : "") === "" && text(data.name) === "") return fail("请输入企业名称");
+    return ok(true);
+  }),
+  http.get(api("/api/upms/sysUserRelation/getRelationList"), ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    if (account.kind !== "cargoOwner") return ok([]);
+    return ok([
+      { userId: account.userId, tenantId: tenantOf(request), roleId: account.roleId, deptId: account.deptId },
+    ]);
+  }),
+  http.get(api("/api/wallet/walletCustom/getWallet"), ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const wallet = CUSTOM_WALLETS[tenantOf(request)];
+    return wallet ? ok(wallet) : fail("未开通企业钱包");
+  }),
+];

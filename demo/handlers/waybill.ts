@@ -1,0 +1,194 @@
+/** Waybills, the freight hall, order taking, status records, tracks and a waybill's payments. */
+import { http } from "msw";
+
+import { demoState } from "../db";
+import { api, fail, ok } from "../envelope";
+import { yuan } from "../seeds/drivers";
+import { lineById } from "../seeds/lines";
+import { type DemoWaybill, freightFen, paymentListJson, waybillJson } from "../seeds/waybills";
+import {
+  accountOf,
+  bodyOf,
+  dataOf,
+  isJson,
+  type Json,
+  newId,
+  nowText,
+  page,
+  pageRequestOf,
+  signInRequired,
+  tenantOf,
+  text,
+  vehicles,
+  walletUsers,
+  waybills,
+} from "./support";
+
+/** The last position each driver uploaded. */
+export const positions = demoState(() => new Map<string, Json>());
+
+function byId(id: unknown): DemoWaybill | undefined {
+  return waybills.current.find((w) => w.freightSubId === id);
+}
+
+function matches(w: DemoWaybill, keyword: unknown, data: Json, tenant: string): boolean {
+  const driverId = text(data.driverId);
+  if (driverId !== "" && w.driverId !== driverId) return false;
+  if (driverId === "" && w.tenantId !== tenant) return false;
+  if (data.isDrop !== undefined && w.isDrop !== data.isDrop) return false;
+  if (data.errorWarn === 1 && w.errorLogs.length === 0) return false;
+  const states = text(keyword);
+  if (states !== "" && !states.split(",").includes(String(w.transportStatus))) return false;
+  const q = text(data.freightOrLine);
+  if (q !== "") {
+    const line = lineById(w.lineId);
+    const hay = [w.freightId, `YD${w.freightSubId}`, w.freightSubId, line?.name ?? "", w.goodsName];
+    if (!hay.some((h) => h.includes(q))) return false;
+  }
+  return true;
+}
+
+/** How a status record moves its waybill on. */
+function applyRecord(w: DemoWaybill, recordType: number): void {
+  if (recordType === 1) w.transportStatus = 4;
+  if ([1, 2, 4, 6, 7].includes(recordType)) w.distributeStatus = recordType;
+  if (recordType === 6) w.transportStatus = 6;
+}
+
+export const waybillHandlers = [
+  http.post(api("/api/business/businessFreightSub/getPage"), async ({ request }) => {
+    const { current, size, data, body } = await pageRequestOf(request);
+    const tenant = tenantOf(request);
+    const list = waybills.current.filter((w) => matches(w, body.keyword, data, tenant)).map(waybillJson);
+    return ok(page(list, current, size));
+  }),
+  http.post(api("/api/business/businessFreightSub/getHallPage"), async ({ request }) => {
+    const { current, size } = await pageRequestOf(request);
+    const list = waybills.current.filter((w) => w.transportStatus === 2 && w.isDrop === 0 && !w.driverId);
+    return ok(page(list.map(waybillJson), current, size));
+  }),
+  http.get(api("/api/business/businessFreightSub/getById/:id"), ({ params }) => {
+    const w = byId(params.id);
+    return w ? ok(waybillJson(w)) : fail("运单不存在");
+  }),
+  http.put(api("/api/business/businessFreightSub/grab"), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
+    const data = await dataOf(request);
+    const w = byId(data.freightSubId);
+    if (!w) return fail("运单不存在");
+    if (w.driverId || w.transportStatus !== 2) return fail("该运单已被接单");
+    const vehicle = vehicles.current.find((v) => v.vehicleId === data.vehicleId);
+    if (!vehicle) return fail("请选择车辆");
+    const user = walletUsers.current.find((u) => u.userId === account.userId);
+    w.driverId = account.userId;
+    w.driverName = user?.name ?? account.name;
+    w.driverPhone = account.phone;
+    w.vehicleId = vehicle.vehicleId;
+    w.vehicleNo = vehicle.vehicleNo;
+    w.transportStatus = 3;
+    w.receiptTime = nowText();
+    return ok(true);
+  }),
+  http.delete(api("/api/business/businessFreightSub/deleteById/:id"), ({ params }) => {
+    const w = byId(params.id);
+    if (!w) return fail("运单不存在");
+    if (w.transportStatus >= 4 && w.transportStatus <= 7) return fail("运输中的运单不能删除");
+    w.isDrop = 1;
+    return ok(true);
+  }),
+  http.post(api("/api/business/businessFreightRecord/save"), async ({ request }) => {
+    const data = await dataOf(request);
+    const w = byId(data.freightSubId);
+    if (!w) return fail("运单不存在");
+    const recordType = data.recordType;
+    if (typeof recordType !== "number" || !Number.isInteger(recordType)) return fail("打卡类型不正确");
+    w.records.push({
+      changeUser: 1,
+      details: data.details ?? null,
+      imgUrl: data.imgUrl ?? null,
+      administrativeAreaCode: data.administrativeAreaCode ?? null,
+      latitude: data.latitude ?? null,
+      longitude: data.longitude ?? null,
+      number: typeof data.number === "number" ? data.number : null,
+      remark: data.remark ?? null,
+      recordId: newId("R"),
+      recordTime: typeof data.recordTime === "string" && data.recordTime !== "" ? data.recordTime : nowText(),
+      recordType,
+      freightId: w.freightId,
+      freightSubId: w.freightSubId,
+    });
+    applyRecord(w, recordType);
+    return ok(true);
+  }),
+  http.put(api("/api/business/businessFreightRecord/updateById"), async ({ request }) => {
+    const data = await dataOf(request);
+    const w = waybills.current.find((x) => x.records.some((r) => r.recordId === data.recordId));
+    const record = w?.records.find((r) => r.recordId === data.recordId);
+    if (!w || !record) return fail("打卡记录不存在");
+    for (const [k, v] of Object.entries(data)) if (k !== "recordId" && k in record && v !== undefined) record[k] = v;
+    if (record.recordType === 8) w.errorLogs = w.errorLogs.filter((e) => e.type !== "8");
+    return ok(true);
+  }),
+  http.post(api("/api/track/track/gpsInfos"), async ({ request }) => {
+    const body = await bodyOf(request);
+    const b = isJson(body) ? body : {};
+    const w = byId(b.freightSubId);
+    const line = w && lineById(w.lineId);
+    if (!line) return ok([]);
+    const from = [Number(line.send.longitude), Number(line.send.latitude)] as const;
+    const to = [Number(line.receipt.longitude), Number(line.receipt.latitude)] as const;
+    const points = Array.from({ length: 11 }, (_, i) => ({
+      locationTime: text(b.startTime) || nowText(),
+      longitude: (from[0] + ((to[0] - from[0]) * i) / 10).toFixed(6),
+      latitude: (from[1] + ((to[1] - from[1]) * i) / 10).toFixed(6),
+      details: i === 0 ? line.send.details : i === 10 ? line.receipt.details : "",
+    }));
+    return ok(points);
+  }),
+  http.post(api("/api/track/track/gpsInfo/"), async ({ request }) => {
+    const body = await bodyOf(request);
+    if (!isJson(body) || !Array.isArray(body.freightInfoList) || !isJson(body.gpsInfo)) return fail("定位信息不完整");
+    for (const entry of body.freightInfoList)
+      if (isJson(entry)) positions.current.set(text(entry.driverId), body.gpsInfo);
+    return ok(true);
+  }),
+  http.get(api("/api/business/businessWorkOrder/getById/:id"), ({ params }) => {
+    const w = byId(params.id);
+    if (!w) return fail("运单不存在");
+    const json = waybillJson(w);
+    return ok({
+      workOrderId: `WO${w.freightSubId}`,
+      freightSubId: w.freightSubId,
+      priceType: w.priceType,
+      price: yuan(w.priceFen),
+      isPrepayment: json.isPrepayment,
+      prepayAmount: json.prepayAmount,
+      isReceipt: json.isReceipt,
+      receiptAmount: json.receiptAmount,
+      absolutionPrice: json.absolutionPrice,
+      weightType: json.weightType,
+      absolution: json.absolution,
+      payableAmount: yuan(freightFen(w)),
+      paymentList: paymentListJson(w),
+    });
+  }),
+  http.post(api("/api/business/businessPaymentChangeRecord/list"), async ({ request }) => {
+    const data = await dataOf(request);
+    const w = waybills.current.find(
+      (x) => `YD${x.freightSubId}` === data.subBusinessNo || x.freightId === data.subBusinessNo,
+    );
+    if (!w || w.freightSubId !== "600003") return ok([]);
+    return ok([
+      {
+        changeId: "PC600003",
+        subBusinessNo: `YD${w.freightSubId}`,
+        userId: text(data.userId),
+        beforeAmount: yuan(freightFen(w) + 5000),
+        afterAmount: yuan(freightFen(w)),
+        changeReason: "卸货重量差异扣款",
+        createTime: "2024-04-21 09:00:00",
+      },
+    ]);
+  }),
+];

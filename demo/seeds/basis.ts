@@ -1,0 +1,134 @@
+/** Dictionaries, vehicle brands, enterprise types and the company register of the demo. */
+type Json = Record<string, unknown>;
+
+export const DICTS: Readonly<Record<string, readonly { dictId: string; name: string }[]>> = {
+  TYPE_MANAGEMENT: [
+    { dictId: "H01", name: "重型半挂牵引车" },
+    { dictId: "H02", name: "重型厢式货车" },
+    { dictId: "H03", name: "中型栏板货车" },
+  ],
+  LICENSE_PLATE_COLOR: [
+    { dictId: "1", name: "蓝色" },
+    { dictId: "2", name: "黄色" },
+    { dictId: "5", name: "绿色" },
+  ],
+  VEHICLE_CHASSIS: [
+    { dictId: "C01", name: "平板" },
+    { dictId: "C02", name: "高栏" },
+  ],
+  EMISSION_STANDARDS: [
+    { dictId: "E05", name: "国五" },
+    { dictId: "E06", name: "国六" },
+  ],
+  PROPERTY_RIGHTS: [
+    { dictId: "P01", name: "个人" },
+    { dictId: "P02", name: "企业" },
+  ],
+  ENERGY_TYPES: [
+    { dictId: "A", name: "汽油" },
+    { dictId: "B", name: "柴油" },
+    { dictId: "C", name: "电" },
+  ],
+  VEHICLE_LENGTH: [
+    { dictId: "4.2", name: "4.2米" },
+    { dictId: "9.6", name: "9.6米" },
+    { dictId: "13", name: "13米" },
+  ],
+};
+
+export const VEHICLE_BRANDS: readonly { vehicleBrandId: string; name: string }[] = [
+  { vehicleBrandId: "VB01", name: "解放" },
+  { vehicleBrandId: "VB02", name: "东风" },
+  { vehicleBrandId: "VB03", name: "重汽" },
+  { vehicleBrandId: "VB04", name: "陕汽" },
+];
+
+export const CUSTOM_TYPES: readonly Json[] = [
+  {
+    typeId: "CT01",
+    name: "生产企业",
+    childList: [
+      { typeId: "CT0101", name: "钢铁", childList: [] },
+      { typeId: "CT0102", name: "建材", childList: [] },
+    ],
+  },
+  { typeId: "CT02", name: "贸易企业", childList: [{ typeId: "CT0201", name: "大宗商品", childList: [] }] },
+];
+
+export const COMPANIES: readonly Json[] = [
+  {
+    name: "科沃示范物流有限公司",
+    legalPersonName: "张丽",
+    uscc: "91130102MA0DEMO001",
+    regLocation: "河北省石家庄市长安区",
+  },
+  {
+    name: "科沃示范供应链有限公司",
+    legalPersonName: "张丽",
+    uscc: "91310115MA1DEMO002",
+    regLocation: "上海市浦东新区",
+  },
+];
+
+export const SYS_CONFIG: Readonly<Record<string, unknown>> = {
+  sdk: true,
+  clockin: true,
+  uploadDocuments: false,
+  septalClockIn: 100000,
+  checkVehicle: false,
+};
+
+/** What the document recognition reads from a demo picture, by document kind and page. */
+export const OCR_RESULTS: Readonly<Record<string, Json>> = {
+  "idCardLicenseV2:face": {
+    name: "王建国",
+    idcard: "130102198801012345",
+    sex: "男",
+    birth: "1988-01-01",
+    ethnicity: "汉",
+    address: "河北省石家庄市长安区中山东路1号",
+  },
+  "idCardLicenseV2:back": { issue: "石家庄市公安局长安分局", validFrom: "2016-01-01", validTo: "2036-01-01" },
+  "drivingLicenseOCRV2:face": {
+    name: "王建国",
+    idcard: "130102198801012345",
+    issuingAuthority: "石家庄市公安局交通警察支队",
+    quasiDriveType: "A2",
+    beginDate: "2018-03-01",
+    endDate: "2028-03-01",
+  },
+  "businessLicenseOCR:face": {
+    certificate_number: "130102198801012345",
+    issuing_authority: "石家庄市道路运输管理局",
+    qualification_category_list: [{ initial_issue_date: "2018年05月06日", expiry_date: "2030年05月06日" }],
+  },
+  "vehicleLicenseOCRV2:face": {
+    vclN: "冀A12345",
+    ownerName: "王建国",
+    natureOfUsage: "货运",
+    regTime: "2021-06-10",
+    licensedateOfissue: "2021-06-10",
+    vin: "LFWSRXSJ70010001",
+    issuingAuthority: "石家庄市公安局交通警察支队",
+    engine: "EN70012021",
+    vcltype: "重型半挂牵引车",
+  },
+  "vehicleLicenseOCRV2:back": {
+    inspectionRecord: "检验有效期至2026年06月河A",
+    vclDrwTn: "32000kg",
+    overallDimen: "13000×2550×4000mm",
+    recordId: "130170010001",
+    enTn: "8800kg",
+    note: "强制报废期止2036-06-30",
+    approved_load: "32000kg",
+    gross_mass: "40800kg",
+    passengers: "2人",
+  },
+  "vehicleRoadLicenseOCR:face": {
+    issuingAuthority: "石家庄市道路运输管理局",
+    licenseNumber: "冀交运管石字130102007001号",
+    issueDate: "2021-07-01",
+    vehicleNumber: "冀A12345（黄色）",
+    businessCertificate: "130102000123",
+  },
+};

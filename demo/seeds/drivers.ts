@@ -1,0 +1,288 @@
+/** The demo's drivers, their vehicles and bank cards, as the wallet-user answers carry them. */
+type Json = Record<string, unknown>;
+
+export interface DemoVehicle {
+  vehicleId: string;
+  vehicleNo: string;
+  vehicleType: number;
+  /** Dictionary code of "TYPE_MANAGEMENT". */
+  type: string;
+  brandName: string;
+  ownerUserId: string;
+}
+
+export function seedVehicles(): DemoVehicle[] {
+  return [
+    {
+      vehicleId: "7001",
+      vehicleNo: "冀A12345",
+      vehicleType: 1,
+      type: "H01",
+      brandName: "解放",
+      ownerUserId: "1001001",
+    },
+    {
+      vehicleId: "7002",
+      vehicleNo: "冀A67890",
+      vehicleType: 1,
+      type: "H02",
+      brandName: "东风",
+      ownerUserId: "1001001",
+    },
+    {
+      vehicleId: "7003",
+      vehicleNo: "京B24680",
+      vehicleType: 1,
+      type: "H01",
+      brandName: "重汽",
+      ownerUserId: "1001002",
+    },
+  ];
+}
+
+const CREATED = "2024-01-05 09:30:00";
+
+/** One vehicle with all its keys (texts, "vehicleType" an integer). */
+export function vehicleJson(v: DemoVehicle): Json {
+  return {
+    photo: `/demo/vehicle/${v.vehicleId}.jpg`,
+    transportBusinessPhoto: `/demo/vehicle/${v.vehicleId}-business.jpg`,
+    transportLicencePhoto: `/demo/vehicle/${v.vehicleId}-transport.jpg`,
+    copyLicenseBackPhoto: `/demo/vehicle/${v.vehicleId}-copy-back.jpg`,
+    purchaseDate: "2021-06-01 00:00:00",
+    price: "320000.00",
+    vehicleChassis: "C01",
+    emissionStandards: "E06",
+    vehicleProperty: "P01",
+    transportBusinessOrgan: "石家庄市道路运输管理局",
+    transportBusinessEnd: "2021-07-01 00:00:00",
+    transportBusinessNo: "130102000123",
+    transportLicenceOrgan: "石家庄市道路运输管理局",
+    transportLicenceStart: "2021-07-01 00:00:00",
+    validityDate: "2026-06-30 00:00:00",
+    forceExpiredDate: "2036-06-30 00:00:00",
+    licenseNo: `1301${v.vehicleId}`,
+    engineNo: `EN${v.vehicleId}2021`,
+    vehicleId: v.vehicleId,
+    vehicleType: v.vehicleType,
+    vehicleNo: v.vehicleNo,
+    colorCode: "2",
+    brandNo: "B01",
+    brandType: "CA4250",
+    type: v.type,
+    state: "1",
+    energyType: "A",
+    loadCapacity: "32000",
+    curbWeight: "8800",
+    passengerCount: "2",
+    quality: "40800",
+    conductor: "13000",
+    width: "2550",
+    high: "4000",
+    owner: "王建国",
+    usingNature: "货运",
+    identificationCode: `LFWSRXSJ${v.vehicleId}0001`,
+    certificateOrgan: "石家庄市公安局交通警察支队",
+    registrationDate: "2021-06-10 00:00:00",
+    releaseDate: "2021-06-10 00:00:00",
+    transportLicenceNo: `1301020${v.vehicleId}`,
+    originalLicensePhoto: `/demo/vehicle/${v.vehicleId}-licence.jpg`,
+    copyLicensePhoto: `/demo/vehicle/${v.vehicleId}-copy.jpg`,
+    createTime: CREATED,
+    entityId: v.vehicleId,
+    brandName: v.brandName,
+  };
+}
+
+export interface DemoBankCard {
+  bankcardId: string;
+  userId: string;
+  bankcardNo: string;
+  openBank: string;
+  bankcode: string;
+  openArea: string;
+  branchName: string;
+  phone: string;
+  bindState: number;
+}
+
+export function seedBankCards(): DemoBankCard[] {
+  return [
+    {
+      bankcardId: "8001",
+      userId: "1001001",
+      bankcardNo: "6222020200112233445",
+      openBank: "工商银行",
+      bankcode: "ICBC",
+      openArea: "河北省石家庄市",
+      branchName: "工商银行石家庄长安支行",
+      phone: "13800000001",
+      bindState: 1,
+    },
+    {
+      bankcardId: "8002",
+      userId: "1001001",
+      bankcardNo: "6217000010012345678",
+      openBank: "建设银行",
+      bankcode: "CCB",
+      openArea: "河北省石家庄市",
+      branchName: "建设银行石家庄中山支行",
+      phone: "13800000001",
+      bindState: 1,
+    },
+  ];
+}
+
+export function bankCardJson(c: DemoBankCard): Json {
+  return {
+    bankcardId: c.bankcardId,
+    bankcardNo: c.bankcardNo,
+    openBank: c.openBank,
+    bankcode: c.bankcode,
+    openArea: c.openArea,
+    branchName: c.branchName,
+    phone: c.phone,
+    bindState: c.bindState,
+    createTime: CREATED,
+    entityId: c.bankcardId,
+  };
+}
+
+/** Everything the wallet user's answer holds beyond the account itself. */
+export interface DemoWalletUser {
+  userId: string;
+  name: string;
+  phone: string;
+  /** Balance in fen. */
+  balanceFen: number;
+  idcard: string;
+  realNameState: number;
+  driverLicenseState: number;
+  certificateState: number;
+  vehicleLicenceState: number;
+  transportLicenceState: number;
+  transportBusinessState: number;
+  faceState: number;
+  /** The driver record; absent for a cargo owner or a payee. */
+  driver?: {
+    leaveModels: string;
+    driverLicenseNo: string;
+    driverLicenseOrgan: string;
+    driverLicenseStart: string;
+    driverLicenseEnd: string;
+    vehicleIds: string[];
+  };
+}
+
+export function seedWalletUsers(): DemoWalletUser[] {
+  return [
+    {
+      userId: "1001001",
+      name: "王建国",
+      phone: "13800000001",
+      balanceFen: 326050,
+      idcard: "130102198801012345",
+      realNameState: 2,
+      driverLicenseState: 2,
+      certificateState: 2,
+      vehicleLicenceState: 2,
+      transportLicenceState: 2,
+      transportBusinessState: 1,
+      faceState: 2,
+      driver: {
+        leaveModels: "A2",
+        driverLicenseNo: "130102198801012345",
+        driverLicenseOrgan: "石家庄市公安局交通警察支队",
+        driverLicenseStart: "2018-03-01 00:00:00",
+        driverLicenseEnd: "2028-03-01 00:00:00",
+        vehicleIds: ["7001", "7002"],
+      },
+    },
+    {
+      userId: "1001002",
+      name: "李国强",
+      phone: "13800000002",
+      balanceFen: 0,
+      idcard: "110105199002023456",
+      realNameState: 1,
+      driverLicenseState: 1,
+      certificateState: 1,
+      vehicleLicenceState: 1,
+      transportLicenceState: 1,
+      transportBusinessState: 1,
+      faceState: 1,
+      driver: {
+        leaveModels: "B2",
+        driverLicenseNo: "110105199002023456",
+        driverLicenseOrgan: "北京市公安局公安交通管理局",
+        driverLicenseStart: "2019-05-01 00:00:00",
+        driverLicenseEnd: "2029-05-01 00:00:00",
+        vehicleIds: ["7003"],
+      },
+    },
+    {
+      userId: "2001001",
+      name: "张丽",
+      phone: "13900000001",
+      balanceFen: 0,
+      idcard: "130102198505056789",
+      realNameState: 2,
+      driverLicenseState: 1,
+      certificateState: 1,
+      vehicleLicenceState: 1,
+      transportLicenceState: 1,
+      transportBusinessState: 1,
+      faceState: 2,
+    },
+  ];
+}
+
+/** Fen as the backend's amount text with two decimals. */
+export function yuan(fen: number): string {
+  const sign = fen < 0 ? "-" : "";
+  const abs = Math.abs(Math.trunc(fen));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
+}
+
+/** The wallet user answer ("bankcardList" and "driver" included). */
+export function walletUserJson(
+  u: DemoWalletUser,
+  cards: readonly DemoBankCard[],
+  vehicles: readonly DemoVehicle[],
+): Json {
+  const out: Json = {
+    userId: u.userId,
+    level: "1",
+    name: u.name,
+    phone: u.phone,
+    balance: yuan(u.balanceFen),
+    faceState: u.faceState,
+    userState: 1,
+    reviewState: 2,
+    createTime: CREATED,
+    entityId: u.userId,
+    bankcardList: cards.filter((c) => c.userId === u.userId).map(bankCardJson),
+    vehicleLicenceState: u.vehicleLicenceState,
+    realNameState: u.realNameState,
+    driverLicenseState: u.driverLicenseState,
+    certificateState: u.certificateState,
+    transportBusinessState: u.transportBusinessState,
+    transportLicenceState: u.transportLicenceState,
+  };
+  if (u.driver) {
+    const d = u.driver;
+    out.driver = {
+      driverId: u.userId,
+      name: u.name,
+      phone: u.phone,
+      idcard: u.idcard,
+      leaveModels: d.leaveModels,
+      driverLicenseNo: d.driverLicenseNo,
+      driverLicenseOrgan: d.driverLicenseOrgan,
+      driverLicenseStart: d.driverLicenseStart,
+      driverLicenseEnd: d.driverLicenseEnd,
+      vehicleList: vehicles.filter((v) => d.vehicleIds.includes(v.vehicleId)).map(vehicleJson),
+    };
+  }
+  return out;
+}

@@ -1,0 +1,447 @@
+import { type DemoLine, businessLineJson, lineById } from "./lines";
+import { yuan } from "./drivers";
+
+type Json = Record<string, unknown>;
+
+/** A status record of a seeded waybill, placed at one of its line's addresses. */
+export interface DemoRecord {
+  recordType: number;
+  recordTime: string;
+  /** Index into the line's places: 0 the sending address, 1 the receiving one. */
+  at: 0 | 1;
+  number?: number;
+  imgUrl?: string;
+}
+
+/** What a seeded waybill is made of; the answers are built from it by `waybillJson`. */
+export interface DemoWaybill {
+  freightSubId: string;
+  freightId: string;
+  tenantId: string;
+  customName: string;
+  lineId: string;
+  goodsName: string;
+  goodsKindId: string;
+  goodsKindDesc: string;
+  goodsPackId: string;
+  goodsPackDesc: string;
+  planType: number;
+  weight: number;
+  /** Unit price or lump sum in fen. */
+  priceFen: number;
+  priceType: number;
+  transportStatus: number;
+  distributeStatus: number;
+  isDrop: number;
+  isAutomaticClock: number;
+  isDriverReceipt: number;
+  rangeOfPunch: number;
+  planStartTime: string;
+  createTime: string;
+  driverId?: string;
+  driverName?: string;
+  driverPhone?: string;
+  vehicleId?: string;
+  vehicleNo?: string;
+  receiptTime?: string;
+  /** The status records, as the answers carry them. */
+  records: Json[];
+  errorLogs: { type: string; error: string }[];
+  mark: number;
+}
+
+const DRIVER = { driverId: "1001001", driverName: "王建国", driverPhone: "13800000001" };
+const TRUCK = { vehicleId: "7001", vehicleNo: "冀A12345" };
+
+type WaybillSeed = Partial<Omit<DemoWaybill, "records">> &
+  Pick<DemoWaybill, "freightSubId" | "lineId"> & { plan?: DemoRecord[] };
+
+function base({ plan = [], ...over }: WaybillSeed): DemoWaybill {
+  const w: DemoWaybill = {
+    freightId: `F${over.freightSubId}`,
+    tenantId: "3001",
+    customName: "科沃示范物流有限公司",
+    goodsName: "钢材",
+    goodsKindId: "K01",
+    goodsKindDesc: "金属制品",
+    goodsPackId: "P01",
+    goodsPackDesc: "捆装",
+    planType: 2,
+    weight: 32,
+    priceFen: 180000,
+    priceType: 0,
+    transportStatus: 2,
+    distributeStatus: 0,
+    isDrop: 0,
+    isAutomaticClock: 0,
+    isDriverReceipt: 1,
+    rangeOfPunch: 3,
+    planStartTime: "2024-05-06 08:00:00",
+    createTime: "2024-05-01 10:00:00",
+    records: [],
+    errorLogs: [],
+    mark: 1,
+    ...over,
+  };
+  const line = lineById(w.lineId);
+  if (line) w.records = plan.map((r, i) => recordJson(w, line, r, i));
+  return w;
+}
+
+export function seedWaybills(): DemoWaybill[] {
+  return [
+    base({
+      freightSubId: "600001",
+      lineId: "5001",
+      transportStatus: 3,
+      ...DRIVER,
+      ...TRUCK,
+      receiptTime: "2024-05-05 09:00:00",
+    }),
+    base({
+      freightSubId: "600002",
+      lineId: "5002",
+      goodsName: "电子元件",
+      goodsKindDesc: "电子产品",
+      goodsPackDesc: "纸箱",
+      weight: 12.5,
+      priceFen: 260000,
+      transportStatus: 4,
+      distributeStatus: 2,
+      isAutomaticClock: 1,
+      rangeOfPunch: 2,
+      ...DRIVER,
+      ...TRUCK,
+      receiptTime: "2024-05-06 07:30:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-05-06 08:05:00", at: 0 },
+        {
+          recordType: 2,
+          recordTime: "2024-05-06 09:20:00",
+          at: 0,
+          number: 12.5,
+          imgUrl: "/demo/receipt/600002-load.jpg",
+        },
+      ],
+      mark: 2,
+    }),
+    base({
+      freightSubId: "600003",
+      lineId: "5003",
+      goodsName: "面粉",
+      goodsKindDesc: "粮食",
+      goodsPackDesc: "袋装",
+      weight: 30,
+      priceFen: 150000,
+      transportStatus: 6,
+      distributeStatus: 6,
+      ...DRIVER,
+      ...TRUCK,
+      receiptTime: "2024-04-20 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-04-20 08:00:00", at: 0 },
+        {
+          recordType: 2,
+          recordTime: "2024-04-20 09:00:00",
+          at: 0,
+          number: 30,
+          imgUrl: "/demo/receipt/600003-load.jpg",
+        },
+        {
+          recordType: 4,
+          recordTime: "2024-04-20 15:00:00",
+          at: 1,
+          number: 29.8,
+          imgUrl: "/demo/receipt/600003-unload.jpg",
+        },
+        { recordType: 6, recordTime: "2024-04-20 15:30:00", at: 1, imgUrl: "/demo/receipt/600003-sign.jpg" },
+      ],
+    }),
+    base({
+      freightSubId: "600004",
+      lineId: "5001",
+      transportStatus: 8,
+      distributeStatus: 6,
+      ...DRIVER,
+      ...TRUCK,
+      receiptTime: "2024-04-01 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-04-01 08:00:00", at: 0 },
+        {
+          recordType: 2,
+          recordTime: "2024-04-01 09:00:00",
+          at: 0,
+          number: 32,
+          imgUrl: "/demo/receipt/600004-load.jpg",
+        },
+        {
+          recordType: 4,
+          recordTime: "2024-04-01 13:00:00",
+          at: 1,
+          number: 32,
+          imgUrl: "/demo/receipt/600004-unload.jpg",
+        },
+        { recordType: 6, recordTime: "2024-04-01 13:20:00", at: 1, imgUrl: "/demo/receipt/600004-sign.jpg" },
+      ],
+    }),
+    base({
+      freightSubId: "600005",
+      lineId: "5003",
+      goodsName: "煤炭",
+      goodsKindDesc: "矿产",
+      goodsPackDesc: "散装",
+      weight: 33,
+      transportStatus: 5,
+      distributeStatus: 4,
+      ...DRIVER,
+      vehicleId: "7002",
+      vehicleNo: "冀A67890",
+      receiptTime: "2024-04-28 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-04-28 08:00:00", at: 0 },
+        {
+          recordType: 2,
+          recordTime: "2024-04-28 09:10:00",
+          at: 0,
+          number: 33,
+          imgUrl: "/demo/receipt/600005-load.jpg",
+        },
+        {
+          recordType: 4,
+          recordTime: "2024-04-28 16:40:00",
+          at: 1,
+          number: 31.2,
+          imgUrl: "/demo/receipt/600005-unload.jpg",
+        },
+      ],
+      errorLogs: [
+        { type: "8", error: "卸货回单重量与装货重量差异过大" },
+        { type: "1002", error: "装货重量超过车辆核定载质量" },
+      ],
+    }),
+    base({
+      freightSubId: "600006",
+      lineId: "5004",
+      tenantId: "3002",
+      customName: "科沃示范供应链有限公司",
+      goodsName: "家用电器",
+      goodsKindDesc: "电子产品",
+      goodsPackDesc: "木箱",
+      weight: 18,
+      priceFen: 520000,
+      planStartTime: "2024-05-10 08:00:00",
+    }),
+    base({
+      freightSubId: "600007",
+      lineId: "5002",
+      goodsName: "纺织品",
+      goodsKindDesc: "轻工业品",
+      goodsPackDesc: "包装袋",
+      weight: 20,
+      priceFen: 210000,
+      planStartTime: "2024-05-12 08:00:00",
+    }),
+    base({
+      freightSubId: "600008",
+      lineId: "5001",
+      transportStatus: 4,
+      distributeStatus: 1,
+      driverId: "1001002",
+      driverName: "李国强",
+      driverPhone: "13800000002",
+      vehicleId: "7003",
+      vehicleNo: "京B24680",
+      receiptTime: "2024-05-06 06:00:00",
+      plan: [{ recordType: 1, recordTime: "2024-05-06 06:30:00", at: 0 }],
+    }),
+    base({
+      freightSubId: "600009",
+      lineId: "5001",
+      goodsName: "水泥",
+      goodsKindDesc: "建材",
+      goodsPackDesc: "袋装",
+      transportStatus: 7,
+      distributeStatus: 6,
+      ...DRIVER,
+      ...TRUCK,
+      receiptTime: "2024-04-10 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-04-10 08:00:00", at: 0 },
+        {
+          recordType: 2,
+          recordTime: "2024-04-10 09:00:00",
+          at: 0,
+          number: 32,
+          imgUrl: "/demo/receipt/600009-load.jpg",
+        },
+        {
+          recordType: 4,
+          recordTime: "2024-04-10 13:00:00",
+          at: 1,
+          number: 32,
+          imgUrl: "/demo/receipt/600009-unload.jpg",
+        },
+        { recordType: 6, recordTime: "2024-04-10 13:30:00", at: 1, imgUrl: "/demo/receipt/600009-sign.jpg" },
+      ],
+    }),
+  ];
+}
+
+/** The freight amount of a waybill in fen: a lump sum per vehicle, or the unit price per tonne. */
+export function freightFen(w: DemoWaybill): number {
+  return w.priceType === 0 ? w.priceFen : Math.round(w.priceFen * w.weight);
+}
+
+/** The platform's service fee: 3 % of the freight, in whole fen. */
+export function serviceFen(w: DemoWaybill): number {
+  return Math.round(freightFen(w) * 0.03);
+}
+
+function recordJson(w: DemoWaybill, line: DemoLine, r: DemoRecord, i: number): Json {
+  const p = r.at === 0 ? line.send : line.receipt;
+  return {
+    changeUser: 1,
+    details: p.details,
+    imgUrl: r.imgUrl ?? null,
+    administrativeAreaCode: p.areaCode,
+    latitude: p.latitude,
+    longitude: p.longitude,
+    number: r.number ?? null,
+    remark: "",
+    recordId: `${w.freightSubId}${String(i + 1).padStart(2, "0")}`,
+    recordTime: r.recordTime,
+    recordType: r.recordType,
+    freightId: w.freightId,
+    freightSubId: w.freightSubId,
+  };
+}
+
+/** The payee rows of a waybill's payment plan. */
+export function paymentListJson(w: DemoWaybill): Json[] {
+  if (!w.driverId) return [];
+  return [
+    {
+      paymentId: `PM${w.freightSubId}`,
+      payeeName: w.driverName ?? "",
+      payee: w.driverId,
+      payableAmount: yuan(freightFen(w)),
+      batchName: "运费",
+      payeePhone: w.driverPhone ?? "",
+    },
+  ];
+}
+
+/** A waybill as the waybill answers carry it. */
+export function waybillJson(w: DemoWaybill): Json {
+  const line = lineById(w.lineId);
+  const freight = yuan(freightFen(w));
+  const service = yuan(serviceFen(w));
+  const total = yuan(freightFen(w) + serviceFen(w));
+  const businessLine = line ? businessLineJson(line) : null;
+  return {
+    absolution: 0.2,
+    mark: w.mark,
+    receiptAmount: 0,
+    prepayAmount: "0.00",
+    isReceipt: 0,
+    isPrepayment: 0,
+    driverName: w.driverName ?? null,
+    vehicleNo: w.vehicleNo ?? null,
+    customName: w.customName,
+    freightId: w.freightId,
+    freightSubId: w.freightSubId,
+    freightSubNo: `YD${w.freightSubId}`,
+    goodsName: w.goodsName,
+    goodsKindId: w.goodsKindId,
+    goodsKindCode: w.goodsKindId,
+    goodsKindDesc: w.goodsKindDesc,
+    goodsPackId: w.goodsPackId,
+    goodsPackCode: w.goodsPackId,
+    goodsPackDesc: w.goodsPackDesc,
+    lineId: w.lineId,
+    planType: w.planType,
+    subType: 1,
+    showType: 1,
+    vehicleLength: 13,
+    weight: w.weight,
+    singleWeight: w.weight,
+    singleWeightUnit: 0,
+    weightUnit: 0,
+    vehicleCount: 1,
+    vehicleTimes: 1,
+    priceType: w.priceType,
+    priceTypeUnit: 0,
+    vehicleId: w.vehicleId ?? null,
+    driverId: w.driverId ?? null,
+    price: yuan(w.priceFen),
+    weightType: 3,
+    absolutionPrice: "50.00",
+    absolutionUnit: 0,
+    discounts: 0,
+    isDrop: w.isDrop,
+    transportStatus: w.transportStatus,
+    distributeStatus: w.distributeStatus,
+    isStop: w.distributeStatus === 7 ? 1 : 0,
+    planStartTime: w.planStartTime,
+    payableAmount: freight,
+    serviceAmount: service,
+    totalAmount: total,
+    distributeTime: w.receiptTime ?? null,
+    confirmTime: w.receiptTime ?? null,
+    receiptTime: w.receiptTime ?? null,
+    freightErrorLogList: w.errorLogs.map((e) => ({ ...e })),
+    originalFreightAmount: freight,
+    originalTotalAmount: total,
+    isAutomaticClock: w.isAutomaticClock,
+    isDriverReceipt: w.isDriverReceipt,
+    rangeOfPunch: w.rangeOfPunch,
+    businessFreight: {
+      tenantId: w.tenantId,
+      customName: w.customName,
+      freightId: w.freightId,
+      goodsId: `G${w.freightSubId}`,
+      goodsKindId: w.goodsKindId,
+      goodsPackId: w.goodsPackId,
+      lineId: w.lineId,
+      planType: w.planType,
+      subType: 1,
+      showType: 1,
+      vehicleLength: 13,
+      weight: w.weight,
+      singleWeight: w.weight,
+      singleWeightUnit: 0,
+      weightUnit: 0,
+      vehicleCount: 1,
+      vehicleTimes: 1,
+      priceType: w.priceType,
+      priceTypeUnit: 0,
+      price: yuan(w.priceFen),
+      weightType: 3,
+      absolutionPrice: "50.00",
+      absolutionUnit: 0,
+      discounts: 0,
+      isDrop: w.isDrop,
+      transportStatus: w.transportStatus,
+      distributeStatus: w.distributeStatus,
+      isStop: 0,
+      planStartTime: w.planStartTime,
+      payableAmount: freight,
+      serviceAmount: service,
+      totalAmount: total,
+      vehicleType: "H01",
+      originalFreightAmount: freight,
+      originalTotalAmount: total,
+      createTime: w.createTime,
+      custom: { customId: w.tenantId, name: w.customName },
+      businessLine,
+    },
+    basisVehicle: w.vehicleId ? { vehicleId: w.vehicleId, vehicleType: 1, vehicleNo: w.vehicleNo ?? null } : null,
+    basisDriver: w.driverId
+      ? { driverId: w.driverId, name: w.driverName ?? null, phone: w.driverPhone ?? null, vehicleList: [] }
+      : null,
+    walletPlan: w.driverId
+      ? { businessNo: w.freightId, totalAmount: total, serviceAmount: service, paymentList: paymentListJson(w) }
+      : null,
+    freightRecordList: w.records.map((r) => ({ ...r })),
+  };
+}

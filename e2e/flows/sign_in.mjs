@@ -1,0 +1,104 @@
+// The way in: start page → role choice → password sign-in as the seeded driver → the driver's tab shell;
+// then, from a fresh start, SMS-code sign-in as the seeded cargo owner up to the enterprise choice.
+export const name = "sign_in";
+
+const DRIVER_PHONE = "13800000001";
+const CARGO_OWNER_PHONE = "13900000001";
+const PASSWORD = "demo1234";
+const SMS_CODE = "1234";
+const ENTERPRISES = ["科沃示范物流有限公司", "科沃示范供应链有限公司"];
+
+const button = (page, label) => page.getByRole("button", { name: label, exact: true });
+const field = (page, label) => page.getByRole("textbox", { name: label, exact: true });
+const agreement = (page) => page.getByRole("checkbox", { name: "同意《用户协议》和《隐私政策》", exact: true });
+
+async function visible(locator, timeout = 10000) {
+  await locator.waitFor({ state: "visible", timeout });
+}
+
+/** A first start: the start page, then the role choice. */
+async function startToRoleChoice(page, baseUrl, shot) {
+  await page.goto(baseUrl);
+  await visible(page.getByTestId("start-page"), 20000);
+  await shot("start");
+  await visible(page.getByRole("heading", { name: "请选择您的身份", exact: true }));
+  await visible(button(page, "我是货主"));
+  await visible(button(page, "我是司机"));
+}
+
+async function storedToken(page) {
+  return page.evaluate(() => window.sessionStorage.getItem("korvo-secure:korvoToken"));
+}
+
+async function stored(page, key) {
+  return page.evaluate((k) => window.localStorage.getItem(`korvo:${k}`), key);
+}
+
+async function expectDisabled(locator, disabled) {
+  const value = await locator.getAttribute("aria-disabled");
+  if ((value === "true") !== disabled) throw new Error(`expected aria-disabled ${disabled}, got ${value}`);
+}
+
+async function driverByPassword(page, baseUrl, shot) {
+  await startToRoleChoice(page, baseUrl, shot);
+  await shot("role-choice");
+  await button(page, "我是司机").click();
+
+  await visible(field(page, "请输入手机号"));
+  await shot("login-sms-mode");
+  await button(page, "账号密码登录").click();
+  await field(page, "请输入账号").fill(DRIVER_PHONE);
+  await field(page, "请输入密码").fill(PASSWORD);
+  await expectDisabled(button(page, "登录"), true);
+  await agreement(page).click();
+  await expectDisabled(button(page, "登录"), false);
+  await shot("login-password-mode");
+  await button(page, "登录").click();
+
+  await page.waitForFunction(() => window.sessionStorage.getItem("korvo-secure:korvoToken"), null, {
+    timeout: 10000,
+  });
+  await page.getByText("欢迎登录科沃行").waitFor({ state: "detached", timeout: 10000 });
+  if (await page.getByRole("heading", { name: "请选择您的身份" }).isVisible()) {
+    throw new Error("the driver's sign-in ended on the role choice");
+  }
+  const user = JSON.parse(JSON.parse((await stored(page, "korvo_userinfo")) ?? '""') || "{}");
+  if (user.driver?.phone !== DRIVER_PHONE) throw new Error(`stored user is ${JSON.stringify(user)}`);
+  await shot("driver-tab-shell");
+}
+
+async function cargoOwnerBySms(page, baseUrl, shot) {
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await startToRoleChoice(page, baseUrl, async () => undefined);
+  await button(page, "我是货主").click();
+
+  await field(page, "请输入手机号").fill(CARGO_OWNER_PHONE);
+  await expectDisabled(button(page, "获取验证码"), true);
+  await agreement(page).click();
+  await expectDisabled(button(page, "获取验证码"), false);
+  await shot("cargo-owner-login");
+  await button(page, "获取验证码").click();
+
+  await visible(page.getByRole("heading", { name: "输入短信验证码", exact: true }));
+  await visible(page.getByText(`(+86)${CARGO_OWNER_PHONE}`));
+  await visible(page.getByRole("button", { name: /^重新获取（\d+）秒$/ }));
+  await shot("sms-code");
+  await field(page, "短信验证码").fill(SMS_CODE);
+
+  await visible(page.getByRole("heading", { name: "选择企业", exact: true }));
+  for (const enterprise of ENTERPRISES) await visible(button(page, enterprise));
+  if (!(await storedToken(page))) throw new Error("no token stored after the cargo owner's sign-in");
+  const tenant = JSON.parse((await stored(page, "korvo_tenantId")) ?? '""');
+  if (tenant !== "3001") throw new Error(`the first enterprise is not stored: ${tenant}`);
+  const phone = JSON.parse((await stored(page, "10000000001")) ?? '""');
+  if (phone !== CARGO_OWNER_PHONE) throw new Error(`the cargo owner's phone is not stored: ${phone}`);
+  await shot("enterprise-choice");
+}
+
+export async function run({ page, baseUrl, shot }) {
+  await driverByPassword(page, baseUrl, shot);
+  await cargoOwnerBySms(page, baseUrl, shot);
+}

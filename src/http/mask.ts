@@ -1,0 +1,91 @@
+/**
+ * Masking of credentials in diagnostics: every debug line of the HTTP layer passes its headers, bodies, replies
+ * and addresses through these functions first.
+ */
+export const MASK = "***";
+
+// Compared in lower case, so "idcard" and "idCard" are both covered. A driving-licence number is the holder's
+// identity-card number, so it is masked like one.
+const SECRET_KEYS: ReadonlySet<string> = new Set(
+  [
+    "password",
+    "paymentPassword",
+    "code",
+    "verificationCode",
+    "principal",
+    "client_secret",
+    "key",
+    "idcard",
+    "payeeIdCard",
+    "driverLicenseNo",
+    "bankcardNo",
+    "payeeBankCard",
+    "access_token",
+    "refresh_token",
+  ].map((k) => k.toLowerCase()),
+);
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A copy of a JSON value with the value of every credential key masked, at every depth of objects and lists. */
+export function maskJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskJson);
+  if (!isPlainObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(value)) {
+    const v = value[k];
+    out[k] = isSecretKey(k) && v !== null && v !== undefined ? MASK : maskJson(v);
+  }
+  return out;
+}
+
+/** A reply for the log: masked like a body, but the envelope's own "code" stays readable. */
+export function maskReply(reply: unknown): unknown {
+  const masked = maskJson(reply);
+  if (isPlainObject(reply) && isPlainObject(masked) && "code" in reply) masked.code = reply.code;
+  return masked;
+}
+
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, " "));
+  } catch {
+    return text;
+  }
+}
+
+/** The address with the values of credential query parameters masked; everything else as it was. */
+export function maskUrl(url: string): string {
+  const q = url.indexOf("?");
+  if (q < 0) return url;
+  const hash = url.indexOf("#", q);
+  const query = hash < 0 ? url.slice(q + 1) : url.slice(q + 1, hash);
+  const rest = hash < 0 ? "" : url.slice(hash);
+  const masked = query
+    .split("&")
+    .map((pair) => {
+      const eq = pair.indexOf("=");
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      return eq >= 0 && isSecretKey(decodeComponent(name)) ? `${name}=${MASK}` : pair;
+    })
+    .join("&");
+  return `${url.slice(0, q + 1)}${masked}${rest}`;
+}
+
+function isCredentialHeader(name: string): boolean {
+  const n = name.toLowerCase();
+  return n === "authorization" || n === "cookie";
+}
+
+/** The headers for the log: without the authorization header (and cookies). */
+export function headersForLog(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(headers)) if (!isCredentialHeader(k)) out[k] = v;
+  return out;
+}

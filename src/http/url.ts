@@ -1,0 +1,49 @@
+/** One path segment taken from input or an answer, percent-encoded so it cannot add segments or a query. */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+export type QueryValue = string | number | boolean;
+
+/**
+ * Appends query parameters in the order given, each value percent-encoded as a query component. The path may
+ * already carry a query ("…?grant_type=mobile"); the pairs then follow it with "&".
+ */
+export function withQuery(path: string, pairs: readonly (readonly [string, QueryValue])[]): string {
+  if (pairs.length === 0) return path;
+  const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join("&");
+  const joiner = path.includes("?") ? (path.endsWith("?") || path.endsWith("&") ? "" : "&") : "?";
+  return `${path}${joiner}${query}`;
+}
+
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
+
+export function isAbsoluteUrl(url: string): boolean {
+  return ABSOLUTE.test(url);
+}
+
+/**
+ * The host (with its port, lower case) of a full address; undefined for a path. User information before "@"
+ * is not part of the host, so "https://api.example@other.example/" names "other.example".
+ */
+export function hostOf(url: string): string | undefined {
+  const m = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(url);
+  if (!m) return undefined;
+  const authority = m[1] ?? "";
+  const at = authority.lastIndexOf("@");
+  const host = (at >= 0 ? authority.slice(at + 1) : authority).toLowerCase();
+  if (/^https:/i.test(url) && host.endsWith(":443")) return host.slice(0, -4);
+  if (/^http:/i.test(url) && host.endsWith(":80")) return host.slice(0, -3);
+  return host;
+}
+
+/** The full address of a request: a full address stays as it is, a path follows the base address. */
+export function fullUrl(baseUrl: string | undefined, path: string): string {
+  if (isAbsoluteUrl(path) || !baseUrl) return path;
+  return `${baseUrl.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+}
+
+/** A decimal coordinate in its usual text form; an integral value keeps a trailing ".0". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}

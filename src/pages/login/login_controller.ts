@@ -1,0 +1,265 @@
+import { makeAutoObservable } from "mobx";
+
+import type { Controller } from "@/framework/get";
+import { Nav } from "@/framework/nav";
+import { Overlay } from "@/framework/overlay";
+import { showToast } from "@/framework/toast";
+import { KorvoServer } from "@/http/korvo_server";
+import { TextEntry } from "@/pages/widgets/common/text_entry";
+import { appExit } from "@/platform/app_exit";
+import { appInfo } from "@/platform/app_info";
+import { reachability } from "@/platform/reachability";
+import { logD, logE } from "@/utils/log_utils";
+import { Keys, SpUtil } from "@/utils/storage";
+import { Utils } from "@/utils/utils";
+
+import { LoginSelectPage } from "./login_select_page";
+import { openPrivacyDialog } from "./privacy_dialog";
+import { PRIVACY_TEXT_HEAD, PRIVACY_TEXT_TAIL } from "./privacy_texts";
+import {
+  abandonSignIn,
+  accessTokenOf,
+  fetchTenantEntries,
+  finishSignIn,
+  isCargoOwner,
+  noEnterprise,
+  refusalOf,
+  storeToken,
+} from "./sign_in_flow";
+
+export const COUNTDOWN_SECONDS = 59;
+export const GET_CODE_TEXT = "获取验证码";
+export const RESEND_TEXT = "重新获取";
+export const PHONE_LENGTH = 11;
+
+export function countdownText(seconds: number): string {
+  return `重新获取（${seconds}）秒`;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** The login page's state and the sign-in steps that the SMS-code page and the enterprise choice share. */
+export class LoginController implements Controller {
+  isAccountLogin = false;
+  readonly accountController = new TextEntry();
+  readonly passwordController = new TextEntry();
+  readonly phoneController = new TextEntry();
+  networkOk = false;
+  codeButtonText = GET_CODE_TEXT;
+  countdown = COUNTDOWN_SECONDS;
+  countingDown = false;
+  readonly privacyTextHead = PRIVACY_TEXT_HEAD;
+  readonly privacyTextTail = PRIVACY_TEXT_TAIL;
+  /** Bumped by `update`: the page re-reads what it shows from the store. */
+  revision = 0;
+  private codeTimer: ReturnType<typeof setInterval> | undefined;
+  private dialogLogTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeAutoObservable<this, "codeTimer" | "dialogLogTimer">(this, {
+      accountController: false,
+      passwordController: false,
+      phoneController: false,
+      codeTimer: false,
+      dialogLogTimer: false,
+    });
+  }
+
+  /** True while the mobile number has exactly 11 characters. */
+  get phoneReady(): boolean {
+    return this.phoneController.text.length === PHONE_LENGTH;
+  }
+
+  /** True while the account and the password are both non-empty. */
+  get accountLoginEnabled(): boolean {
+    return this.accountController.text !== "" && this.passwordController.text !== "";
+  }
+
+  /** The agreement tick as stored. */
+  get agreed(): boolean {
+    void this.revision;
+    return SpUtil.getBool(Keys.agreeState);
+  }
+
+  onInit(): void {
+    this.update();
+    this.phoneController.setText("");
+  }
+
+  onReady(): void {
+    if (SpUtil.getInt(Keys.firstLoginState) !== 1) return;
+    if (appInfo.os() !== "android") return;
+    this.dialogBuilder();
+    void SpUtil.putInt(Keys.firstLoginState, 2);
+  }
+
+  onClose(): void {
+    this.stopTimer();
+    if (this.dialogLogTimer !== undefined) clearTimeout(this.dialogLogTimer);
+    this.dialogLogTimer = undefined;
+  }
+
+  update(): void {
+    this.revision += 1;
+  }
+
+  /** The page's own connectivity flag counts until a check has said more. */
+  acceptConnectivity(hasInternet: boolean): void {
+    if (!this.networkOk) this.networkOk = hasInternet;
+  }
+
+  changeAgreeState(): void {
+    void SpUtil.putBool(Keys.agreeState, !SpUtil.getBool(Keys.agreeState));
+    this.update();
+  }
+
+  switchMode(): void {
+    this.isAccountLogin = !this.isAccountLogin;
+    this.update();
+  }
+
+  updateMobile(): void {
+    this.phoneController.setText("");
+    this.update();
+  }
+
+  /** The reload prompt: checks the connection and fetches the tenant when none is stored. */
+  async getTenant(): Promise<void> {
+    const online = await reachability.isReachable().catch(() => false);
+    this.setNetworkOk(online);
+    if (!online) {
+      showToast("您的网络有问题");
+      return;
+    }
+    if (Utils.isAllBlanks(SpUtil.getString(Keys.appId))) void this.initTenantQuietly();
+  }
+
+  /** Fetches the default tenant and stores it. */
+  async initTenant(): Promise<void> {
+    const tenant = await KorvoServer.initTenant();
+    void SpUtil.putString(Keys.appId, textOf(tenant?.appId));
+    void SpUtil.putString(Keys.tenantId, textOf(tenant?.tenantId));
+    void SpUtil.putString(Keys.domain, textOf(tenant?.domain));
+  }
+
+  /** Checks the number, opens the SMS-code page, requests a code and starts the countdown anew. */
+  async getCode(): Promise<boolean> {
+    this.cancelTime();
+    const phone = this.phoneController.text;
+    if (Utils.isAllBlanks(phone)) {
+      showToast("请输入手机号码");
+      return false;
+    }
+    if (!Utils.isPhoneLegal(phone)) {
+      showToast("请输入正确的手机号");
+      return false;
+    }
+    if (Nav.currentRouteName() !== "/loginVerification") void Nav.toNamed("/loginVerification");
+    KorvoServer.sendSms(phone).catch((e: unknown) => logE(`sms request failed: ${String(e)}`));
+    this.codeButtonText = countdownText(this.countdown);
+    this.countingDown = true;
+    this.codeTimer = setInterval(() => this.tick(), 1000);
+    return true;
+  }
+
+  cancelTime(): void {
+    this.stopTimer();
+    this.codeButtonText = RESEND_TEXT;
+    this.countdown = COUNTDOWN_SECONDS;
+    this.countingDown = false;
+  }
+
+  /** The account-and-password sign-in. */
+  async loginByAccount(): Promise<void> {
+    let tokenStored = false;
+    try {
+      const answer = await KorvoServer.loginAccount(this.accountController.text, this.passwordController.text);
+      const refusal = refusalOf(answer);
+      if (refusal !== undefined) {
+        showToast(refusal);
+        return;
+      }
+      const tenantFetch = this.initTenantQuietly();
+      const token = accessTokenOf(answer);
+      if (token === undefined) return;
+      storeToken(token);
+      tokenStored = true;
+      if (!isCargoOwner()) {
+        void this.getUserInfo();
+        return;
+      }
+      const entries = await fetchTenantEntries();
+      if (entries.length === 0) {
+        noEnterprise();
+        return;
+      }
+      // The default tenant is stored before the enterprise choice stores the chosen one, never after it.
+      await tenantFetch;
+      void Nav.off(LoginSelectPage, entries);
+    } catch (e) {
+      if (tokenStored) abandonSignIn();
+      logE(`password sign-in failed: ${String(e)}`);
+    }
+  }
+
+  /** Ends a successful sign-in: the role's home shell, or the sign-in taken back. */
+  async getUserInfo(): Promise<void> {
+    try {
+      await finishSignIn();
+    } catch (e) {
+      logE(`user load failed: ${String(e)}`);
+    }
+  }
+
+  /** The close icon: no role, and the role choice in place of the login page. */
+  close(hasInternet: boolean): void {
+    void SpUtil.putString(Keys.role, "0");
+    if (Nav.currentRouteName() !== "/select") void Nav.offNamed("/select", { hasInternet });
+  }
+
+  /** The first-start privacy dialog. */
+  dialogBuilder(): void {
+    this.dialogLogTimer = setTimeout(() => {
+      this.dialogLogTimer = undefined;
+      logD(`privacy dialog open: ${Overlay.isOpen()}`);
+    }, 1000);
+    void this.askPrivacy();
+  }
+
+  private async askPrivacy(): Promise<void> {
+    for (;;) {
+      const answer = await openPrivacyDialog(this.privacyTextHead, this.privacyTextTail);
+      if (answer === undefined) return;
+      if (answer.kind === "link") {
+        await Nav.toNamed("/web", answer.link);
+        continue;
+      }
+      if (answer.kind === "refuse") await SpUtil.clear();
+      await SpUtil.putBool(Keys.agreeState, false);
+      this.update();
+      if (answer.kind === "refuse") appExit.exit();
+      return;
+    }
+  }
+
+  private initTenantQuietly(): Promise<void> {
+    return this.initTenant().catch((e: unknown) => logE(`tenant fetch failed: ${String(e)}`));
+  }
+
+  private setNetworkOk(online: boolean): void {
+    this.networkOk = online;
+  }
+
+  private tick(): void {
+    this.countdown -= 1;
+    if (this.countdown > 0) this.codeButtonText = countdownText(this.countdown);
+    else this.cancelTime();
+  }
+
+  private stopTimer(): void {
+    if (this.codeTimer !== undefined) clearInterval(this.codeTimer);
+    this.codeTimer = undefined;
+  }
+}

@@ -1,0 +1,95 @@
+import { makeAutoObservable } from "mobx";
+
+import type { Controller } from "@/framework/get";
+import { Nav } from "@/framework/nav";
+import { showToast } from "@/framework/toast";
+import { KorvoServer } from "@/http/korvo_server";
+import { TextEntry } from "@/pages/widgets/common/text_entry";
+import { logD, logE } from "@/utils/log_utils";
+import { Keys, SpUtil } from "@/utils/storage";
+
+import type { LoginController } from "./login_controller";
+import { LoginSelectPage } from "./login_select_page";
+import {
+  abandonSignIn,
+  accessTokenOf,
+  fetchTenantEntries,
+  isCargoOwner,
+  noEnterprise,
+  refusalOf,
+  storeToken,
+} from "./sign_in_flow";
+
+export const PIN_LENGTH = 4;
+
+/** The SMS-code page: the code cells and the SMS-code sign-in of both roles, on the login page's controller. */
+export class LoginVerificationController implements Controller {
+  readonly pinController = new TextEntry();
+  readonly login: LoginController;
+
+  constructor(login: LoginController) {
+    this.login = login;
+    makeAutoObservable(this, { pinController: false, login: false });
+  }
+
+  onClose(): void {
+    logD("message ------ dispose");
+  }
+
+  /** The last digit is in: the sign-in of the stored role. */
+  onCompleted(code: string): void {
+    if (isCargoOwner()) void this.cargoownerLogin(code);
+    else void this.driverLogin(code);
+  }
+
+  /** A new code; taps while the countdown runs are ignored, so one code at a time is on its way. */
+  async resend(): Promise<void> {
+    if (this.login.countingDown) return;
+    await this.login.getCode();
+    this.pinController.clear();
+  }
+
+  async driverLogin(code: string): Promise<void> {
+    const token = await this.signIn((phone) => KorvoServer.login(phone, code));
+    if (token === undefined) return;
+    void this.login.getUserInfo();
+  }
+
+  async cargoownerLogin(code: string): Promise<void> {
+    const token = await this.signIn((phone) => KorvoServer.cargoownerLogin(phone, code));
+    if (token === undefined) return;
+    const phone = this.login.phoneController.text;
+    try {
+      const entries = await fetchTenantEntries();
+      if (entries.length === 0) {
+        noEnterprise();
+        return;
+      }
+      void SpUtil.putString(Keys.cargoOwnerPhone, phone);
+      void Nav.off(LoginSelectPage, entries);
+    } catch (e) {
+      abandonSignIn();
+      logE(`tenant list failed: ${String(e)}`);
+    }
+  }
+
+  /** The tenant, then the sign-in request; answers the stored token, or nothing when the sign-in ended. */
+  private async signIn(send: (phone: string) => Promise<unknown>): Promise<string | undefined> {
+    try {
+      await this.login.initTenant();
+      const answer = await send(this.login.phoneController.text);
+      const refusal = refusalOf(answer);
+      if (refusal !== undefined) {
+        showToast(refusal);
+        this.pinController.clear();
+        return undefined;
+      }
+      const token = accessTokenOf(answer);
+      if (token !== undefined) storeToken(token);
+      return token;
+    } catch (e) {
+      logE(`sms sign-in failed: ${String(e)}`);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Animated, Platform, StyleSheet, TextInput, View } from "react-native";
+
+import { h, sp, w } from "@/framework/scale";
+import type { TextEntry } from "@/pages/widgets/common/text_entry";
+import { Colors } from "@/utils/theme_data";
+
+export const PIN_LABEL = "短信验证码";
+
+/** The text a field keeps of what was typed or pasted, and whether that completes the code. */
+export function acceptPin(next: string, previous: string, length: number): { text: string; completed: boolean } {
+  const text = [...next].slice(0, length).join("");
+  return { text, completed: text.length === length && text !== previous };
+}
+
+function PinCell({ char }: { char: string | undefined }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (char === undefined) return undefined;
+    scale.setValue(0);
+    const animation = Animated.timing(scale, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: Platform.OS !== "web",
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [char, scale]);
+  return (
+    <View style={styles.cell}>
+      <Animated.Text style={[styles.digit, { transform: [{ scale }] }]}>{char ?? ""}</Animated.Text>
+    </View>
+  );
+}
+
+export interface PinCodeFieldProps {
+  entry: TextEntry;
+  length: number;
+  /** Called with the code once its last digit is typed, or a whole code is pasted. */
+  onCompleted: (code: string) => void;
+}
+
+/**
+ * The code cells of the SMS-code page. One invisible text field over the cells takes the keyboard (and
+ * pastes); the cells show its characters.
+ */
+export const PinCodeField = observer(function PinCodeField({ entry, length, onCompleted }: PinCodeFieldProps) {
+  const chars = [...entry.text];
+  return (
+    <View style={styles.field}>
+      <View style={styles.cells} pointerEvents="none">
+        {Array.from({ length }, (_, i) => (
+          <PinCell key={i} char={chars[i]} />
+        ))}
+      </View>
+      <TextInput
+        accessibilityLabel={PIN_LABEL}
+        value={entry.text}
+        onChangeText={(next) => {
+          const { text, completed } = acceptPin(next, entry.text, length);
+          entry.setText(text);
+          if (completed) onCompleted(text);
+        }}
+        autoFocus
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        maxLength={length}
+        caretHidden
+        underlineColorAndroid="transparent"
+        selectionColor="transparent"
+        style={styles.input}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { height: h(50), justifyContent: "center" },
+  cells: { flexDirection: "row", justifyContent: "space-between" },
+  cell: {
+    width: w(40),
+    height: h(50),
+    backgroundColor: "#FFFFFF",
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.primary,
+    alignItems: "center",
+    justifyContent: "center",
+    boxShadow: "0px 1px 3px rgba(0,0,0,0.08)",
+  },
+  digit: { fontSize: sp(20), fontWeight: "bold", color: "#000000" },
+  input: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    color: "transparent",
+    backgroundColor: "transparent",
+    fontSize: sp(1),
+    borderWidth: 0,
+    outlineStyle: "solid",
+    outlineWidth: 0,
+  },
+});

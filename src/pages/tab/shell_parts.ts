@@ -1,0 +1,21 @@
+import type { BusinessFreightRecord, WayBill } from "@/models/waybill";
+
+/** What the shell uses of the freight hall's controller. */
+export interface ShellHall {
+  /** Reloads the current waybill. */
+  init(): Promise<void>;
+  readonly currentWaybill: WayBill | undefined;
+  /** Redraws the clock-step button; with true the step just done shows as clocked. */
+  isButton(clocked: boolean): void;
+}
+
+/**
+ * The parts of the driver's workflow that the shell's services call into. A part the application does not
+ * have leaves its service out: without the hall a clock-in pass has no current waybill.
+ */
+export interface ShellParts {
+  /** Registers the freight hall's controller, or hands back the registered one. */
+  hall?: () => ShellHall;
+  /** Opens the receipt page with the waybill's status records and the waybill. */
+  openReceipt?: (records: BusinessFreightRecord[], waybill: WayBill) => void;
+}

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Overlay, type Close } from "@/framework/overlay";
+import { h, r, sp, w } from "@/framework/scale";
+import { scaledStyles } from "./scaled_styles";
+
+export interface DialogWidgetProps {
+  message: string;
+  /** Runs on "确认" while the dialog is still shown. */
+  onConfirm?: () => void;
+  /** Closes the dialog: false for "取消", true for "确认". */
+  close: Close<boolean>;
+}
+
+/** Alert dialog with "取消" (result false) and "确认" (runs `onConfirm`, then result true). */
+export function DialogWidget({ message, onConfirm, close }: DialogWidgetProps) {
+  const styles = getStyles();
+  return (
+    <View accessibilityRole="alert" style={styles.card}>
+      <View style={styles.content}>
+        <Text style={styles.message}>{message}</Text>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          style={styles.action}
+          onPress={() => close(false)}
+        >
+          <Text style={[styles.actionText, styles.cancel]}>取消</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确认"
+          style={styles.action}
+          onPress={() => {
+            onConfirm?.();
+            close(true);
+          }}
+        >
+          <Text style={[styles.actionText, styles.confirm]}>确认</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens a `DialogWidget`; the promise holds true (confirmed), false (cancelled) or undefined (dismissed). */
+export function showDialogWidget(message: string, onConfirm?: () => void): Promise<boolean | undefined> {
+  return Overlay.dialog<boolean>((close) => <DialogWidget message={message} onConfirm={onConfirm} close={close} />);
+}
+
+const hairline = StyleSheet.hairlineWidth;
+
+const getStyles = scaledStyles(() =>
+  StyleSheet.create({
+    card: { width: w(270), backgroundColor: "rgba(255,255,255,0.96)", borderRadius: r(14), overflow: "hidden" },
+    content: { paddingTop: h(20), paddingBottom: h(20), paddingHorizontal: w(16) },
+    message: { fontSize: sp(14), color: "#324458", textAlign: "center", lineHeight: sp(20) },
+    actions: { flexDirection: "row", borderTopWidth: hairline, borderTopColor: "rgba(60,60,67,0.29)" },
+    action: { flex: 1, paddingVertical: h(14), alignItems: "center", justifyContent: "center" },
+    divider: { width: hairline, backgroundColor: "rgba(60,60,67,0.29)" },
+    actionText: { fontSize: sp(15), textAlign: "center" },
+    cancel: { color: "#999999" },
+    confirm: { color: "#386CF6" },
+  }),
+);

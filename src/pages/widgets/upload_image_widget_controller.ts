@@ -1,0 +1,114 @@
+import { makeAutoObservable } from "mobx";
+
+import { Nav } from "@/framework/nav";
+import { showToast } from "@/framework/toast";
+import { KorvoHttp } from "@/http/korvo_http";
+import { PhotoPreview, type PhotoPreviewArgs } from "@/pages/auth/photo_view";
+import { AppTool, type PhotoSource } from "@/pages/vehicle/app_tool";
+import { appInfo } from "@/platform/app_info";
+import { camera, type PictureFile } from "@/platform/camera";
+import { imagePicker } from "@/platform/image_picker";
+import { photoLibrary } from "@/platform/photo_library";
+import { logE } from "@/utils/log_utils";
+import { Utils } from "@/utils/utils";
+
+import { CameraScreen, type CameraScreenArgs } from "./camera_screen";
+
+/** Album pictures are scaled down to at most this size and re-encoded at this quality. */
+export const ALBUM_LIMITS = { maxWidth: 800, maxHeight: 800, quality: 90 } as const;
+
+export const NO_ALBUM_PERMISSION = "无相册权限，请在设置里开启相册权限";
+
+/** The path a tile shows: its own upload when there is one, else the page's path; "" for none. */
+export function shownPath(uploaded: string, path: string | undefined): string {
+  return uploaded !== "" ? uploaded : (path ?? "");
+}
+
+/** The address of a shown path: a path beginning with "http" as it is, any other behind the image base address. */
+export function imageAddressOf(path: string): string {
+  return path.startsWith("http") ? path : `${Utils.BASE_IMG}${path}`;
+}
+
+/** The stored path of an upload answer, when the backend accepted the file (code 0 with a text). */
+export function storedPathOf(answer: unknown): string | undefined {
+  if (typeof answer !== "object" || answer === null) return undefined;
+  const { code, data } = answer as { code?: unknown; data?: unknown };
+  return code === 0 && typeof data === "string" ? data : undefined;
+}
+
+/** What the tile's page hands it; read afresh at every use, so a rebuilt page's newest values count. */
+export interface UploadTileProps {
+  label: string;
+  onChanged?: (path: string) => void;
+}
+
+/** The state of one photo tile: the path uploaded through it. */
+export class UploadImageController {
+  uploaded = "";
+
+  constructor(private readonly props: () => UploadTileProps) {
+    makeAutoObservable<UploadImageController, "props">(this, { props: false });
+  }
+
+  /** Asks for the photo source, then takes the photo from it. */
+  async choose(): Promise<void> {
+    await AppTool.showBottomAlert((source: PhotoSource) => {
+      void (source === "相册" ? this.fromAlbum() : this.fromCamera());
+    });
+  }
+
+  async fromAlbum(): Promise<void> {
+    try {
+      const state = await photoLibrary.status();
+      if (appInfo.os() === "ios" && state === "blocked") {
+        showToast(NO_ALBUM_PERMISSION);
+        return;
+      }
+      const picked = await imagePicker.pickFromAlbum(ALBUM_LIMITS);
+      if (picked === null) return;
+      await this.upload(picked.path);
+    } catch (e) {
+      logE(`err = ${String(e)}`);
+    }
+  }
+
+  async fromCamera(): Promise<void> {
+    try {
+      const cameras = await camera.availableCameras();
+      const args: CameraScreenArgs = {
+        cameras,
+        title: this.props().label,
+        onDone: (picture: PictureFile) => void this.upload(picture.path),
+      };
+      await Nav.to(CameraScreen, args);
+    } catch (e) {
+      logE(`err = ${String(e)}`);
+    }
+  }
+
+  /** Uploads a local file; an accepted upload becomes the tile's photo, anything else changes nothing. */
+  async upload(path: string): Promise<void> {
+    try {
+      const stored = storedPathOf(await KorvoHttp.uploadFile(path));
+      if (stored === undefined) return;
+      this.setUploaded(stored);
+      this.props().onChanged?.(stored);
+    } catch (e) {
+      logE(e instanceof Error ? (e.stack ?? e.message) : String(e));
+    }
+  }
+
+  remove(): void {
+    this.setUploaded("");
+    this.props().onChanged?.("");
+  }
+
+  preview(address: string): void {
+    const args: PhotoPreviewArgs = { url: address };
+    void Nav.to(PhotoPreview, args);
+  }
+
+  private setUploaded(path: string): void {
+    this.uploaded = path;
+  }
+}

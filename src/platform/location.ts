@@ -1,0 +1,129 @@
+import * as Location from "expo-location";
+
+import { logE } from "@/utils/log_utils";
+
+import {
+  type FixAddress,
+  type LocationAdapter,
+  type LocationClient,
+  type LocationFix,
+  type LocationOptions,
+  toLocationFix,
+} from "./location_fix";
+
+export type { LocationAdapter, LocationClient, LocationConfig, LocationFix, LocationOptions } from "./location_fix";
+
+// Reverse geocoding is rate-limited by the phone's geocoder: an address is looked up again at most this often.
+const ADDRESS_REFRESH_MS = 30000;
+
+let privacyAgreed = false;
+
+function addressOf(found: Location.LocationGeocodedAddress | undefined): FixAddress | undefined {
+  if (!found) return undefined;
+  const parts = [found.region, found.city, found.district, found.street, found.streetNumber].filter(Boolean);
+  return {
+    country: found.country,
+    province: found.region,
+    city: found.city ?? found.subregion,
+    district: found.district,
+    street: found.street,
+    streetNumber: found.streetNumber,
+    address: found.formattedAddress ?? (parts.length > 0 ? parts.join("") : null),
+    description: found.name,
+  };
+}
+
+function accuracyOf(options: LocationOptions): Location.Accuracy {
+  if (!options.highAccuracy) return Location.Accuracy.Balanced;
+  return options.desiredAccuracy === "best" ? Location.Accuracy.BestForNavigation : Location.Accuracy.High;
+}
+
+function createClient(): LocationClient {
+  const listeners = new Set<(fix: LocationFix) => void>();
+  let options: LocationOptions | undefined;
+  let subscription: Promise<Location.LocationSubscription | undefined> | undefined;
+  let address: FixAddress | undefined;
+  let addressAt = 0;
+  let geocoding = false;
+
+  const refreshAddress = (coords: { latitude: number; longitude: number }) => {
+    if (!options?.needAddress || geocoding || Date.now() - addressAt < ADDRESS_REFRESH_MS) return;
+    geocoding = true;
+    Location.reverseGeocodeAsync(coords)
+      .then((list) => {
+        address = addressOf(list[0]) ?? address;
+        addressAt = Date.now();
+      })
+      .catch((e: unknown) => logE(`reverse geocoding failed: ${String(e)}`))
+      .finally(() => {
+        geocoding = false;
+      });
+  };
+
+  const deliver = (position: Location.LocationObject) => {
+    const { coords } = position;
+    refreshAddress(coords);
+    const fix = toLocationFix({ ...coords, timestamp: position.timestamp }, address, new Date());
+    for (const listener of listeners) listener(fix);
+  };
+
+  return {
+    onLocation(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setOptions(next) {
+      options = next;
+    },
+    start() {
+      if (subscription) return;
+      if (!privacyAgreed) {
+        logE("location service not started: privacy terms not agreed");
+        return;
+      }
+      const current = options;
+      const watch: Location.LocationOptions = {
+        accuracy: current ? accuracyOf(current) : Location.Accuracy.High,
+        timeInterval: current?.intervalMs ?? 1000,
+        distanceInterval: current && current.distanceFilter > 0 ? current.distanceFilter : 0,
+      };
+      subscription = (
+        current?.onceLocation
+          ? Location.getCurrentPositionAsync(watch).then((p) => {
+              deliver(p);
+              return undefined;
+            })
+          : Location.watchPositionAsync(watch, deliver)
+      ).catch((e: unknown) => {
+        logE(`location start failed: ${String(e)}`);
+        subscription = undefined;
+        return undefined;
+      });
+    },
+    stop() {
+      const pending = subscription;
+      subscription = undefined;
+      void pending?.then((s) => s?.remove());
+    },
+  };
+}
+
+let installed: LocationAdapter | undefined;
+
+/** The demo build puts its scripted positions in place of the phone's location service. */
+export function installLocation(adapter: LocationAdapter): void {
+  installed = adapter;
+}
+
+const phone = {
+  // The platform service needs no keys; like the map SDK it locates only once the user agreed to the privacy terms.
+  configure: (config) => {
+    privacyAgreed = config.privacyAgreed && config.privacyShown && config.privacyContained;
+  },
+  createClient,
+} satisfies LocationAdapter;
+
+export const location = {
+  configure: (config) => (installed ?? phone).configure(config),
+  createClient: () => (installed ?? phone).createClient(),
+} satisfies LocationAdapter;

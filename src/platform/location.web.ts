@@ -1,0 +1,86 @@
+import { logE } from "@/utils/log_utils";
+
+import {
+  type LocationAdapter,
+  type LocationClient,
+  type LocationFix,
+  type LocationOptions,
+  type RawFix,
+  toLocationFix,
+} from "./location_fix";
+
+export type { LocationAdapter, LocationClient, LocationConfig, LocationFix, LocationOptions } from "./location_fix";
+
+let privacyAgreed = false;
+
+// The browser reports a position when it changes; the client hands the latest one on at its own interval so
+// that listeners get continuous positions as on the phone. The browser has no reverse geocoder: no address.
+function createClient(): LocationClient {
+  const listeners = new Set<(fix: LocationFix) => void>();
+  let options: LocationOptions | undefined;
+  let watchId: number | undefined;
+  let ticker: ReturnType<typeof setInterval> | undefined;
+  let latest: RawFix | undefined;
+
+  const deliver = () => {
+    if (!latest) return;
+    const fix = toLocationFix(latest, undefined, new Date());
+    for (const listener of listeners) listener(fix);
+  };
+
+  return {
+    onLocation(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setOptions(next) {
+      options = next;
+    },
+    start() {
+      if (watchId !== undefined) return;
+      const geo = typeof navigator === "undefined" ? undefined : navigator.geolocation;
+      if (!geo) {
+        logE("location service not started: the browser has no geolocation");
+        return;
+      }
+      if (!privacyAgreed) {
+        logE("location service not started: privacy terms not agreed");
+        return;
+      }
+      watchId = geo.watchPosition(
+        (p) => {
+          latest = { ...p.coords, timestamp: p.timestamp };
+          deliver();
+        },
+        (e) => logE(`location error: ${e.message}`),
+        { enableHighAccuracy: options?.highAccuracy ?? true, maximumAge: 0 },
+      );
+      if (!options?.onceLocation) ticker = setInterval(deliver, options?.intervalMs ?? 1000);
+    },
+    stop() {
+      if (watchId !== undefined) navigator.geolocation.clearWatch(watchId);
+      if (ticker !== undefined) clearInterval(ticker);
+      watchId = undefined;
+      ticker = undefined;
+    },
+  };
+}
+
+let installed: LocationAdapter | undefined;
+
+/** The demo build puts its scripted positions in place of the browser's geolocation. */
+export function installLocation(adapter: LocationAdapter): void {
+  installed = adapter;
+}
+
+const browser = {
+  configure: (config) => {
+    privacyAgreed = config.privacyAgreed && config.privacyShown && config.privacyContained;
+  },
+  createClient,
+} satisfies LocationAdapter;
+
+export const location = {
+  configure: (config) => (installed ?? browser).configure(config),
+  createClient: () => (installed ?? browser).createClient(),
+} satisfies LocationAdapter;

@@ -1,0 +1,131 @@
+/**
+ * One position as the location service reports it: the keys of the AMap location result, which the
+ * client reads into its position record. Values the service cannot tell are left out.
+ */
+export interface LocationFix {
+  callbackTime?: string;
+  locationTime?: string;
+  locationType?: number;
+  latitude?: number;
+  longitude?: number;
+  accuracy?: number;
+  altitude?: number;
+  bearing?: number;
+  speed?: number;
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  streetNumber?: string;
+  cityCode?: string;
+  adCode?: string;
+  address?: string;
+  description?: string;
+}
+
+/** The keys and privacy flags the location service is given before its first use. */
+export interface LocationConfig {
+  androidKey: string;
+  iosKey: string;
+  /** The privacy statement was contained and shown to the user. */
+  privacyContained: boolean;
+  privacyShown: boolean;
+  /** The user agreed to it. */
+  privacyAgreed: boolean;
+}
+
+/** The options of a location client. */
+export interface LocationOptions {
+  /** One fix only instead of continuous positions. */
+  onceLocation: boolean;
+  /** Milliseconds between positions. */
+  intervalMs: number;
+  highAccuracy: boolean;
+  /** Reverse-geocode each position into an address. */
+  needAddress: boolean;
+  geoLanguage: "default" | "zh" | "en";
+  pausesLocationUpdatesAutomatically: boolean;
+  desiredAccuracy: "best" | "nearestTenMeters" | "hundredMeters";
+  /** Metres a position must move before the next one; -1 for none. */
+  distanceFilter: number;
+  accuracyAuthorizationMode: "fullAndReduced" | "fullOnly" | "reducedOnly";
+  /** The purpose key of the full-accuracy request on iOS. */
+  fullAccuracyPurposeKey: string;
+}
+
+/** A handle on the location service: its options, its start and stop, and its stream of positions. */
+export interface LocationClient {
+  /** Adds a listener of positions; returns its removal. */
+  onLocation(listener: (fix: LocationFix) => void): () => void;
+  setOptions(options: LocationOptions): void;
+  /** Starts delivering positions; a started client stays started. */
+  start(): void;
+  stop(): void;
+}
+
+export interface LocationAdapter {
+  configure(config: LocationConfig): void;
+  createClient(): LocationClient;
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** The location service's time text, "yyyy-MM-dd HH:mm:ss" in local time. */
+export function locationTimeText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+export interface RawFix {
+  latitude: number;
+  longitude: number;
+  accuracy?: number | null;
+  altitude?: number | null;
+  heading?: number | null;
+  speed?: number | null;
+  /** Milliseconds since the epoch of the fix. */
+  timestamp: number;
+}
+
+export interface FixAddress {
+  country?: string | null;
+  province?: string | null;
+  city?: string | null;
+  district?: string | null;
+  street?: string | null;
+  streetNumber?: string | null;
+  address?: string | null;
+  description?: string | null;
+}
+
+function put<K extends keyof LocationFix>(fix: LocationFix, key: K, value: LocationFix[K] | null | undefined) {
+  if (value !== null && value !== undefined && !(typeof value === "number" && Number.isNaN(value))) fix[key] = value;
+}
+
+/** Builds the service's result from a platform fix and the address last found for it. */
+export function toLocationFix(raw: RawFix, address: FixAddress | undefined, now: Date): LocationFix {
+  const fix: LocationFix = {
+    callbackTime: locationTimeText(now),
+    locationTime: locationTimeText(new Date(raw.timestamp)),
+    latitude: raw.latitude,
+    longitude: raw.longitude,
+  };
+  put(fix, "accuracy", raw.accuracy);
+  put(fix, "altitude", raw.altitude);
+  put(fix, "bearing", raw.heading);
+  put(fix, "speed", raw.speed);
+  if (address) {
+    put(fix, "country", address.country);
+    put(fix, "province", address.province);
+    put(fix, "city", address.city);
+    put(fix, "district", address.district);
+    put(fix, "street", address.street);
+    put(fix, "streetNumber", address.streetNumber);
+    put(fix, "address", address.address);
+    put(fix, "description", address.description);
+  }
+  return fix;
+}

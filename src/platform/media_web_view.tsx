@@ -1,0 +1,86 @@
+import type { ComponentType } from "react";
+import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+
+/** What a page in the media web view may use without a prompt. */
+export type MediaResource = "camera" | "microphone";
+
+export interface MediaWebViewProps {
+  /** The address to load; "" leaves the view empty. */
+  url: string;
+  /** Granted to the loaded page's own origin, and nothing else. */
+  grant: readonly MediaResource[];
+  /** Asked before each navigation (the first load included); false keeps the current page. */
+  onShouldStartLoad?: (url: string) => boolean;
+  /** A console line of the page (level and text). */
+  onConsoleMessage?: (line: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export type MediaWebViewComponent = ComponentType<MediaWebViewProps>;
+
+/** The script that forwards the page's console lines to the app. */
+export const CONSOLE_BRIDGE = `(function(){var bridge=window.ReactNativeWebView;if(!bridge)return;["log","info","warn","error","debug"].forEach(function(level){var original=console[level];console[level]=function(){try{bridge.postMessage(JSON.stringify({console:level,text:Array.prototype.map.call(arguments,String).join(" ")}));}catch(e){}return original.apply(console,arguments);};});})();true;`;
+
+/** A console line posted by `CONSOLE_BRIDGE`; anything else gives nothing. */
+export function readConsoleLine(data: string): string | undefined {
+  try {
+    const value = JSON.parse(data) as { console?: unknown; text?: unknown } | null;
+    if (typeof value?.console !== "string" || typeof value.text !== "string") return undefined;
+    return `${value.console}: ${value.text}`;
+  } catch {
+    return undefined;
+  }
+}
+
+// Our own view of the parts of react-native-webview used here; the module is loaded only on the phone.
+interface NativeEvent<T> {
+  nativeEvent: T;
+}
+interface NativeWebViewProps {
+  source: { uri: string };
+  style?: StyleProp<ViewStyle>;
+  javaScriptEnabled: boolean;
+  allowsInlineMediaPlayback: boolean;
+  allowsFullscreenVideo: boolean;
+  mediaPlaybackRequiresUserAction: boolean;
+  mediaCapturePermissionGrantType: "grantIfSameHostElseDeny" | "deny";
+  originWhitelist: string[];
+  injectedJavaScriptBeforeContentLoaded: string;
+  onMessage: (event: NativeEvent<{ data: string }>) => void;
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+}
+
+// This file is the phone's implementation; the browser takes media_web_view.web.tsx.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const NativeWebView = (require("react-native-webview") as { WebView: ComponentType<NativeWebViewProps> }).WebView;
+
+/**
+ * The phone's web view for pages that film or record the user. iOS grants capture to the loaded page's
+ * host only; Android grants only camera and microphone requests (when the app holds those permissions).
+ * Every address goes through `onShouldStartLoad`, other schemes included.
+ */
+export const MediaWebView: MediaWebViewComponent = function MediaWebView(props: MediaWebViewProps) {
+  if (props.url === "") return <View style={[styles.view, props.style]} />;
+  return (
+    <NativeWebView
+      source={{ uri: props.url }}
+      style={[styles.view, props.style]}
+      javaScriptEnabled
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      mediaPlaybackRequiresUserAction={false}
+      mediaCapturePermissionGrantType={props.grant.length > 0 ? "grantIfSameHostElseDeny" : "deny"}
+      originWhitelist={["*"]}
+      injectedJavaScriptBeforeContentLoaded={CONSOLE_BRIDGE}
+      onMessage={(e) => {
+        const line = readConsoleLine(e.nativeEvent.data);
+        if (line !== undefined) props.onConsoleMessage?.(line);
+      }}
+      onShouldStartLoadWithRequest={(request) => props.onShouldStartLoad?.(request.url) ?? true}
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: "transparent" },
+});
