@@ -191,13 +191,13 @@ draw("delevery/select.png", 14, 14, [
 ]);
 
 // The update card (295 × 330 at design size): a blue head with a soft wave over a white body.
-const head = minus(roundRect(0, 40, 295, 160, 14), ellipse(147.5, 178, 230, 46));
+const head = minus(roundRect(0, 40, 295, 120, 14), ellipse(147.5, 140, 240, 44));
 draw("common/update_bg.png", 295, 330, [
   ["#FFFFFF", roundRect(0, 40, 295, 330, 14)],
   ["#386CF6", head],
-  ["#5B86F8", intersect(ellipse(60, 70, 90, 40), head)],
-  ["#FFFFFF33", circle(250, 70, 16)],
-  ["#FFFFFF22", circle(30, 120, 10)],
+  ["#5B86F8", intersect(ellipse(60, 62, 90, 30), head)],
+  ["#FFFFFF33", circle(250, 64, 14)],
+  ["#FFFFFF22", circle(34, 92, 8)],
 ]);
 
 // The rocket (300 × 190), rising out of the card's head.

@@ -7,7 +7,9 @@ import path from "node:path";
 
 const dir = mkdtempSync(path.join(tmpdir(), "jest-"));
 const report = path.join(dir, "report.json");
-const result = spawnSync("npx", ["jest", "--json", `--outputFile=${report}`, ...process.argv.slice(2)], {
+// The HTTP layer logs every request in development builds (as Jest runs); `JEST_LOGS=1` shows the lines.
+const quiet = process.env.JEST_LOGS ? [] : ["--silent"];
+const result = spawnSync("npx", ["jest", "--json", `--outputFile=${report}`, ...quiet, ...process.argv.slice(2)], {
   stdio: "inherit",
 });
 let summary = "jest: no report";

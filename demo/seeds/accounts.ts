@@ -11,9 +11,6 @@ export const DEMO_SMS_CODE_SHORT = "1234";
 export const DEMO_DRIVER_PHONE = "13800000001";
 export const DEMO_CARGO_OWNER_PHONE = "13900000001";
 
-/** The tenant the platform hands out before anyone signs in (the first of the cargo owner's two). */
-export const DEFAULT_TENANT = { appId: "2001", tenantId: "3001", domain: "demo.korvo.test" };
-
 export interface DemoTenant {
   tenantId: string;
   name: string;

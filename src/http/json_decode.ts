@@ -1,10 +1,10 @@
 /**
  * Decoding of reply texts. Replies of 10,241 characters or more go through `largeReplyDecoder`, the seam for
  * decoding off the JavaScript thread. Measured on a 1 MB waybill page (scripts/bench/http.bench.ts), handing
- * the text to a worker does not pay: the decoded value has to come back by structured clone, whose
- * deserialisation on the JavaScript thread costs nearly as much as `JSON.parse` itself, and the round trip
- * takes about three times as long. React Native has no worker thread for plain JavaScript at all. So both
- * platforms decode large replies inline, through the seam.
+ * the text to a worker does not pay: the decoded value has to come back by structured clone, and sending the
+ * text plus taking the value back costs the JavaScript thread as much as `JSON.parse` itself (107–137 % of
+ * it), while the reply arrives three to five times later. React Native has no worker thread for plain
+ * JavaScript at all. So both platforms decode large replies inline, through the seam.
  */
 export const LARGE_REPLY_CHARS = 10241;
 

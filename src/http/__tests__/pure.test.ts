@@ -187,8 +187,16 @@ test.each([
 });
 
 describe("the browser's upload body", () => {
-  test("a data: address is fetched into a file named by its type", async () => {
-    const { form } = await uploadBody("data:image/png;base64,iVBORw0KGgo=");
+  afterEach(() => jest.restoreAllMocks());
+
+  test("a blob: address is fetched into a file named by its type", async () => {
+    const fetched: string[] = [];
+    jest.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
+      fetched.push(String(input));
+      return new Response(new Blob([new Uint8Array(8)], { type: "image/png" }));
+    });
+    const { form } = await uploadBody("blob:https://demo.example/3f2a");
+    expect(fetched).toEqual(["blob:https://demo.example/3f2a"]);
     const file = (form as unknown as { get(name: string): { name: string; size: number; type: string } }).get("file");
     expect([file.name, file.size, file.type]).toEqual(["upload.png", 8, "image/png"]);
   });

@@ -25,11 +25,11 @@ export const PIN_LENGTH = 4;
 /** The SMS-code page: the code cells and the SMS-code sign-in of both roles, on the login page's controller. */
 export class LoginVerificationController implements Controller {
   readonly pinController = new TextEntry();
-  readonly login: LoginController;
+  readonly loginController: LoginController;
 
-  constructor(login: LoginController) {
-    this.login = login;
-    makeAutoObservable(this, { pinController: false, login: false });
+  constructor(loginController: LoginController) {
+    this.loginController = loginController;
+    makeAutoObservable(this, { pinController: false, loginController: false });
   }
 
   onClose(): void {
@@ -39,26 +39,28 @@ export class LoginVerificationController implements Controller {
   /** The last digit is in: the sign-in of the stored role. */
   onCompleted(code: string): void {
     if (isCargoOwner()) void this.cargoownerLogin(code);
-    else void this.driverLogin(code);
+    else void this.login(code);
   }
 
   /** A new code; taps while the countdown runs are ignored, so one code at a time is on its way. */
   async resend(): Promise<void> {
-    if (this.login.countingDown) return;
-    await this.login.getCode();
+    if (this.loginController.countingDown) return;
+    await this.loginController.getCode();
     this.pinController.clear();
   }
 
-  async driverLogin(code: string): Promise<void> {
+  /** The driver's SMS-code sign-in. */
+  async login(code: string): Promise<void> {
     const token = await this.signIn((phone) => KorvoServer.login(phone, code));
     if (token === undefined) return;
-    void this.login.getUserInfo();
+    void this.loginController.getUserInfo();
   }
 
+  /** The cargo owner's SMS-code sign-in, ending on the enterprise choice. */
   async cargoownerLogin(code: string): Promise<void> {
     const token = await this.signIn((phone) => KorvoServer.cargoownerLogin(phone, code));
     if (token === undefined) return;
-    const phone = this.login.phoneController.text;
+    const phone = this.loginController.phoneController.text;
     try {
       const entries = await fetchTenantEntries();
       if (entries.length === 0) {
@@ -76,8 +78,8 @@ export class LoginVerificationController implements Controller {
   /** The tenant, then the sign-in request; answers the stored token, or nothing when the sign-in ended. */
   private async signIn(send: (phone: string) => Promise<unknown>): Promise<string | undefined> {
     try {
-      await this.login.initTenant();
-      const answer = await send(this.login.phoneController.text);
+      await this.loginController.initTenant();
+      const answer = await send(this.loginController.phoneController.text);
       const refusal = refusalOf(answer);
       if (refusal !== undefined) {
         showToast(refusal);

@@ -33,15 +33,7 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-function ResultRow({
-  place,
-  selected,
-  onPress,
-}: {
-  place: AmapPlace;
-  selected: boolean;
-  onPress: () => void;
-}) {
+function ResultRow({ place, selected, onPress }: { place: AmapPlace; selected: boolean; onPress: () => void }) {
   const { title, subtitle } = placeRowTexts(place);
   return (
     <Pressable
@@ -90,7 +82,12 @@ export const SelectAmapPage = observer(function SelectAmapPage() {
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#topShade)" />
         </Svg>
         <View style={[styles.topActions, { paddingTop: insets.top + 10 }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="取消" hitSlop={8} onPress={() => controller.cancel()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            hitSlop={8}
+            onPress={() => controller.cancel()}
+          >
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
           <Pressable

@@ -19,7 +19,7 @@ import type { ShippingNoteInfo } from "@/zvq_network_freight/core/shipping_note_
 import { AUTH_EXPIRED_CODE, type ReqReturn } from "@/zvq_network_freight/core/shipping_return";
 import { ZvqNetworkFreight } from "@/zvq_network_freight/zvq_network_freight";
 
-import type { ShellHall, ShellParts } from "./shell_parts";
+import type { ShellParts } from "./shell_parts";
 import { sdkShippingNoteInfo } from "./shipping_note";
 import { clockInPeriodOf, errorText, sysConfigValue, sysSwitch } from "./sys_config";
 import { haveNewVersion, type UpdateInfo, updateInfoOf } from "./version_check";
@@ -162,10 +162,6 @@ export class MyTabController implements Controller, ClockInShell {
     this.endLoop();
     this.stopListening?.();
     this.locationClient.stop();
-  }
-
-  hall(): ShellHall | undefined {
-    return this.parts.hall?.();
   }
 
   private async startUp(): Promise<void> {

@@ -14,7 +14,6 @@ import type { ShellParts } from "./shell_parts";
 import { MyTabController } from "./tab_controller";
 import { type PageSlot, shellParts, tabPages } from "./tab_slots";
 
-/* eslint-disable @typescript-eslint/no-require-imports -- images are bundled by require */
 const icons = {
   hall: require("../../../assets/images/tab/hall.png") as ImageSourcePropType,
   hallSelect: require("../../../assets/images/tab/hall_select.png") as ImageSourcePropType,
@@ -26,7 +25,6 @@ const icons = {
   meSelect: require("../../../assets/images/tab/me_select.png") as ImageSourcePropType,
   qrCode: require("../../../assets/images/tab/qr_code.png") as ImageSourcePropType,
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const SCAN_ROUTE = "/scanPage";
 const BAR_HEIGHT = 56;
@@ -144,7 +142,7 @@ export const TabPage = observer(function TabPage() {
           );
         })}
       </View>
-      <BottomTabBar items={items} selected={selected} onSelect={onSelect} />
+      {items.length > 0 ? <BottomTabBar items={items} selected={selected} onSelect={onSelect} /> : null}
       {hasScan ? (
         <Pressable
           accessibilityRole="button"

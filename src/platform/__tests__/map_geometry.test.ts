@@ -1,11 +1,4 @@
-import {
-  boundsOf,
-  cameraForBounds,
-  DEFAULT_CAMERA,
-  MAX_FIT_ZOOM,
-  project,
-  unproject,
-} from "@/platform/map_geometry";
+import { boundsOf, cameraForBounds, DEFAULT_CAMERA, MAX_FIT_ZOOM, project, unproject } from "@/platform/map_geometry";
 
 const size = { width: 375, height: 700 };
 

@@ -16,9 +16,6 @@ test("vivo and VIVO give the same record", () => {
   expect(getDeviceBrandIsAppStore("vivo")).toBe(getDeviceBrandIsAppStore("VIVO"));
 });
 
-test.each([["Honor"], ["Apple"], [""]])(
-  "the brand %p has no market",
-  (brand) => {
-    expect(getDeviceBrandIsAppStore(brand)).toBeUndefined();
-  },
-);
+test.each([["Honor"], ["Apple"], [""]])("the brand %p has no market", (brand) => {
+  expect(getDeviceBrandIsAppStore(brand)).toBeUndefined();
+});

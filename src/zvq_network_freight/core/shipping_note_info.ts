@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
 import { run } from "./function";
 
 /** The state of a shipping note inside the monitoring SDK, with its JSON text. */

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
 import { run } from "./function";
 import { ShippingNoteError, ShippingNoteInfo } from "./shipping_note_info";
 

@@ -81,7 +81,10 @@ describe("the list and the choice", () => {
     expect(c.searchText).toBe("天安门");
     await c.onChanged("天安门", true);
     expect(c.selectedIndex).toBe(0);
-    expect({ latitude: c.latitude, longitude: c.longitude }).toEqual({ latitude: "39.909187", longitude: "116.397455" });
+    expect({ latitude: c.latitude, longitude: c.longitude }).toEqual({
+      latitude: "39.909187",
+      longitude: "116.397455",
+    });
   });
 
   test("a typed search clears the choice, so no place of the new list is chosen unseen", async () => {

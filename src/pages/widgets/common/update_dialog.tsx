@@ -108,11 +108,12 @@ export const UpdateDialog = observer(function UpdateDialog({
   useEffect(() => state.listen(), [state]);
   const text = updateButtonText(state.progress);
   const cardWidth = screenSize().width - 80;
+  const cardHeight = cardWidth / BG_RATIO;
   const rocketWidth = w(ROCKET_WIDTH);
   return (
     <View style={[styles.box, { paddingTop: ROCKET_RISE }]}>
-      <View style={{ width: cardWidth, height: cardWidth / BG_RATIO }}>
-        <Image source={updateBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={{ width: cardWidth, height: cardHeight }}>
+        <Image source={updateBg} style={[styles.bg, { width: cardWidth, height: cardHeight }]} resizeMode="stretch" />
         <Image
           source={updateRocket}
           resizeMode="contain"
@@ -157,6 +158,7 @@ export function showUpdateDialog(props: UpdateDialogProps): Promise<void> {
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: 40, alignItems: "center", backgroundColor: "transparent" },
+  bg: { position: "absolute", top: 0, left: 0 },
   rocket: { position: "absolute" },
   content: { position: "absolute", left: 0, right: 0, bottom: 15, alignItems: "center" },
   title: { fontSize: sp(18), fontWeight: "bold", color: Colors.text },

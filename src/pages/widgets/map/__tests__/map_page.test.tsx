@@ -104,7 +104,9 @@ describe("MapPage", () => {
   test("line mode: an empty line draws nothing, its three loading points show and the camera fits them", async () => {
     await openMap({
       type: AMapType.line,
-      lines: [{ positions: [], pointGroups: [{ pointType: AMapPointType.zhuang, positions: [beijing, jinan, tianjin] }] }],
+      lines: [
+        { positions: [], pointGroups: [{ pointType: AMapPointType.zhuang, positions: [beijing, jinan, tianjin] }] },
+      ],
     });
     expect(shownLines()).toEqual([]);
     expect(shownMarkers()).toHaveLength(3);
