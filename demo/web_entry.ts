@@ -1,10 +1,16 @@
 import { setupWorker } from "msw/browser";
 
+import { installDemoLocation, installDemoMonitoring } from "./driver_shell_devices";
 import { handlers } from "./handlers";
 import { type DemoScreen, demoScreens } from "./screens";
 
-/** Starts the demo backend in the page's service worker. */
+/**
+ * Starts the demo backend in the page's service worker, with scripted positions and the in-memory
+ * freight-monitoring SDK in place of the phone's services.
+ */
 export async function startDemo(): Promise<void> {
+  installDemoLocation();
+  installDemoMonitoring();
   const worker = setupWorker(...handlers);
   await worker.start({
     serviceWorker: { url: "/mockServiceWorker.js" },

@@ -25,6 +25,12 @@ import {
 } from "./support";
 
 /** The last position each driver uploaded. */
+
+/** The backend keeps a record's coordinates as text, whatever JSON type the client sent. */
+function coordinateText(value: unknown): string | null {
+  return typeof value === "number" || typeof value === "string" ? String(value) : null;
+}
+
 export const positions = demoState(() => new Map<string, Json>());
 
 function byId(id: unknown): DemoWaybill | undefined {
@@ -108,8 +114,8 @@ export const waybillHandlers = [
       details: data.details ?? null,
       imgUrl: data.imgUrl ?? null,
       administrativeAreaCode: data.administrativeAreaCode ?? null,
-      latitude: data.latitude ?? null,
-      longitude: data.longitude ?? null,
+      latitude: coordinateText(data.latitude),
+      longitude: coordinateText(data.longitude),
       number: typeof data.number === "number" ? data.number : null,
       remark: data.remark ?? null,
       recordId: newId("R"),
@@ -126,7 +132,10 @@ export const waybillHandlers = [
     const w = waybills.current.find((x) => x.records.some((r) => r.recordId === data.recordId));
     const record = w?.records.find((r) => r.recordId === data.recordId);
     if (!w || !record) return fail("打卡记录不存在");
-    for (const [k, v] of Object.entries(data)) if (k !== "recordId" && k in record && v !== undefined) record[k] = v;
+    for (const [k, v] of Object.entries(data)) {
+      if (k === "recordId" || !(k in record) || v === undefined) continue;
+      record[k] = k === "latitude" || k === "longitude" ? coordinateText(v) : v;
+    }
     if (record.recordType === 8) w.errorLogs = w.errorLogs.filter((e) => e.type !== "8");
     return ok(true);
   }),

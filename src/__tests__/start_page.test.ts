@@ -1,7 +1,7 @@
 import { http } from "msw";
 
 import { server } from "@demo/node";
-import { api, ok } from "@demo/envelope";
+import { api } from "@demo/envelope";
 import * as shell from "@/cargoowner/tab/open_cargoowner_shell";
 import { Nav } from "@/framework/nav";
 import { fakeKvStore } from "@/platform/fakes/kv_store";

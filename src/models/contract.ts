@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
 import { CommonPage } from "./page";
 import { defineRecord, f, type RecordOf } from "./record";
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
 import { defineRecord, f, type RecordCodec, type RecordOf, type ValueOf } from "./record";
 import { WayBill } from "./waybill";
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
 import { getAreaCode } from "@/utils/area_code";
 import { CountryMap } from "@/utils/countryMap";
 

@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // The diagnostics logger: writes only in development builds. Callers pass text that carries no
 // credential (the HTTP layer masks its lines before logging).
 const enabled = (): boolean => typeof __DEV__ !== "undefined" && __DEV__;

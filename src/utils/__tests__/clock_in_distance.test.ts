@@ -59,23 +59,6 @@ async function shellWith(hall: TestHall, position: LocationFix | undefined) {
   return { tab, openReceipt, pass: () => ClockIn.amapDistance(tab as MyTabController) };
 }
 
-/**
- * The backend keeps a record's coordinates as text and answers them so; the demo store keeps the numbers the
- * client sent, which the strict waybill reader refuses. Makes the waybill's store keep them as the backend does.
- */
-function storesCoordinatesAsText(freightSubId: string): void {
-  const records = seeded(freightSubId).records;
-  const push = records.push.bind(records);
-  records.push = (...items) =>
-    push(
-      ...items.map((r) => ({
-        ...r,
-        latitude: typeof r.latitude === "number" ? String(r.latitude) : r.latitude,
-        longitude: typeof r.longitude === "number" ? String(r.longitude) : r.longitude,
-      })),
-    );
-}
-
 function savedTypes(seen: ReturnType<typeof recordRequests>): unknown[] {
   return requestsTo(seen, RECORD_PATH).map((r) => (r.body as { data: { recordType: number } }).data.recordType);
 }
@@ -165,7 +148,6 @@ describe("distances", () => {
 describe("an automatic clock-in pass", () => {
   test("saves one step per pass, starting and stopping reporting at loading and unloading", async () => {
     Object.assign(seeded("600001"), { isAutomaticClock: 1, rangeOfPunch: 1000 });
-    storesCoordinatesAsText("600001");
     const seen = recordRequests();
     const hall = new TestHall("600001");
     const { tab: shell, pass } = await shellWith(hall, BAODING);
@@ -255,7 +237,6 @@ describe("an automatic clock-in pass", () => {
   test('with "sdk" off the loading and unloading records touch no reporting', async () => {
     useSysConfig({ sdk: false });
     Object.assign(seeded("600001"), { isAutomaticClock: 1, rangeOfPunch: 1000 });
-    storesCoordinatesAsText("600001");
     const { pass } = await shellWith(new TestHall("600001"), BAODING);
     await pass();
     await pass();
