@@ -54,8 +54,9 @@ export async function initSp(): Promise<() => void> {
   const signedIn = UserUtil.isLogin();
   const timer = setTimeout(() => {
     if (!signedIn) void Nav.offAllNamed("/select", { hasInternet });
-    else if (SpUtil.getString(Keys.role) === "1") void openCargoownerShell({ replaceOnly: true });
-    else void Nav.offAllNamed("/tab");
+    else if (SpUtil.getString(Keys.role) !== "1") void Nav.offAllNamed("/tab");
+    // A build without the cargo owner's shell sends its users to the role choice rather than nowhere.
+    else if (!openCargoownerShell({ replaceOnly: true })) void Nav.offAllNamed("/select", { hasInternet });
   }, START_DELAY_MS);
   return () => clearTimeout(timer);
 }

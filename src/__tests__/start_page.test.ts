@@ -107,6 +107,13 @@ describe("where a signed-in user goes", () => {
     }
   });
 
+  test("a cargo owner's token in a build without the cargo owner's shell goes to the role choice", async () => {
+    openShell.mockReturnValue(false);
+    saved({ [Keys.role]: "1" }, "tok-1");
+    await start();
+    expect(offAllNamed).toHaveBeenCalledWith("/select", { hasInternet: true });
+  });
+
   test("an empty token goes to the role choice even with a role stored", async () => {
     saved({ [Keys.role]: "1" }, "");
     await start();
