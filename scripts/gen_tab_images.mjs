@@ -1,5 +1,6 @@
 // Draws the driver tab bar's icons (plain and selected) and the centre scan icon as PNG files at 3x.
 // Run: node scripts/gen_tab_images.mjs
+import { Buffer } from "node:buffer";
 import { arc, circle, coverage, hex, outline, polyline, rect, ring, union, writeImage } from "./png.mjs";
 
 const SCALE = 3;

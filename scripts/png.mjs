@@ -54,47 +54,96 @@ export function writeImage(file, width, height, rgba) {
   console.log(`${file} ${width}x${height}`);
 }
 
-export const segment = (ax, ay, bx, by, width) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  const px = ax + t * dx - x;
-  const py = ay + t * dy - y;
-  return px * px + py * py <= (width / 2) ** 2;
-};
+// A shape is a predicate over design coordinates; `box` ([x0, y0, x1, y1]), where known, bounds it so that the
+// rasteriser can pass over the pixels outside.
+const bounded = (box, test) => (box ? Object.assign(test, { box }) : test);
+const boxOf = (shapes) =>
+  shapes.every((s) => s.box)
+    ? [
+        Math.min(...shapes.map((s) => s.box[0])),
+        Math.min(...shapes.map((s) => s.box[1])),
+        Math.max(...shapes.map((s) => s.box[2])),
+        Math.max(...shapes.map((s) => s.box[3])),
+      ]
+    : undefined;
+
+export const segment = (ax, ay, bx, by, width) =>
+  bounded(
+    [
+      Math.min(ax, bx) - width / 2,
+      Math.min(ay, by) - width / 2,
+      Math.max(ax, bx) + width / 2,
+      Math.max(ay, by) + width / 2,
+    ],
+    (x, y) => {
+      const dx = bx - ax;
+      const dy = by - ay;
+      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+      const px = ax + t * dx - x;
+      const py = ay + t * dy - y;
+      return px * px + py * py <= (width / 2) ** 2;
+    },
+  );
+export const union = (...shapes) => bounded(boxOf(shapes), (x, y) => shapes.some((s) => s(x, y)));
 export const polyline = (points, width) => {
   const parts = [];
   for (let i = 1; i < points.length; i += 1) parts.push(segment(...points[i - 1], ...points[i], width));
-  return (x, y) => parts.some((p) => p(x, y));
+  return union(...parts);
 };
-export const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
+export const polygon = (points) => {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return bounded([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  });
 };
-export const circle = (cx, cy, radius) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= radius * radius;
-export const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-export const ring = (cx, cy, radius, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - radius) <= width / 2;
-export const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-export const roundRect = (x0, y0, x1, y1, rad) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.max(x0 + rad, Math.min(x1 - rad, x));
-  const cy = Math.max(y0 + rad, Math.min(y1 - rad, y));
-  return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad;
+export const circle = (cx, cy, radius) =>
+  bounded(
+    [cx - radius, cy - radius, cx + radius, cy + radius],
+    (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= radius * radius,
+  );
+export const ellipse = (cx, cy, rx, ry) =>
+  bounded([cx - rx, cy - ry, cx + rx, cy + ry], (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1);
+export const ring = (cx, cy, radius, width) => {
+  const outer = radius + width / 2;
+  return bounded(
+    [cx - outer, cy - outer, cx + outer, cy + outer],
+    (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - radius) <= width / 2,
+  );
+};
+export const rect = (x0, y0, x1, y1) => bounded([x0, y0, x1, y1], (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1);
+export const roundRect = (x0, y0, x1, y1, rad) =>
+  bounded([x0, y0, x1, y1], (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.max(x0 + rad, Math.min(x1 - rad, x));
+    const cy = Math.max(y0 + rad, Math.min(y1 - rad, y));
+    return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad;
+  });
+export const minus = (a, b) => bounded(a.box, (x, y) => a(x, y) && !b(x, y));
+export const intersect = (a, b) => {
+  const box =
+    a.box && b.box
+      ? [
+          Math.max(a.box[0], b.box[0]),
+          Math.max(a.box[1], b.box[1]),
+          Math.min(a.box[2], b.box[2]),
+          Math.min(a.box[3], b.box[3]),
+        ]
+      : (a.box ?? b.box);
+  return bounded(box, (x, y) => a(x, y) && b(x, y));
 };
 /** The band of the given width along the inside of a rounded rectangle's edge. */
 export const outline = (x0, y0, x1, y1, rad, width) =>
-  minus(roundRect(x0, y0, x1, y1, rad), roundRect(x0 + width, y0 + width, x1 - width, y1 - width, Math.max(0, rad - width)));
-export const union =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-export const intersect = (a, b) => (x, y) => a(x, y) && b(x, y);
-export const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+  minus(
+    roundRect(x0, y0, x1, y1, rad),
+    roundRect(x0 + width, y0 + width, x1 - width, y1 - width, Math.max(0, rad - width)),
+  );
 /** Stroke of the ellipse arc between the angles (radians, clockwise from the right), drawn as `steps` segments. */
 export const arc = (cx, cy, rx, ry, from, to, width, steps = 48) => {
   const points = [];
@@ -113,8 +162,14 @@ export function hex(color) {
   return [(rgb >>> 16) & 0xff, (rgb >>> 8) & 0xff, rgb & 0xff, a / 255];
 }
 
+const EDGE = 1e-6;
+
 /** How many of the samples × samples points of the pixel (px, py) fall inside the shape. */
 export function coverage(shape, px, py, scale, samples) {
+  const { box } = shape;
+  // The samples lie inside the pixel; the margin keeps rounding at a box's edge from passing over a hit.
+  if (box && (px / scale > box[2] + EDGE || (px + 1) / scale < box[0] - EDGE)) return 0;
+  if (box && (py / scale > box[3] + EDGE || (py + 1) / scale < box[1] - EDGE)) return 0;
   let hits = 0;
   for (let sy = 0; sy < samples; sy += 1) {
     for (let sx = 0; sx < samples; sx += 1) {

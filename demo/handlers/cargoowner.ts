@@ -21,13 +21,13 @@ import { yuan } from "../seeds/drivers";
 import {
   accountOf,
   bodyOf,
+  containing,
   dataOf,
   isJson,
   type Json,
   newId,
   nowText,
-  page,
-  pageRequestOf,
+  pageAnswer,
   signInRequired,
   tenantOf,
   text,
@@ -58,20 +58,42 @@ function fen(v: unknown): number {
   return s.startsWith("-") ? -value : value;
 }
 
-function filterBy(list: readonly Json[], data: Json, keys: readonly string[]): Json[] {
-  return list.filter((e) => keys.every((k) => text(data[k]) === "" || text(e[k]).includes(text(data[k]))));
+/** A page of the request's tenant's own entries, narrowed by the request's text for each of the keys. */
+function tenantPageAnswer(request: Request, state: { current: Json[] }, keys: readonly string[]): Promise<Response> {
+  const tenant = tenantOf(request);
+  return pageAnswer(request, ({ data }) =>
+    containing(
+      state.current.filter((e) => e.tenantId === tenant),
+      data,
+      keys,
+    ),
+  );
+}
+
+/** Merges the request's fields into the entry with the same `idKey`; `missing` is the failure without one. */
+async function updateAnswer(
+  request: Request,
+  state: { current: Json[] },
+  idKey: string,
+  missing: string,
+): Promise<Response> {
+  const data = await dataOf(request);
+  const entry = state.current.find((x) => x[idKey] === data[idKey]);
+  if (!entry) return fail(missing);
+  Object.assign(entry, data);
+  return ok(true);
 }
 
 export const cargoownerHandlers = [
-  http.post(api("/api/business/businessFreightTemplate/getPage"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const tenant = tenantOf(request);
-    const address = text(data.address);
-    const list = templates.current.filter(
-      (t) => t.tenantId === tenant && (address === "" || areaText(t).includes(address)),
-    );
-    return ok(page(list, current, size));
-  }),
+  http.post(api("/api/business/businessFreightTemplate/getPage"), ({ request }) =>
+    pageAnswer(request, ({ data }) => {
+      const tenant = tenantOf(request);
+      const address = text(data.address);
+      return templates.current.filter(
+        (t) => t.tenantId === tenant && (address === "" || areaText(t).includes(address)),
+      );
+    }),
+  ),
   http.get(api("/api/business/businessFreightTemplate/getById/:id"), ({ params }) => {
     const t = templates.current.find((x) => x.templateId === params.id);
     return t ? ok(structuredClone(t)) : fail("路线不存在");
@@ -88,13 +110,9 @@ export const cargoownerHandlers = [
     templates.current.push({ ...data, templateId: newId("T"), tenantId: tenantOf(request), createTime: nowText() });
     return ok(true);
   }),
-  http.put(api("/api/business/businessFreightTemplate/updateById"), async ({ request }) => {
-    const data = await dataOf(request);
-    const t = templates.current.find((x) => x.templateId === data.templateId);
-    if (!t) return fail("路线不存在");
-    Object.assign(t, data);
-    return ok(true);
-  }),
+  http.put(api("/api/business/businessFreightTemplate/updateById"), ({ request }) =>
+    updateAnswer(request, templates, "templateId", "路线不存在"),
+  ),
   http.get(api("/api/business/businessFreightTemplate/getParams"), () =>
     ok({ goodsKindList: GOODS_KINDS.map((k) => ({ ...k })), goodsPackList: GOODS_PACKS.map((p) => ({ ...p })) }),
   ),
@@ -124,16 +142,9 @@ export const cargoownerHandlers = [
     const rate = RATES[text(params.tenantId)];
     return rate ? ok({ ...rate }) : fail("未找到企业费率");
   }),
-  http.post(api("/api/business/businessFreightBatch/page"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    return ok(
-      page(
-        batches.current.filter((b) => b.templateId === data.templateId),
-        current,
-        size,
-      ),
-    );
-  }),
+  http.post(api("/api/business/businessFreightBatch/page"), ({ request }) =>
+    pageAnswer(request, ({ data }) => batches.current.filter((b) => b.templateId === data.templateId)),
+  ),
   http.post(api("/api/business/businessFreightBatch/save"), async ({ request }) => {
     const data = await dataOf(request);
     if (!templates.current.some((t) => t.templateId === data.templateId)) return fail("路线不存在");
@@ -141,23 +152,12 @@ export const cargoownerHandlers = [
     batches.current.push({ ...data, batchId, batchNo: `PC${batchId}`, isStop: false, createTime: nowText() });
     return ok(true);
   }),
-  http.put(api("/api/business/businessFreightBatch/updateById"), async ({ request }) => {
-    const data = await dataOf(request);
-    const b = batches.current.find((x) => x.batchId === data.batchId);
-    if (!b) return fail("批次不存在");
-    Object.assign(b, data);
-    return ok(true);
-  }),
-  http.post(api("/api/business/businessFreightReceipt/page"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    return ok(
-      page(
-        receipts.current.filter((r) => r.batchNo === data.batchNo),
-        current,
-        size,
-      ),
-    );
-  }),
+  http.put(api("/api/business/businessFreightBatch/updateById"), ({ request }) =>
+    updateAnswer(request, batches, "batchId", "批次不存在"),
+  ),
+  http.post(api("/api/business/businessFreightReceipt/page"), ({ request }) =>
+    pageAnswer(request, ({ data }) => receipts.current.filter((r) => r.batchNo === data.batchNo)),
+  ),
   http.post(api("/api/business/businessFreightReceipt/saveAndGet"), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return signInRequired();
@@ -190,25 +190,15 @@ export const cargoownerHandlers = [
     shareBenefits.current.push({ ...data, shareBenefitId: newId("S") });
     return ok(true);
   }),
-  http.put(api("/api/business/businessShareBenefit/updateById"), async ({ request }) => {
-    const data = await dataOf(request);
-    const s = shareBenefits.current.find((x) => x.shareBenefitId === data.shareBenefitId);
-    if (!s) return fail("分润记录不存在");
-    Object.assign(s, data);
-    return ok(true);
-  }),
-  http.post(api("/api/basis/basisDriver/page"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const tenant = tenantOf(request);
-    const own = sourceDrivers.current.filter((d) => d.tenantId === tenant);
-    return ok(page(filterBy(own, data, ["name", "phone"]), current, size));
-  }),
-  http.post(api("/api/basis/basisVehicle/page"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const tenant = tenantOf(request);
-    const own = sourceVehicles.current.filter((v) => v.tenantId === tenant);
-    return ok(page(filterBy(own, data, ["vehicleNo", "vehicleType"]), current, size));
-  }),
+  http.put(api("/api/business/businessShareBenefit/updateById"), ({ request }) =>
+    updateAnswer(request, shareBenefits, "shareBenefitId", "分润记录不存在"),
+  ),
+  http.post(api("/api/basis/basisDriver/page"), ({ request }) =>
+    tenantPageAnswer(request, sourceDrivers, ["name", "phone"]),
+  ),
+  http.post(api("/api/basis/basisVehicle/page"), ({ request }) =>
+    tenantPageAnswer(request, sourceVehicles, ["vehicleNo", "vehicleType"]),
+  ),
   http.post(api("/api/basis/basisDriver/save"), async ({ request }) => {
     const data = await dataOf(request);
     const phone = text(data.phone);

@@ -6,7 +6,7 @@ import { demoSettings } from "@/config/defaults";
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
 import { contractJson, seedConsults, seedContracts } from "../seeds/contracts";
-import { accountOf, dataOf, newId, nowText, page, pageRequestOf, signInRequired, text } from "./support";
+import { accountOf, dataOf, newId, nowText, page, pageAnswer, pageRequestOf, signInRequired, text } from "./support";
 
 export const contracts = demoState(seedContracts);
 export const consults = demoState(seedConsults);
@@ -14,19 +14,15 @@ export const consults = demoState(seedConsults);
 const WEB = demoSettings.policyHost;
 
 export const contractHandlers = [
-  http.post(api("/api/business/businessContract/page"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const list = contracts.current.filter(
-      (c) => c.customId === data.customId && (data.signStatus === undefined || c.signStatus === data.signStatus),
-    );
-    return ok(
-      page(
-        list.map((c) => contractJson(c, WEB)),
-        current,
-        size,
-      ),
-    );
-  }),
+  http.post(api("/api/business/businessContract/page"), ({ request }) =>
+    pageAnswer(request, ({ data }) =>
+      contracts.current
+        .filter(
+          (c) => c.customId === data.customId && (data.signStatus === undefined || c.signStatus === data.signStatus),
+        )
+        .map((c) => contractJson(c, WEB)),
+    ),
+  ),
   http.post(api("/api/business/businessContract/queryFaceState"), async ({ request }) => {
     const data = await dataOf(request);
     return ok({ customId: text(data.customId), faceState: 2 });

@@ -3,7 +3,7 @@
  * than one area reads (accounts, wallet users, cards, vehicles, waybills, payments).
  */
 import { demoState } from "../db";
-import { fail } from "../envelope";
+import { fail, ok } from "../envelope";
 import { type DemoAccount, DEMO_SMS_CODE, DEMO_SMS_CODE_SHORT, seedAccounts } from "../seeds/accounts";
 import { seedBankCards, seedVehicles, seedWalletUsers } from "../seeds/drivers";
 import { seedPayments, seedWithdrawals } from "../seeds/payments";
@@ -63,13 +63,33 @@ export function page<T>(items: readonly T[], current: unknown, size: unknown, wi
   };
 }
 
+export interface PageRequest {
+  current: unknown;
+  size: unknown;
+  data: Json;
+  body: Json;
+}
+
 /** The page fields of a request body. */
-export async function pageRequestOf(
-  request: Request,
-): Promise<{ current: unknown; size: unknown; data: Json; body: Json }> {
+export async function pageRequestOf(request: Request): Promise<PageRequest> {
   const body = await bodyOf(request);
   const b = isJson(body) ? body : {};
   return { current: b.current, size: b.size, data: isJson(b.data) ? b.data : {}, body: b };
+}
+
+/** The answer to a page request: the page it asks for of the items `select` picks by its fields. */
+export async function pageAnswer(
+  request: Request,
+  select: (req: PageRequest) => readonly unknown[],
+  withSort = true,
+): Promise<Response> {
+  const req = await pageRequestOf(request);
+  return ok(page(select(req), req.current, req.size, withSort));
+}
+
+/** The items whose text fields contain the request's text for each of the keys (an empty one matches all). */
+export function containing(list: readonly Json[], data: Json, keys: readonly string[]): Json[] {
+  return list.filter((e) => keys.every((k) => text(data[k]) === "" || text(e[k]).includes(text(data[k]))));
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of now. */

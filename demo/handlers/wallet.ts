@@ -14,13 +14,13 @@ import {
   accounts,
   bankCards,
   bodyOf,
+  containing,
   dataOf,
   isJson,
   type Json,
   newId,
   nowText,
-  page,
-  pageRequestOf,
+  pageAnswer,
   payments,
   signInRequired,
   tenantOf,
@@ -95,25 +95,18 @@ export const walletHandlers = [
     bankCards.current.splice(i, 1);
     return ok(true);
   }),
-  http.post(api("/api/wallet/walletBankcard/page"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const userId = text(data.userId) || accountOf(request)?.userId || "";
-    const own = bankCards.current.filter((c) => c.userId === userId).map(bankCardJson);
-    const payee = payees.current.find((p) => p.userId === userId);
-    const payeeCards = Array.isArray(payee?.bankcardList) ? (payee.bankcardList as Json[]) : [];
-    return ok(page(own.length > 0 ? own : payeeCards, current, size));
-  }),
-  http.post(api("/api/wallet/walletUser/getPage"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const name = text(data.name);
-    return ok(
-      page(
-        payees.current.filter((p) => text(p.name).includes(name)),
-        current,
-        size,
-      ),
-    );
-  }),
+  http.post(api("/api/wallet/walletBankcard/page"), ({ request }) =>
+    pageAnswer(request, ({ data }) => {
+      const userId = text(data.userId) || accountOf(request)?.userId || "";
+      const own = bankCards.current.filter((c) => c.userId === userId).map(bankCardJson);
+      const payee = payees.current.find((p) => p.userId === userId);
+      const payeeCards = Array.isArray(payee?.bankcardList) ? (payee.bankcardList as Json[]) : [];
+      return own.length > 0 ? own : payeeCards;
+    }),
+  ),
+  http.post(api("/api/wallet/walletUser/getPage"), ({ request }) =>
+    pageAnswer(request, ({ data }) => containing(payees.current, data, ["name"])),
+  ),
   http.post(api("/api/wallet/walletUser/saveAndGet"), async ({ request }) => {
     const data = await dataOf(request);
     if (text(data.name) === "") return fail("请输入收款人姓名");
@@ -123,18 +116,21 @@ export const walletHandlers = [
     payees.current.push(payee);
     return ok(payee);
   }),
-  http.post(api("/api/wallet/walletWithdrawal/page"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const userId = text(data.userId);
-    const user = userOf(userId);
-    const records = withdrawals.current
-      .filter((w) => w.userId === userId)
-      .map((w) =>
-        withdrawalJson(w, { name: user?.name ?? "", phone: user?.phone ?? "", balance: yuan(user?.balanceFen ?? 0) }),
-      )
-      .reverse();
-    return ok(page(records, current, size, false));
-  }),
+  http.post(api("/api/wallet/walletWithdrawal/page"), ({ request }) =>
+    pageAnswer(
+      request,
+      ({ data }) => {
+        const userId = text(data.userId);
+        const user = userOf(userId);
+        const payee = { name: user?.name ?? "", phone: user?.phone ?? "", balance: yuan(user?.balanceFen ?? 0) };
+        return withdrawals.current
+          .filter((w) => w.userId === userId)
+          .map((w) => withdrawalJson(w, payee))
+          .reverse();
+      },
+      false,
+    ),
+  ),
   http.post(api("/api/wallet/walletWithdrawal/saveBatch"), async ({ request }) => {
     const account = accountOf(request);
     const user = account && userOf(account.userId);
@@ -166,15 +162,15 @@ export const walletHandlers = [
     });
     return ok(true);
   }),
-  http.post(api("/api/wallet/walletPayment/records"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const payee = text(data.payee);
-    const state = data.withdrawalState;
-    const list = payments.current.filter(
-      (p) => p.payee === payee && (state === undefined || p.withdrawalState === state),
-    );
-    return ok(page(list.map(paymentJson), current, size));
-  }),
+  http.post(api("/api/wallet/walletPayment/records"), ({ request }) =>
+    pageAnswer(request, ({ data }) => {
+      const payee = text(data.payee);
+      const state = data.withdrawalState;
+      return payments.current
+        .filter((p) => p.payee === payee && (state === undefined || p.withdrawalState === state))
+        .map(paymentJson);
+    }),
+  ),
   http.post(api("/api/business/businessLine/getByIds"), async ({ request }) => {
     const body = await bodyOf(request);
     const ids = Array.isArray(body) ? body.map(text) : [];
@@ -189,13 +185,16 @@ export const walletHandlers = [
     const data = await dataOf(request);
     return ok(payments.current.filter((p) => p.businessNo === data.businessNo).map(paymentJson));
   }),
-  http.post(api("/api/wallet/walletPayment/page"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const list = payments.current.filter(
-      (p) => p.businessNo === data.businessNo && (data.reviewState === undefined || p.reviewState === data.reviewState),
-    );
-    return ok(page(list.map(paymentJson), current, size));
-  }),
+  http.post(api("/api/wallet/walletPayment/page"), ({ request }) =>
+    pageAnswer(request, ({ data }) =>
+      payments.current
+        .filter(
+          (p) =>
+            p.businessNo === data.businessNo && (data.reviewState === undefined || p.reviewState === data.reviewState),
+        )
+        .map(paymentJson),
+    ),
+  ),
   http.post(api("/api/wallet/walletCertification/list"), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return signInRequired();
@@ -206,16 +205,16 @@ export const walletHandlers = [
       ),
     );
   }),
-  http.post(api("/api/wallet/walletCertification/page"), async ({ request }) => {
-    const { current, size, data } = await pageRequestOf(request);
-    const phone = isJson(data.user) ? text(data.user.phone) : "";
-    const list = certifications.current.filter(
-      (c) =>
-        (data.reviewState === undefined || c.reviewState === data.reviewState) &&
-        (phone === "" || (isJson(c.user) && c.user.phone === phone)),
-    );
-    return ok(page(list, current, size));
-  }),
+  http.post(api("/api/wallet/walletCertification/page"), ({ request }) =>
+    pageAnswer(request, ({ data }) => {
+      const phone = isJson(data.user) ? text(data.user.phone) : "";
+      return certifications.current.filter(
+        (c) =>
+          (data.reviewState === undefined || c.reviewState === data.reviewState) &&
+          (phone === "" || (isJson(c.user) && c.user.phone === phone)),
+      );
+    }),
+  ),
   http.post(api("/api/wallet/walletCertification/saveBatch"), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return signInRequired();

@@ -14,8 +14,7 @@ import {
   type Json,
   newId,
   nowText,
-  page,
-  pageRequestOf,
+  pageAnswer,
   signInRequired,
   tenantOf,
   text,
@@ -62,17 +61,17 @@ function applyRecord(w: DemoWaybill, recordType: number): void {
 }
 
 export const waybillHandlers = [
-  http.post(api("/api/business/businessFreightSub/getPage"), async ({ request }) => {
-    const { current, size, data, body } = await pageRequestOf(request);
-    const tenant = tenantOf(request);
-    const list = waybills.current.filter((w) => matches(w, body.keyword, data, tenant)).map(waybillJson);
-    return ok(page(list, current, size));
-  }),
-  http.post(api("/api/business/businessFreightSub/getHallPage"), async ({ request }) => {
-    const { current, size } = await pageRequestOf(request);
-    const list = waybills.current.filter((w) => w.transportStatus === 2 && w.isDrop === 0 && !w.driverId);
-    return ok(page(list.map(waybillJson), current, size));
-  }),
+  http.post(api("/api/business/businessFreightSub/getPage"), ({ request }) =>
+    pageAnswer(request, ({ data, body }) => {
+      const tenant = tenantOf(request);
+      return waybills.current.filter((w) => matches(w, body.keyword, data, tenant)).map(waybillJson);
+    }),
+  ),
+  http.post(api("/api/business/businessFreightSub/getHallPage"), ({ request }) =>
+    pageAnswer(request, () =>
+      waybills.current.filter((w) => w.transportStatus === 2 && w.isDrop === 0 && !w.driverId).map(waybillJson),
+    ),
+  ),
   http.get(api("/api/business/businessFreightSub/getById/:id"), ({ params }) => {
     const w = byId(params.id);
     return w ? ok(waybillJson(w)) : fail("运单不存在");

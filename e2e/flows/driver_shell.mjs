@@ -11,6 +11,8 @@ const STEP_MS = 1000;
 /** The first automatic clock-in pass (the seeded "septalClockIn" is 100 s) starts the location service. */
 const WATCH_MS = 250000;
 const MIN_UPLOADS = 3;
+/** The real time left after each step for the step's requests to be reported. */
+const SETTLE_MS = 20;
 
 const button = (page, label) => page.getByRole("button", { name: label, exact: true });
 const field = (page, label) => page.getByRole("textbox", { name: label, exact: true });
@@ -64,7 +66,7 @@ export async function run({ page, baseUrl, shot }) {
     pageNow += STEP_MS;
     await page.clock.runFor(STEP_MS);
     // A request sent during the step reaches this process a moment after the page sent it.
-    await sleep(5);
+    await sleep(SETTLE_MS);
   }
   await sleep(200);
   const watched = uploads.slice(seenBefore);
@@ -89,5 +91,11 @@ export async function run({ page, baseUrl, shot }) {
   const gaps = watched.slice(1).map((u, i) => u.at - watched[i].at);
   if (gaps.some((gap) => gap !== UPLOAD_PERIOD_MS)) fail(`uploads went out ${JSON.stringify(gaps)} ms apart`);
 
+  // The positions are the live ones along the way, not one fix sent again and again.
+  const first = watched[0].request.postDataJSON().gpsInfo;
+  const last = watched[watched.length - 1].request.postDataJSON().gpsInfo;
+  if (first.latitude === last.latitude && first.longitude === last.longitude) {
+    fail(`every upload carries the position ${first.latitude}, ${first.longitude}`);
+  }
   await shot("uploading");
 }

@@ -54,6 +54,16 @@ function pageRequest(current: number, size: number, data: JsonMap): PageRequest 
   return { current, size, data };
 }
 
+/** Posts the request for page `current` of PAGE_SIZE entries and reads the reply's data as a page record. */
+async function postPage<T>(
+  path: string,
+  current: number,
+  data: JsonMap,
+  record: { fromJson(json: unknown): T },
+): Promise<T> {
+  return record.fromJson(await http().post(path, pageRequest(current, PAGE_SIZE, data)));
+}
+
 /** Local date-time as "yyyy-MM-dd HH:mm:ss". */
 export function localDateTime(ms: number): string {
   const d = new Date(ms);
@@ -76,13 +86,20 @@ async function orNull<T>(call: () => Promise<T>): Promise<T | null> {
   }
 }
 
-function mapSearchQuery(keyword: string, cityLimit: boolean, city: string): (readonly [string, QueryValue])[] {
+/** The query of a map search; geocoding also sends the keyword as "address" (just before "offset"). */
+function mapSearchQuery(
+  keyword: string,
+  cityLimit: boolean,
+  city: string,
+  withAddress = false,
+): (readonly [string, QueryValue])[] {
   const q: (readonly [string, QueryValue])[] = [
     ["keywords", keyword],
     ["key", settings.mapWebKey],
     ["extensions", "base"],
     ["citylimit", "true"],
     ["page", 1],
+    ...(withAddress ? [["address", keyword] as const] : []),
     ["offset", 30],
   ];
   if (cityLimit) q.push(["citylimit", "true"], ["city", city]);
@@ -115,18 +132,16 @@ export const KorvoServer = {
   },
 
   async getHallPageOfWayBill(page: number): Promise<WayBillPage> {
-    const body = pageRequest(page, PAGE_SIZE, { driverId: userId() });
-    return WayBillPage.fromJson(await http().post("/api/business/businessFreightSub/getHallPage", body));
+    return postPage("/api/business/businessFreightSub/getHallPage", page, { driverId: userId() }, WayBillPage);
   },
 
   async getCargoownerWayBill(page: number): Promise<WayBillPage> {
-    const body = pageRequest(page, PAGE_SIZE, { isError: 0, isDrop: 0 });
-    return WayBillPage.fromJson(await http().post("/api/business/businessFreightSub/getPage", body));
+    return postPage("/api/business/businessFreightSub/getPage", page, { isError: 0, isDrop: 0 }, WayBillPage);
   },
 
   async getFreightSubGetPage(text: string): Promise<WayBillPage> {
-    const body = pageRequest(1, PAGE_SIZE, { freightOrLine: text, isDrop: 0, isError: 0 });
-    return WayBillPage.fromJson(await http().post("/api/business/businessFreightSub/getPage", body));
+    const data = { freightOrLine: text, isDrop: 0, isError: 0 };
+    return postPage("/api/business/businessFreightSub/getPage", 1, data, WayBillPage);
   },
 
   async getWayBillById(id: string): Promise<WayBill> {
@@ -354,8 +369,7 @@ export const KorvoServer = {
   },
 
   async withdrawalRecords(page: number): Promise<WithdrawalRecordModel> {
-    const body = pageRequest(page, PAGE_SIZE, { userId: userId() });
-    return WithdrawalRecordModel.fromJson(await http().post("/api/wallet/walletWithdrawal/page", body));
+    return postPage("/api/wallet/walletWithdrawal/page", page, { userId: userId() }, WithdrawalRecordModel);
   },
 
   withdrawalSaveBatch(list: readonly JsonMap[]): Promise<unknown> {
@@ -449,8 +463,7 @@ export const KorvoServer = {
   async getAllContractPage(page: number, signStatus: number): Promise<ContractModel> {
     const customId = userId();
     if (customId === "") void Nav.offAllNamed("/login");
-    const body = pageRequest(page, PAGE_SIZE, { customId, signStatus, isDrop: 0 });
-    return ContractModel.fromJson(await http().post("/api/business/businessContract/page", body));
+    return postPage("/api/business/businessContract/page", page, { customId, signStatus, isDrop: 0 }, ContractModel);
   },
 
   queryFaceStateContract(): Promise<unknown> {
@@ -588,17 +601,8 @@ export const KorvoServer = {
 
   /** Geocoding; an empty list when the reply has none. */
   async getSearchAreaAPI(keyword: string, cityLimit: boolean, city: string): Promise<unknown[]> {
-    const q: (readonly [string, QueryValue])[] = [
-      ["keywords", keyword],
-      ["key", settings.mapWebKey],
-      ["extensions", "base"],
-      ["citylimit", "true"],
-      ["page", 1],
-      ["address", keyword],
-      ["offset", 30],
-    ];
-    if (cityLimit) q.push(["citylimit", "true"], ["city", city]);
-    return listUnder(await http().get(mapUrl("/v3/geocode/geo", q)), "geocodes");
+    const reply = await http().get(mapUrl("/v3/geocode/geo", mapSearchQuery(keyword, cityLimit, city, true)));
+    return listUnder(reply, "geocodes");
   },
 
   /** Reverse geocoding: the reply's "regeocode", "" when it has none. */
