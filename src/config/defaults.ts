@@ -32,7 +32,6 @@ export interface AppSettings {
     android: { tmsAppId: string; appSecurity: string };
     ios: { tmsAppId: string; appSecurity: string };
     enterpriseSenderCode: string;
-    environment: string;
   };
   appStoreId: string;
   supportHotline: string;
@@ -68,10 +67,9 @@ export const productSettings: AppSettings = {
   apkLinkOther: "https://download-test.korvo.example/",
   oauthClientSecret: "000000",
   monitoring: {
-    android: { tmsAppId: "", appSecurity: "" },
-    ios: { tmsAppId: "", appSecurity: "" },
+    android: { tmsAppId: "cn.korvonet.app.korvonet_app", appSecurity: "" },
+    ios: { tmsAppId: "cn.korvonet.app.korvonetApp", appSecurity: "" },
     enterpriseSenderCode: "",
-    environment: "release",
   },
   appStoreId: "0000000000",
   supportHotline: "400-000-0000",
@@ -104,7 +102,6 @@ export const demoSettings: AppSettings = {
     android: { tmsAppId: "demo.android", appSecurity: "d".repeat(80) },
     ios: { tmsAppId: "demo.ios", appSecurity: "d".repeat(80) },
     enterpriseSenderCode: "DEMO0000000000000000",
-    environment: "debug",
   },
   supportHotline: "400-800-0000",
   policyHost: "https://www.demo.korvo.test",

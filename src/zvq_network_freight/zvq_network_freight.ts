@@ -8,6 +8,9 @@ export type ReqCallback = (answer: ReqReturn) => void;
 
 type NoteMethod = "start" | "send" | "stop";
 
+/** The SDK reports to the national platform's live environment in every build. */
+const SDK_ENVIRONMENT = "release";
+
 function decode(answer: unknown): ReqReturn | undefined {
   if (answer === null || answer === undefined) return undefined;
   if (typeof answer !== "string") throw new TypeError("运输监管插件的应答不是文本");
@@ -44,8 +47,8 @@ export const ZvqNetworkFreight = {
     await monitoringChannel.invokeMethod("init");
   },
   auth(appSecurity: string, tmsAppId: string, callback?: ReqCallback): Promise<ReqReturn | undefined> {
-    const { enterpriseSenderCode, environment } = settings.monitoring;
-    return call("auth", { tmsAppId, appSecurity, enterpriseSenderCode, environment }, callback);
+    const { enterpriseSenderCode } = settings.monitoring;
+    return call("auth", { tmsAppId, appSecurity, enterpriseSenderCode, environment: SDK_ENVIRONMENT }, callback);
   },
   start(
     vehicleNumber: string | undefined,

@@ -9,16 +9,28 @@ export async function sysConfigValue(field: string): Promise<unknown> {
   return (answer as Record<string, unknown>).values;
 }
 
-/** A backend switch; fails when its value is not a boolean. */
-export async function sysSwitch(field: string): Promise<boolean> {
-  const value = await sysConfigValue(field);
+/** The value of the switch `field`; fails when it is not a boolean. */
+export function asSwitch(field: string, value: unknown): boolean {
   if (typeof value !== "boolean") throw new Error(`系统配置${field}不是开关`);
   return value;
 }
 
-/** The period of the automatic clock-in: "septalClockIn" when it is a positive whole number, else 100000 ms. */
+/** A backend switch; fails when its value is not a boolean. */
+export async function sysSwitch(field: string): Promise<boolean> {
+  return asSwitch(field, await sysConfigValue(field));
+}
+
+/** The longest wait a JavaScript timer keeps; a longer one fires at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Whether a wait in milliseconds is one a timer can keep: a whole number from 1 to `MAX_TIMER_MS`. */
+export function usableDelay(value: unknown): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value > 0 && value <= MAX_TIMER_MS;
+}
+
+/** The period of the automatic clock-in: "septalClockIn" when a timer can keep it, else 100000 ms. */
 export function clockInPeriodOf(value: unknown): number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : 100000;
+  return usableDelay(value) ? value : 100000;
 }
 
 /** The text of a caught error, for a toast. */

@@ -21,7 +21,7 @@ import { ZvqNetworkFreight } from "@/zvq_network_freight/zvq_network_freight";
 
 import type { ShellParts } from "./shell_parts";
 import { sdkShippingNoteInfo } from "./shipping_note";
-import { clockInPeriodOf, errorText, sysConfigValue, sysSwitch } from "./sys_config";
+import { asSwitch, clockInPeriodOf, errorText, sysConfigValue, usableDelay } from "./sys_config";
 import { haveNewVersion, type UpdateInfo, updateInfoOf } from "./version_check";
 
 type Timer = ReturnType<typeof setInterval>;
@@ -89,10 +89,10 @@ export function coordinateOf(value: unknown): number {
   return 0;
 }
 
-/** The wait before the next send: the first note's interval when it is positive, else 180000 ms. */
+/** The wait before the next send: the first note's interval when a timer can keep it, else 180000 ms. */
 export function nextSendDelay(answer: ReqReturn): number {
   const interval = answer.data?.[0]?.interval;
-  return interval !== undefined && interval > 0 ? interval : DEFAULT_SEND_INTERVAL_MS;
+  return usableDelay(interval) ? interval : DEFAULT_SEND_INTERVAL_MS;
 }
 
 interface NoteCall {
@@ -352,21 +352,25 @@ export class MyTabController implements Controller, ClockInShell {
 
   /**
    * Runs a plug-in call; while it answers "888889", authenticates again and repeats it after a pause, at most
-   * `MAX_REAUTH_RETRIES` times. Resolves with the last answer and whether the authorisation stayed expired.
+   * `MAX_REAUTH_RETRIES` times and only while `live` holds. Resolves with the last answer and whether the
+   * authorisation stayed expired.
    */
   private async withReauth(
     name: string,
     call: () => Promise<ReqReturn | undefined>,
+    live: () => boolean,
   ): Promise<{ answer: ReqReturn | undefined; expired: boolean }> {
     let answer = await call();
     for (let retry = 0; answer?.code === AUTH_EXPIRED_CODE; retry += 1) {
-      if (retry === MAX_REAUTH_RETRIES || this.closed) {
+      if (!live()) return { answer, expired: true };
+      if (retry === MAX_REAUTH_RETRIES) {
         logE(`monitoring ${name}: authorisation still expired after ${retry} renewals, giving up`);
         return { answer, expired: true };
       }
       showToast(AUTH_EXPIRED_TOAST);
       await this.authSDK();
       await pause(REAUTH_PAUSE_MS);
+      if (!live()) return { answer, expired: true };
       answer = await call();
     }
     return { answer, expired: false };
@@ -385,8 +389,10 @@ export class MyTabController implements Controller, ClockInShell {
     }
     const args: NoteCall = { vehicleNumber, driverName, remark, notes };
     try {
-      const started = await this.withReauth("start", () =>
-        ZvqNetworkFreight.start(vehicleNumber, driverName, remark, notes),
+      const started = await this.withReauth(
+        "start",
+        () => ZvqNetworkFreight.start(vehicleNumber, driverName, remark, notes),
+        () => !this.closed,
       );
       if (started.expired) return;
       if (started.answer) logV(started.answer.msg ?? "");
@@ -396,8 +402,10 @@ export class MyTabController implements Controller, ClockInShell {
         });
       }
       const loop = this.newLoop();
-      const sent = await this.withReauth("send", () =>
-        ZvqNetworkFreight.send(vehicleNumber, driverName, remark, notes),
+      const sent = await this.withReauth(
+        "send",
+        () => ZvqNetworkFreight.send(vehicleNumber, driverName, remark, notes),
+        () => this.isCurrent(loop),
       );
       if (sent.answer) this.scheduleNext(loop, sent.answer, args);
     } catch (e) {
@@ -446,14 +454,17 @@ export class MyTabController implements Controller, ClockInShell {
     if (!this.isCurrent(loop)) return;
     const { vehicleNumber, driverName, remark, notes } = args;
     try {
-      const on = await sysSwitch("sdk");
-      if (!this.isCurrent(loop) || !this.reportingActive || !on) return;
+      const value = await sysConfigValue("sdk");
+      if (!this.isCurrent(loop) || !this.reportingActive) return;
+      if (!asSwitch("sdk", value)) return;
       if (this.sdkStopped) {
         logV("结束");
         return;
       }
-      const sent = await this.withReauth("send", () =>
-        ZvqNetworkFreight.send(vehicleNumber, driverName, remark, notes),
+      const sent = await this.withReauth(
+        "send",
+        () => ZvqNetworkFreight.send(vehicleNumber, driverName, remark, notes),
+        () => this.isCurrent(loop) && this.reportingActive && !this.sdkStopped,
       );
       logV(`${sent.answer?.data?.[0]?.interval ?? ""}`);
       if (sent.answer) this.scheduleNext(loop, sent.answer, args);

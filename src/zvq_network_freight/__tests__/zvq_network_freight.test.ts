@@ -7,7 +7,7 @@ import { ZvqNetworkFreight } from "../zvq_network_freight";
 const note = { shippingNoteNumber: "F1", startLatitude: 31.2, startLongitude: 121, interval: 5000 };
 
 describe("ZvqNetworkFreight", () => {
-  test("auth sends the credentials, the sender code and the environment as texts", async () => {
+  test('auth sends the credentials, the sender code and the environment "release" as texts', async () => {
     const answer = await ZvqNetworkFreight.auth("secret", "app.id");
     expect(fakeMonitoringChannel.calls).toEqual([
       {
@@ -16,7 +16,7 @@ describe("ZvqNetworkFreight", () => {
           tmsAppId: "app.id",
           appSecurity: "secret",
           enterpriseSenderCode: settings.monitoring.enterpriseSenderCode,
-          environment: settings.monitoring.environment,
+          environment: "release",
         },
       },
     ]);

@@ -62,6 +62,7 @@ describe("the resumed send loop", () => {
     ["a note without interval", { success: true, code: "0", data: [{ shippingNoteNumber: "F600002" }] }],
     ["an interval of 0", { success: true, code: "0", data: [{ interval: "0" }] }],
     ["a negative interval", { success: true, code: "0", data: [{ interval: -5000 }] }],
+    ["an interval longer than a timer can wait", { success: true, code: "0", data: [{ interval: 2 ** 31 }] }],
   ])("an answer with %s waits 180000 ms before the next send", async (_, answer) => {
     fakeMonitoringChannel.authorized = true;
     fakeMonitoringChannel.answerNext("send", answer);
@@ -77,6 +78,19 @@ describe("the resumed send loop", () => {
     fakeMonitoringChannel.authorized = true;
     await shell();
     await advance(400000, 10000);
+    expect(fakeMonitoringChannel.callsOf("send")).toEqual([]);
+  });
+
+  test.each([
+    [true, ["系统配置sdk不是开关"]],
+    [false, []],
+  ])('a "sdk" value that is not a switch, with reporting active %s, shows %j', async (reporting, shown) => {
+    useSysConfig({ sdk: undefined });
+    fakeMonitoringChannel.authorized = true;
+    const tab = await shell();
+    tab.reportingActive = reporting;
+    await advance(10000);
+    expect(toasts()).toEqual(shown);
     expect(fakeMonitoringChannel.callsOf("send")).toEqual([]);
   });
 
@@ -167,6 +181,16 @@ describe("start and stop", () => {
     await advance(1000);
     expect(sendTimes()).toEqual([5000, 7000, 9000, 11000, 191000]);
     expect(fakeMonitoringChannel.callsOf("auth").length).toBe(3);
+  });
+
+  test('a stop during the "888889" retries of a send ends them', async () => {
+    fakeMonitoringChannel.answerNext("send", EXPIRED, EXPIRED, EXPIRED, EXPIRED);
+    const tab = await shell();
+    await advance(6000);
+    expect(sendTimes()).toEqual([5000]);
+    await tab.stopSDK("王建国", "冀A12345", "卸货", notesOf(tab));
+    await advance(400000, 1000);
+    expect(sendTimes()).toEqual([5000]);
   });
 
   test("a stop ends reporting and the periodic authentication for the life of the controller", async () => {

@@ -88,6 +88,7 @@ describe("start-up", () => {
     [-5000, 100000],
     ["60000", 100000],
     [1500.5, 100000],
+    [2 ** 31, 100000],
   ])("a septalClockIn of %j clocks in every %d ms", async (value, period) => {
     useSysConfig({ septalClockIn: value });
     const seen = recordRequests();
