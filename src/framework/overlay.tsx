@@ -9,6 +9,8 @@ export type Close<R> = (result?: R) => void;
 export interface OverlayOptions {
   /** A tap on the dimmed background (or the back key) dismisses the overlay. Default true. */
   dismissible?: boolean;
+  /** The back key dismisses the overlay; defaults to `dismissible`. */
+  backDismissible?: boolean;
   /** Background dimming, default "rgba(0,0,0,0.5)". */
   barrierColor?: string;
 }
@@ -87,7 +89,7 @@ export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => {
     if (!top) return undefined;
     const sub = BackHandler.addEventListener("hardwareBackPress", () => {
-      if (top.options.dismissible !== false) overlayStore.close(top.id);
+      if ((top.options.backDismissible ?? top.options.dismissible) !== false) overlayStore.close(top.id);
       return true;
     });
     return () => sub.remove();

@@ -1,5 +1,7 @@
-import type { ComponentType } from "react";
+import { type ComponentType, useState } from "react";
 import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+
+import { isSameOrigin } from "./web_address";
 
 /** What a page in the media web view may use without a prompt. */
 export type MediaResource = "camera" | "microphone";
@@ -32,6 +34,28 @@ export function readConsoleLine(data: string): string | undefined {
   }
 }
 
+export type CaptureGrantType = "grantIfSameHostElseDeny" | "deny";
+
+/**
+ * The capture decision of the phone's view for the page now shown: its own host's requests are granted
+ * while that page is on the authentication page's origin (that of the opened address, or of the page
+ * its first load ended on after redirects); on any other page, none are.
+ */
+export function captureGrantType(
+  grant: readonly MediaResource[],
+  authUrls: readonly string[],
+  shownUrl: string,
+): CaptureGrantType {
+  return grant.length > 0 && authUrls.some((url) => isSameOrigin(url, shownUrl)) ? "grantIfSameHostElseDeny" : "deny";
+}
+
+/** Where the view was opened, where its first load ended, and what it shows now. */
+interface ShownPage {
+  opened: string;
+  landed?: string;
+  shown: string;
+}
+
 // Our own view of the parts of react-native-webview used here; the module is loaded only on the phone.
 interface NativeEvent<T> {
   nativeEvent: T;
@@ -47,7 +71,9 @@ interface NativeWebViewProps {
   originWhitelist: string[];
   injectedJavaScriptBeforeContentLoaded: string;
   onMessage: (event: NativeEvent<{ data: string }>) => void;
-  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  onLoadStart: (event: NativeEvent<{ url: string }>) => void;
+  onLoadEnd: (event: NativeEvent<{ url: string }>) => void;
 }
 
 // This file is the phone's implementation; the browser takes media_web_view.web.tsx.
@@ -55,11 +81,20 @@ interface NativeWebViewProps {
 const NativeWebView = (require("react-native-webview") as { WebView: ComponentType<NativeWebViewProps> }).WebView;
 
 /**
- * The phone's web view for pages that film or record the user. iOS grants capture to the loaded page's
- * host only; Android grants only camera and microphone requests (when the app holds those permissions).
- * Every address goes through `onShouldStartLoad`, other schemes included.
+ * The phone's web view for pages that film or record the user. iOS grants capture only while the page
+ * shown is on the opened address's origin (the view follows its top frame's address); Android grants only
+ * camera and microphone requests (when the app holds those permissions). Every address goes through
+ * `onShouldStartLoad`, other schemes included.
  */
 export const MediaWebView: MediaWebViewComponent = function MediaWebView(props: MediaWebViewProps) {
+  const fresh: ShownPage = { opened: props.url, shown: props.url };
+  const [state, setState] = useState<ShownPage>(fresh);
+  const page = state.opened === props.url ? state : fresh;
+  const follow = (url: string, loaded = false) =>
+    setState((s) => {
+      const current = s.opened === props.url ? s : fresh;
+      return { ...current, landed: current.landed ?? (loaded ? url : undefined), shown: url };
+    });
   if (props.url === "") return <View style={[styles.view, props.style]} />;
   return (
     <NativeWebView
@@ -69,14 +104,24 @@ export const MediaWebView: MediaWebViewComponent = function MediaWebView(props: 
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction={false}
-      mediaCapturePermissionGrantType={props.grant.length > 0 ? "grantIfSameHostElseDeny" : "deny"}
+      mediaCapturePermissionGrantType={captureGrantType(
+        props.grant,
+        [page.opened, page.landed ?? page.opened],
+        page.shown,
+      )}
       originWhitelist={["*"]}
       injectedJavaScriptBeforeContentLoaded={CONSOLE_BRIDGE}
       onMessage={(e) => {
         const line = readConsoleLine(e.nativeEvent.data);
         if (line !== undefined) props.onConsoleMessage?.(line);
       }}
-      onShouldStartLoadWithRequest={(request) => props.onShouldStartLoad?.(request.url) ?? true}
+      onShouldStartLoadWithRequest={(request) => {
+        const allowed = props.onShouldStartLoad?.(request.url) ?? true;
+        if (allowed && request.isTopFrame !== false) follow(request.url);
+        return allowed;
+      }}
+      onLoadStart={(e) => follow(e.nativeEvent.url)}
+      onLoadEnd={(e) => follow(e.nativeEvent.url, true)}
     />
   );
 };

@@ -42,6 +42,12 @@ export function originOf(text: string): string {
   return parseWebAddress(text)?.origin ?? "";
 }
 
+/** True when both texts are web addresses of one origin (scheme, host and port). */
+export function isSameOrigin(a: string, b: string): boolean {
+  const origin = originOf(a);
+  return origin !== "" && origin === originOf(b);
+}
+
 /** The address without its query and fragment, which may carry tokens and personal data. */
 export function withoutQuery(text: string): string {
   const cut = text.search(/[?#]/);

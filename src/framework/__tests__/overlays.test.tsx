@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Pressable, Text } from "react-native";
+import { BackHandler, Pressable, Text } from "react-native";
 
 import { LoadingHost } from "@/framework/loading_host";
 import { Overlay, OverlayHost } from "@/framework/overlay";
@@ -63,5 +63,33 @@ describe("Overlay", () => {
     await expect(result).resolves.toBeUndefined();
     expect(choose).not.toHaveBeenCalled();
     expect(Overlay.isOpen()).toBe(false);
+  });
+});
+
+describe("the back key", () => {
+  let listeners: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const pressBack = () => act(() => void listeners[listeners.length - 1]?.());
+
+  test.each([
+    ["dismisses a plain dialog", {}, true],
+    ["leaves a non-dismissible dialog", { dismissible: false }, false],
+    ["dismisses a dialog that only the background keeps", { dismissible: false, backDismissible: true }, true],
+  ])("%s", async (_label, options, closed) => {
+    render(<OverlayHost />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = Overlay.dialog<string>(() => <Text>内容</Text>, options);
+    });
+    pressBack();
+    expect(Overlay.isOpen()).toBe(!closed);
+    if (closed) await expect(result).resolves.toBeUndefined();
   });
 });

@@ -79,6 +79,7 @@ function PrivacyDialog({ head, tail, onAnswer }: PrivacyDialogProps) {
 export function openPrivacyDialog(head: string, tail: string): Promise<PrivacyAnswer | undefined> {
   return Overlay.dialog<PrivacyAnswer>((close) => <PrivacyDialog head={head} tail={tail} onAnswer={close} />, {
     dismissible: false,
+    backDismissible: true,
   });
 }
 
