@@ -91,6 +91,7 @@ export class GalleryController {
   readonly amount = new TextEntry("");
   readonly phone = new TextEntry("");
   readonly account = new TextEntry("");
+  readonly vin = new TextEntry("");
   readonly password = new TextEntry("");
   readonly remark = new TextEntry("");
   readonly quantity = new TextEntry("");

@@ -23,10 +23,11 @@ import { SlideButton } from "@/pages/widgets/common/slide_button";
 import { SwitchWidget } from "@/pages/widgets/common/switch_widget";
 import { InputWidget, TextFieldInput, TextFieldInput3, TextViewInput } from "@/pages/widgets/common/text_input";
 import { TextViewInput as NumberTextViewInput } from "@/pages/widgets/common/text_view_input";
+import { VehicleModelSelect } from "@/pages/widgets/common/vehicleModel_select";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { GapHelper } from "@/utils/gap_helper";
 import { MainAppBar } from "@/utils/main_app_bar";
-import { Picker, VehicleModelSelect } from "@/utils/picker_util";
+import { Picker } from "@/utils/picker_util";
 
 import { GALLERY_DEPARTMENTS, GALLERY_TENANTS, GALLERY_VEHICLES, GalleryController } from "./gallery_controller";
 
@@ -84,7 +85,7 @@ const Tabs = observer(function Tabs({ c, image }: { c: GalleryController; image:
             <Text style={[styles.tabText, c.tab === i && styles.tabTextOn]}>{tab}</Text>
             {c.tab === i ? (
               image ? (
-                <CustomTabIndicatorImage borderSide={{ color: 0xff386cf6, width: 3 }} />
+                <CustomTabIndicatorImage borderSide={{ color: 0xff386cf6, width: 5 }} />
               ) : (
                 <CustomTabIndicator borderSide={{ color: 0xff386cf6, width: 4 }} width={22} />
               )
@@ -236,7 +237,7 @@ export const GalleryPage = observer(function GalleryPage() {
           <InputWidget label="身份证号" controller={c.box} errorText="请输入正确的身份证号" bordered />
           <InputItem label="姓名" mark="*" child={<Suffix value="张三" />} />
           <SplitLine top={13} bottom={13} />
-          <TextFieldInput hintText="请输入车辆识别代号" controller={c.account} enabled />
+          <TextFieldInput hintText="请输入车辆识别代号" controller={c.vin} enabled />
           {GapHelper.height10}
           <TextFieldInput3
             hintText="请输入手机号"
@@ -246,10 +247,11 @@ export const GalleryPage = observer(function GalleryPage() {
             maxLength={11}
             keyboardType="phone-pad"
           />
+          <TextFieldInput3 hintText="请输入账号" controller={c.account} enabled />
           <TextFieldInput3 hintText="请输入密码" controller={c.password} enabled obscureText showEye />
           {GapHelper.height10}
           <TextViewInput
-            hintText="请输入备注信息"
+            hintText="自动识别粘帖填写，姓名，电话，地址"
             controller={c.remark}
             height={130}
             maxLines={4}
@@ -322,14 +324,14 @@ export const GalleryPage = observer(function GalleryPage() {
             }
             actions={
               <View style={styles.slideAction}>
-                <Text style={styles.slideActionText}>删除</Text>
+                <Text style={styles.slideActionText}>解绑</Text>
               </View>
             }
           />
         </Section>
 
         <Section title="滚动公告">
-          <NoticeBar text="平台公告：装货后请及时打卡，回单请上传清晰完整的照片。" />
+          <NoticeBar text="请根据【装货】【卸货】【签收】顺序打卡，【签收】打卡时请上传人车合照" />
         </Section>
 
         <Section title="标签指示">

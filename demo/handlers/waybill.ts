@@ -23,13 +23,47 @@ import {
   waybills,
 } from "./support";
 
-/** The last position each driver uploaded. */
-
 /** The backend keeps a record's coordinates as text, whatever JSON type the client sent. */
 function coordinateText(value: unknown): string | null {
   return typeof value === "number" || typeof value === "string" ? String(value) : null;
 }
 
+/** A quantity as the backend stores it: a number, from a number or its text ("" and null as none). */
+function quantity(value: unknown): number | null | undefined {
+  if (typeof value === "number") return value;
+  if (value === null || value === "") return null;
+  if (typeof value === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A record type as the backend stores it: an integer, from an integer or its text. */
+function recordTypeOf(value: unknown): number | undefined {
+  const n = typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === "number" && Number.isInteger(n) ? n : undefined;
+}
+
+/** A status record's field as the backend stores it; undefined for a value it refuses. */
+function recordField(key: string, value: unknown): unknown {
+  switch (key) {
+    case "number":
+      return quantity(value);
+    case "recordType":
+      return recordTypeOf(value);
+    case "changeUser":
+      return value === null ? null : recordTypeOf(value);
+    case "latitude":
+    case "longitude":
+      return coordinateText(value);
+    default:
+      return value === null || typeof value === "string"
+        ? value
+        : typeof value === "number"
+          ? String(value)
+          : undefined;
+  }
+}
+
+/** The last position each driver uploaded. */
 export const positions = demoState(() => new Map<string, Json>());
 
 function byId(id: unknown): DemoWaybill | undefined {
@@ -106,17 +140,20 @@ export const waybillHandlers = [
     const data = await dataOf(request);
     const w = byId(data.freightSubId);
     if (!w) return fail("运单不存在");
-    const recordType = data.recordType;
-    if (typeof recordType !== "number" || !Number.isInteger(recordType)) return fail("打卡类型不正确");
+    const recordType = recordTypeOf(data.recordType);
+    if (recordType === undefined) return fail("打卡类型不正确");
+    const number = quantity(data.number ?? null);
+    if (number === undefined) return fail("数量格式不正确");
+    const textOf = (key: string): unknown => recordField(key, data[key] ?? null) ?? null;
     w.records.push({
       changeUser: 1,
-      details: data.details ?? null,
-      imgUrl: data.imgUrl ?? null,
-      administrativeAreaCode: data.administrativeAreaCode ?? null,
+      details: textOf("details"),
+      imgUrl: textOf("imgUrl"),
+      administrativeAreaCode: textOf("administrativeAreaCode"),
       latitude: coordinateText(data.latitude),
       longitude: coordinateText(data.longitude),
-      number: typeof data.number === "number" ? data.number : null,
-      remark: data.remark ?? null,
+      number,
+      remark: textOf("remark"),
       recordId: newId("R"),
       recordTime: typeof data.recordTime === "string" && data.recordTime !== "" ? data.recordTime : nowText(),
       recordType,
@@ -131,10 +168,14 @@ export const waybillHandlers = [
     const w = waybills.current.find((x) => x.records.some((r) => r.recordId === data.recordId));
     const record = w?.records.find((r) => r.recordId === data.recordId);
     if (!w || !record) return fail("打卡记录不存在");
+    const changes: Json = {};
     for (const [k, v] of Object.entries(data)) {
-      if (k === "recordId" || !(k in record) || v === undefined) continue;
-      record[k] = k === "latitude" || k === "longitude" ? coordinateText(v) : v;
+      if (k === "recordId" || k === "freightId" || k === "freightSubId" || !(k in record)) continue;
+      const value = recordField(k, v);
+      if (value === undefined) return fail("打卡信息格式不正确");
+      changes[k] = value;
     }
+    Object.assign(record, changes);
     if (record.recordType === 8) w.errorLogs = w.errorLogs.filter((e) => e.type !== "8");
     return ok(true);
   }),

@@ -53,7 +53,9 @@ export function chooseEnv(stored: string, current: string): string {
 
 /** The backend host of an environment; the development host for a key that names none. */
 export function hostForEnv(env: string, urlMap: Readonly<Record<string, string>>): string {
-  return urlMap[env] ?? urlMap["ENV.dev"] ?? "";
+  // Only the map's own keys name environments ("toString" or "constructor" in the store name none).
+  const named = Object.prototype.hasOwnProperty.call(urlMap, env) ? urlMap[env] : undefined;
+  return named ?? urlMap["ENV.dev"] ?? "";
 }
 
 export const HttpHelper = {

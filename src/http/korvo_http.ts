@@ -354,7 +354,14 @@ export class KorvoHttp extends BaseHttpClient {
    * token in "Authorization", 120 s time-outs) and returns the decoded answer unchanged.
    */
   static async uploadFile(path: string): Promise<unknown> {
-    const { form } = await uploadBody(path);
+    let form: FormData;
+    try {
+      ({ form } = await uploadBody(path));
+    } catch (e) {
+      // A file that cannot be read (a browser address that no longer resolves) fails the upload like a request.
+      void LoadingUtil.dismiss();
+      throw failureOf(e);
+    }
     const client = new BaseHttpClient({ connectTimeout: UPLOAD_TIMEOUT_MS, receiveTimeout: UPLOAD_TIMEOUT_MS });
     client.jsonDecoder = decodeUploadAnswer;
     const res = await client.send("POST", `${HttpHelper.baseUrl()}${UPLOAD_PATH}`, form, {

@@ -16,24 +16,28 @@ export function withQuery(path: string, pairs: readonly (readonly [string, Query
   return `${path}${joiner}${query}`;
 }
 
-const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
+// A full address: a scheme and "//", or "//" alone (the scheme of the page), as HTTP clients and browsers read it.
+const ABSOLUTE = /^([a-z][a-z\d+.-]*:)?\/\//i;
 
 export function isAbsoluteUrl(url: string): boolean {
   return ABSOLUTE.test(url);
 }
 
 /**
- * The host (with its port, lower case) of a full address; undefined for a path. User information before "@"
- * is not part of the host, so "https://api.example@other.example/" names "other.example".
+ * The host (with its port, lower case) of a full address; undefined for a path. As URL parsers read web
+ * addresses, a backslash ends the host part like a slash, and user information before "@" is not part of the
+ * host: "https://api.example@other.example/" and "https://other.example\@api.example/" both name
+ * "other.example".
  */
 export function hostOf(url: string): string | undefined {
-  const m = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(url);
+  const m = /^(?:([a-z][a-z\d+.-]*):)?\/\/([^/\\?#]*)/i.exec(url);
   if (!m) return undefined;
-  const authority = m[1] ?? "";
+  const scheme = (m[1] ?? "").toLowerCase();
+  const authority = m[2] ?? "";
   const at = authority.lastIndexOf("@");
   const host = (at >= 0 ? authority.slice(at + 1) : authority).toLowerCase();
-  if (/^https:/i.test(url) && host.endsWith(":443")) return host.slice(0, -4);
-  if (/^http:/i.test(url) && host.endsWith(":80")) return host.slice(0, -3);
+  if (scheme === "https" && host.endsWith(":443")) return host.slice(0, -4);
+  if (scheme === "http" && host.endsWith(":80")) return host.slice(0, -3);
   return host;
 }
 

@@ -67,7 +67,8 @@ describe("Overlay", () => {
 });
 
 describe("the back key", () => {
-  let listeners: (() => boolean | null | undefined)[] = [];
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: Listener[] = [];
   beforeEach(() => {
     listeners = [];
     jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, listener) => {
@@ -76,7 +77,7 @@ describe("the back key", () => {
     });
   });
   afterEach(() => jest.restoreAllMocks());
-  const pressBack = () => act(() => void listeners[listeners.length - 1]?.());
+  const pressBack = () => act(() => void listeners[listeners.length - 1]?.({} as Parameters<Listener>[0]));
 
   test.each([
     ["dismisses a plain dialog", {}, true],

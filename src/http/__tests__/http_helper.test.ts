@@ -122,9 +122,12 @@ describe("the backend host", () => {
     expect(chooseEnv(stored, current)).toBe(chosen);
   });
 
-  test("a key that names no environment gives the development host", () => {
-    expect(hostForEnv("ENV.nowhere", Api.urlMap)).toBe(settings.hosts["ENV.dev"]);
-  });
+  test.each(["ENV.nowhere", "toString", "constructor", "__proto__"])(
+    "the key %p names no environment and gives the development host",
+    (key) => {
+      expect(hostForEnv(key, Api.urlMap)).toBe(settings.hosts["ENV.dev"]);
+    },
+  );
 
   test("kvEnv chooses the host; blank after an earlier key keeps that key's host", async () => {
     await SpUtil.open();

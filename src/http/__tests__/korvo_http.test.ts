@@ -7,7 +7,8 @@ import { Nav } from "@/framework/nav";
 import { toastStore } from "@/framework/toast";
 import { _parseJson, largeReplyDecoder } from "@/http/json_decode";
 import { HttpFailure } from "@/http/korvo_base";
-import { HeaderInterceptor, KorvoHttp, korvo_http } from "@/http/korvo_http";
+import * as uploadBodyModule from "@/http/upload_body";
+import { ApiInterceptor, HeaderInterceptor, KorvoHttp, korvo_http } from "@/http/korvo_http";
 import { fakeReachability } from "@/platform/fakes/reachability";
 import { LoadingUtil } from "@/utils/loading_util";
 import { Keys, SpUtil } from "@/utils/storage";
@@ -147,6 +148,16 @@ describe("where the platform's headers go", () => {
     else expect(seen?.get("authorization") ?? "").not.toContain("secret");
     expect(seen?.get("tenant_id") ?? null).toBe(platform ? "1001" : null);
   });
+
+  // Addresses whose host a URL parser reads differently from a plain look at the text.
+  test.each([
+    ["an address without a scheme", `//evil.test/api/y`],
+    ["a backslash before user information that names the backend", `https://evil.test\\@${backend}/api/y`],
+  ])("%s gets none of the platform's headers and no base address", (_name, path) => {
+    const req = new ApiInterceptor().onRequest({ method: "GET", path, headers: {} });
+    expect(req.headers).toEqual({});
+    expect(req.baseUrl).toBeUndefined();
+  });
 });
 
 describe("the request as axios sends it", () => {
@@ -260,6 +271,14 @@ describe("the picture upload", () => {
   test("sends an empty Authorization without a token", async () => {
     await KorvoHttp.uploadFile("/tmp/a.jpg");
     expect(auth).toBe("");
+  });
+
+  test("a file that cannot be read fails the upload and hides the overlay", async () => {
+    jest.spyOn(uploadBodyModule, "uploadBody").mockRejectedValue(new TypeError("Failed to fetch"));
+    const f = await failureOf(KorvoHttp.uploadFile("blob:https://demo.example/gone"));
+    expect([f.kind, f.message]).toEqual(["transport", "Failed to fetch"]);
+    expect(file).toBeUndefined();
+    expect(LoadingUtil.isShowing()).toBe(false);
   });
 
   test("a transport failure reaches the caller and hides the overlay", async () => {

@@ -272,6 +272,27 @@ describe("a driver's waybills, records, payments and settings", () => {
     expect(points).toHaveLength(11);
   });
 
+  test.each([
+    ["12.5", 12.5],
+    ["", undefined],
+  ])("a correction with the quantity as typed (%p) is kept as the backend's number", async (typed, number) => {
+    await expect(
+      KorvoServer.updateClockIn({
+        data: {
+          imgUrl: "/r.jpg",
+          freightSubId: "600002",
+          freightId: "F600002",
+          recordType: 2,
+          remark: "",
+          number: typed,
+          recordId: "60000202",
+        },
+      }),
+    ).resolves.toBe(true);
+    const record = (await KorvoServer.getWayBillById("600002")).freightRecordList?.[1];
+    expect([record?.recordId, record?.number, record?.imgUrl]).toEqual(["60000202", number, "/r.jpg"]);
+  });
+
   test("grabFreight shows the loading overlay, which the reply hides", async () => {
     const loading = jest.spyOn(LoadingUtil, "loading");
     await KorvoServer.grabFreight({

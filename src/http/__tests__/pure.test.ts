@@ -14,6 +14,10 @@ describe("addresses", () => {
     ["https://api.example:8443/x", "api.example:8443"],
     ["https://api.example@evil.example/x", "evil.example"],
     ["https://api.example.evil.example/x", "api.example.evil.example"],
+    // A backslash ends the host part as a slash does, and "//" starts a full address without a scheme.
+    ["https://evil.example\\@api.example/x", "evil.example"],
+    ["//evil.example/api/x", "evil.example"],
+    ["//api.example@evil.example/x", "evil.example"],
     ["/api/x", undefined],
   ])("the host of %s is %p", (url, host) => {
     expect(hostOf(url)).toBe(host);
