@@ -1,62 +1,168 @@
-// Start-up of the web build: time from navigation to the start page's first paint in Chromium,
-// next to a minimal React Native Web page exported by the same toolchain, with both bundle sizes.
-import { readdirSync, statSync } from "node:fs";
+// Start-up of the web build: time from navigation to the start page's first paint in Chromium, next to a minimal
+// React Native Web page exported by the same toolchain, and next to the same app with the region modules loaded
+// before its entry (regions_fixture/: the modules load, nothing creates the table); with the bundle sizes.
+import { spawn } from "node:child_process";
+import { mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
+import { pathToFileURL } from "node:url";
 
 import { chromium } from "playwright-core";
 
 import { chromiumArgs, findChromium } from "../../e2e/chromium.mjs";
-import { exportWeb, root } from "../export_web.mjs";
+import { root } from "../export_web.mjs";
 import { serve } from "../serve.mjs";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+/** What loading the region modules may add to the app's first paint, in per cent. */
+const REGIONS_BUDGET = 5;
 
-function bundleBytes(dir) {
-  let total = 0;
+const BUILDS = [
+  { name: "app", projectDir: root },
+  { name: "minimal", projectDir: path.join(root, "scripts", "bench", "fixture") },
+  { name: "regions", projectDir: path.join(root, "scripts", "bench", "regions_fixture") },
+];
+
+/**
+ * `exportWeb` of scripts/export_web.mjs in a child process, with a Metro cache of its own (Metro keeps it under the
+ * temporary directory and clears it at every export), so that the builds export side by side. The toolchain's
+ * output is shown only when the export fails.
+ */
+function exportInChild({ name, projectDir }, outDir) {
+  const tmp = path.join(os.tmpdir(), "korvo-startup-bench", name);
+  mkdirSync(tmp, { recursive: true });
+  const moduleUrl = pathToFileURL(path.join(root, "scripts", "export_web.mjs")).href;
+  const options = JSON.stringify({ demo: false, outDir, projectDir });
+  const script = `import { exportWeb } from ${JSON.stringify(moduleUrl)}; exportWeb(${options});`;
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ["--input-type=module", "-e", script], {
+      cwd: root,
+      env: { ...process.env, TMPDIR: tmp },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    const output = [];
+    child.stdout.on("data", (chunk) => output.push(chunk));
+    child.stderr.on("data", (chunk) => output.push(chunk));
+    child.on("error", reject);
+    child.on("close", (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`startup: web export of ${name} failed (${code}):\n${Buffer.concat(output)}`));
+    });
+  });
+}
+
+/** The exported JavaScript bundles of a build (static files such as the service worker left out). */
+function bundleFiles(dir) {
+  const files = [];
   const walk = (d) => {
     for (const name of readdirSync(d)) {
       const file = path.join(d, name);
       if (statSync(file).isDirectory()) walk(file);
-      else if (file.endsWith(".js")) total += statSync(file).size;
+      else if (file.endsWith(".js")) files.push(file);
     }
   };
-  walk(dir);
-  return total;
+  walk(path.join(dir, "_expo", "static", "js"));
+  return files;
 }
 
+const bundleKib = (dir) => bundleFiles(dir).reduce((sum, file) => sum + statSync(file).size, 0) / 1024;
+
+/**
+ * What marks each generated region module in a bundle: the table's centres (only the table has them) and the
+ * code-to-name rows (a code directly followed by its name; in the table a code is followed by `name:`).
+ */
+const REGION_MODULES = [
+  {
+    name: "region table",
+    file: "country_data.ts",
+    source: /center: "([-\d.]+,[-\d.]+)"/g,
+    bundle: /center:["']([-\d.]+,[-\d.]+)["']/g,
+  },
+  { name: "code-to-name table", file: "countryMap.ts", source: /^\s*"(\d{6})", "/gm, bundle: /["'](\d{6})["'],["']/g },
+];
+
+const matches = (text, pattern) => new Set(Array.from(text.matchAll(pattern), (m) => m[1]));
+
+/** For each generated region module, whether all of its marks are in the build's bundles. */
+function regionModulesIn(dir) {
+  const text = bundleFiles(dir)
+    .map((file) => readFileSync(file, "utf8"))
+    .join("\n");
+  return REGION_MODULES.map((module) => {
+    const marks = matches(readFileSync(path.join(root, "src", "utils", module.file), "utf8"), module.source);
+    const found = matches(text, module.bundle);
+    const held = [...marks].filter((mark) => found.has(mark)).length;
+    return { name: module.name, marks: marks.size, held, whole: marks.size > 0 && held === marks.size };
+  });
+}
+
+/** Navigation to the first frame after the start page is in the document, in ms; fails on an uncaught error. */
 async function firstPaint(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
     const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(error));
     await page.goto(url);
     await page.getByTestId("start-page").waitFor({ state: "visible" });
-    // The first frame after the start page is in the document.
     const ms = await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
     );
-    times.push(ms);
+    if (errors.length > 0) throw new Error(`${url}: ${errors[0].message}`);
+    return ms;
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
+const quantile = (times, q) => [...times].sort((a, b) => a - b)[Math.floor((times.length - 1) * q + 0.5)];
+
+/**
+ * Every build's first paint times: one warm-up each, then rounds in which every build loads once, the order turning
+ * from round to round, so that all of them meet the same browser and machine state.
+ */
+async function firstPaints(browser, urls) {
+  for (const url of urls) await firstPaint(browser, url);
+  const times = urls.map(() => []);
+  for (let round = 0; round < RUNS; round += 1) {
+    for (let k = 0; k < urls.length; k += 1) {
+      const i = (round + k) % urls.length;
+      times[i].push(await firstPaint(browser, urls[i]));
+    }
+  }
+  return times;
+}
+
+const signed = (value, digits) => `${value >= 0 ? "+" : "−"}${Math.abs(value).toFixed(digits)}`;
+
 export async function startupBench() {
-  const appDir = path.join(root, "bench-dist", "app");
-  const minimalDir = path.join(root, "bench-dist", "minimal");
-  exportWeb({ demo: false, outDir: appDir });
-  exportWeb({ demo: false, outDir: minimalDir, projectDir: path.join(root, "scripts", "bench", "fixture") });
-  const app = await serve(appDir);
-  const minimal = await serve(minimalDir);
+  const dirs = BUILDS.map((build) => path.join(root, "bench-dist", build.name));
+  const exports = await Promise.allSettled(BUILDS.map((build, i) => exportInChild(build, dirs[i])));
+  const failed = exports.find((result) => result.status === "rejected");
+  if (failed) throw failed.reason;
+  const [appDir, , regionsDir] = dirs;
+
+  // The variant must carry the whole region data, or its figure says nothing.
+  const missing = regionModulesIn(regionsDir).filter((m) => !m.whole);
+  if (missing.length > 0) {
+    const list = missing.map((m) => `${m.held} of ${m.marks} marks of the ${m.name}`).join(", ");
+    throw new Error(`startup: the build with the region modules holds only ${list}`);
+  }
+  const inApp = regionModulesIn(appDir)
+    .filter((m) => m.whole)
+    .map((m) => m.name);
+
+  const servers = await Promise.all(dirs.map((dir) => serve(dir)));
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    // One warm-up each, so both measure a browser that has started.
-    await firstPaint(browser, minimal.url);
-    const minimalMs = await firstPaint(browser, minimal.url);
-    const appMs = await firstPaint(browser, app.url);
-    const appKb = bundleBytes(appDir) / 1024;
-    const minimalKb = bundleBytes(minimalDir) / 1024;
+    const times = await firstPaints(
+      browser,
+      servers.map((s) => s.url),
+    );
+    const [appMs, minimalMs, regionsMs] = times.map((t) => quantile(t, 0.5));
+    // The scatter of single runs: half the interquartile range of the plain app's runs, in per cent of its median.
+    const spread = ((quantile(times[0], 0.75) - quantile(times[0], 0.25)) / 2 / appMs) * 100;
+    const [appKb, minimalKb, regionsKb] = dirs.map(bundleKib);
     console.log(
       `startup: start page first paint ${appMs.toFixed(0)} ms vs minimal page ${minimalMs.toFixed(0)} ms ` +
         `= ${(appMs / minimalMs).toFixed(2)}x (median of ${RUNS})`,
@@ -64,9 +170,15 @@ export async function startupBench() {
     console.log(
       `startup: bundle ${appKb.toFixed(0)} KiB vs minimal ${minimalKb.toFixed(0)} KiB = ${(appKb / minimalKb).toFixed(2)}x`,
     );
+    console.log(
+      `startup: with the region modules loaded ${signed(((regionsMs - appMs) / appMs) * 100, 1)} % first paint ` +
+        `(budget ${REGIONS_BUDGET} %), bundle ${signed(regionsKb - appKb, 0)} KiB ` +
+        `(${regionsMs.toFixed(0)} vs ${appMs.toFixed(0)} ms, median of ${RUNS}, run-to-run spread ±${spread.toFixed(1)} %; ` +
+        `${regionsKb.toFixed(0)} vs ${appKb.toFixed(0)} KiB` +
+        (inApp.length > 0 ? `; the plain app already loads the ${inApp.join(" and the ")})` : ")"),
+    );
   } finally {
     await browser.close();
-    app.server.close();
-    minimal.server.close();
+    for (const s of servers) s.server.close();
   }
 }
