@@ -1,5 +1,7 @@
 // The component gallery of the demo build: every section of the shared kit in view, then pickers, the
-// vehicle-type sheet, a dialog and the code sheet opened by their buttons and their results checked.
+// vehicle-type sheet, the two dialogs and the code sheet opened by their buttons and their results checked,
+// the slide row and the pull-to-refresh list dragged with the mouse, the sign-in inputs typed into, and the
+// photo preview pinched on a touch screen.
 export const name = "gallery";
 
 const SECTIONS = [
@@ -26,6 +28,17 @@ const button = (page, label) => page.getByRole("button", { name: label, exact: t
 
 async function expectText(page, text) {
   await page.getByText(text, { exact: true }).waitFor({ state: "visible", timeout: 5000 });
+}
+
+/** Presses the mouse at (x, y), moves it by (dx, dy) in ten steps and lets go. */
+async function drag(page, x, y, dx, dy) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
 }
 
 async function scrollTo(page, title) {
@@ -81,6 +94,11 @@ export async function run({ page, baseUrl, shot }) {
   await shot("dialog-open");
   await button(page, "确认").click();
   await expectText(page, "对话框结果：确认");
+  await button(page, "打开注销对话框").click();
+  await expectText(page, "此操作将会清除您的所有数据，确认注销吗！");
+  await shot("cancel-dialog-open");
+  await button(page, "暂不注销").click();
+  await page.getByText("账户注销确认", { exact: true }).waitFor({ state: "detached", timeout: 5000 });
 
   await scrollTo(page, "照片上传");
   await page.getByRole("button", { name: "查看车辆照片", exact: true }).click();
@@ -96,6 +114,28 @@ export async function run({ page, baseUrl, shot }) {
   await button(page, "返回上一页").click();
   await scrollTo(page, "照片上传");
 
+  // A mouse drag of 60 to the left passes half the action's width: the row opens by 90 onto "解绑".
+  await scrollTo(page, "左滑操作");
+  const rowText = page.getByText("北京 → 石家庄（向左滑动）", { exact: true });
+  const closed = await rowText.boundingBox();
+  if (!closed) throw new Error("the slide row is not on screen");
+  await drag(page, closed.x + 200, closed.y + closed.height / 2, -60, 0);
+  await page.waitForTimeout(400);
+  const opened = await rowText.boundingBox();
+  if (!opened || Math.round(closed.x - opened.x) !== 90) {
+    throw new Error(`the slide row moved by ${opened ? closed.x - opened.x : "?"} in place of 90`);
+  }
+  await shot("slide-row-open");
+
+  // A pull of 160 on the list's rows refreshes it: its own header shows "刷新完成" beside the sample one.
+  await scrollTo(page, "刷新列表");
+  await page.getByText("运单 001", { exact: true }).scrollIntoViewIfNeeded();
+  const firstRow = await page.getByText("运单 001", { exact: true }).boundingBox();
+  if (!firstRow) throw new Error("the list is not on screen");
+  await drag(page, firstRow.x + 100, firstRow.y + firstRow.height / 2, 0, 160);
+  await page.getByText("刷新完成", { exact: true }).nth(1).waitFor({ state: "visible", timeout: 5000 });
+  await shot("refresh-list-pulled");
+
   await scrollTo(page, "验证码");
   await button(page, "打开验证码").click();
   for (const digit of ["1", "2", "3", "4"]) await button(page, digit).click();
@@ -103,4 +143,56 @@ export async function run({ page, baseUrl, shot }) {
   await button(page, "完成").click();
   await button(page, "关闭验证码").click();
   await expectText(page, "已输入验证码：1234（已提交）");
+
+  // Sign-in inputs: the phone number stops at 11 digits, the account takes more; typed text is bold, hints are not.
+  await scrollTo(page, "输入");
+  await page.getByLabel("请输入手机号", { exact: true }).fill("138123456789");
+  await page.getByLabel("请输入账号", { exact: true }).fill("driver_account_2024");
+  const phone = await page.getByLabel("请输入手机号", { exact: true }).inputValue();
+  if (phone !== "13812345678") throw new Error(`phone field holds "${phone}"`);
+  const account = await page.getByLabel("请输入账号", { exact: true }).inputValue();
+  if (account !== "driver_account_2024") throw new Error(`account field holds "${account}"`);
+  await page.getByLabel("请输入手机号", { exact: true }).scrollIntoViewIfNeeded();
+  await shot("sign-in-inputs");
+
+  await pinchThePreview(page, baseUrl);
+}
+
+/** On a touch screen, a second finger that joins the first and moves away from it zooms the preview in. */
+async function pinchThePreview(page, baseUrl) {
+  const touchContext = await page
+    .context()
+    .browser()
+    .newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: "zh-CN" });
+  try {
+    const touchPage = await touchContext.newPage();
+    await touchPage.goto(`${baseUrl}/?screen=gallery`);
+    await scrollTo(touchPage, "照片上传");
+    await touchPage.getByRole("button", { name: "查看车辆照片", exact: true }).click();
+    await touchPage.getByRole("button", { name: "关闭预览", exact: true }).waitFor({ state: "visible" });
+    const cdp = await touchContext.newCDPSession(touchPage);
+    const touch = (type, points) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+    await touch("touchStart", [[150, 400]]);
+    await touch("touchStart", [
+      [150, 400],
+      [220, 400],
+    ]);
+    for (let i = 1; i <= 8; i += 1) {
+      await touch("touchMove", [
+        [150 - 10 * i, 400],
+        [220 + 10 * i, 400],
+      ]);
+      await touchPage.waitForTimeout(20);
+    }
+    await touch("touchEnd", []);
+    const transform = await touchPage
+      .getByTestId("photo-preview-image")
+      .evaluate((el) => getComputedStyle(el.parentElement).transform);
+    const scale = Number(/^matrix\(([^,]+),/.exec(transform)?.[1] ?? "1");
+    if (!(scale > 2)) throw new Error(`the pinch zoomed the preview to ${transform}`);
+    await touchPage.getByRole("button", { name: "关闭预览", exact: true }).waitFor({ state: "visible" });
+  } finally {
+    await touchContext.close();
+  }
 }

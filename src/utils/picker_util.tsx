@@ -1,19 +1,17 @@
 import { observer } from "mobx-react-lite";
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Get } from "@/framework/get";
 import { type Close, Overlay } from "@/framework/overlay";
-import { h, r, screenSize, sp, w } from "@/framework/scale";
+import { r, screenSize, sp } from "@/framework/scale";
 import { SplitLine } from "@/pages/auth/input_widget";
 import { DoneIcon } from "@/pages/widgets/common/kit_icons";
+import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 
 import { argb } from "./bankcard_util";
-import { GapHelper } from "./gap_helper";
 import { type PickerEntry, PickerController, treeTextOf } from "./picker_util_controller";
 
 export type { PickerEntry };
-
-const closeIcon = require("../../assets/images/wallet/close.png") as number;
 
 const BLUE = "#386CF6";
 const TEXT = "#324458";
@@ -63,6 +61,7 @@ const PickerSheet = observer(function PickerSheet({
   onCancel,
   onConfirm,
 }: SheetProps) {
+  const styles = getStyles();
   const rows = kind === 2 ? c.childList : list;
   const isChecked = (entry: PickerEntry, i: number): boolean =>
     kind === 1 ? textOf(entry.value) === c.value : i === c.index;
@@ -200,114 +199,31 @@ async function picker(
 /** The one shared chooser of an entry of a list, shown as a bottom sheet. */
 export const Picker = { picker };
 
-/** The vehicle types the release form may ask for, in groups. */
-export const VEHICLE_MODELS: readonly { type: string; value: readonly string[] }[] = [
-  { type: "不限", value: ["不限"] },
-  { type: "货车", value: ["平板", "高低板", "高栏", "厢式", "冷藏", "集装箱", "保湿车", "爬梯车", "飞翼"] },
-  { type: "面包车", value: ["依维柯", "微型面包"] },
-  { type: "特种车", value: ["自卸车", "大件牵引", "搅拌车", "粉粒物料", "干混砂浆", "背罐车"] },
-];
-
-export interface VehicleModelSelectProps {
-  /** Receives the chosen vehicle type. */
-  callback: (vehicleType: string) => void;
-  /** Closes the sheet that shows the list. */
-  close: Close<boolean>;
-}
-
-/** The fixed sheet from which the release form chooses the required vehicle type. */
-export function VehicleModelSelect({ callback, close }: VehicleModelSelectProps) {
-  return (
-    <View style={styles.modelSheet}>
-      <View style={styles.modelHeader}>
-        <View style={styles.modelClose} />
-        <Text accessibilityRole="header" style={styles.modelTitle}>
-          需求车型
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭车型选择" hitSlop={10} onPress={() => close()}>
-          <Image source={closeIcon} style={styles.modelClose} resizeMode="contain" />
-        </Pressable>
-      </View>
-      {GapHelper.height28}
-      <ScrollView>
-        {VEHICLE_MODELS.map((group, g) => (
-          <View key={group.type}>
-            <Text style={styles.groupName}>{group.type}</Text>
-            {GapHelper.height12}
-            <View style={styles.chips}>
-              {group.value.map((vehicleType) => (
-                <Pressable
-                  key={vehicleType}
-                  accessibilityRole="button"
-                  accessibilityLabel={vehicleType}
-                  style={styles.chip}
-                  onPress={() => {
-                    callback(vehicleType);
-                    close(false);
-                  }}
-                >
-                  <Text style={styles.chipText}>{vehicleType}</Text>
-                </Pressable>
-              ))}
-            </View>
-            {g < VEHICLE_MODELS.length - 1 ? <SplitLine top={10} bottom={10} /> : null}
-          </View>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
-/** Opens the vehicle-type sheet; resolves false after a choice, nothing when it is dismissed. */
-VehicleModelSelect.show = (callback: (vehicleType: string) => void): Promise<boolean | undefined> =>
-  Overlay.bottomSheet<boolean>((close) => <VehicleModelSelect callback={callback} close={close} />);
-
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: "#FFFFFF",
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: "hidden",
-  },
-  header: {
-    height: 50,
-    marginHorizontal: 13,
-    marginTop: 20,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-  },
-  cancel: { fontSize: sp(15), color: argb(0x99324458) },
-  title: { flex: 1, textAlign: "center", fontSize: sp(16), fontWeight: "700", color: TEXT },
-  confirm: { fontSize: sp(15), color: BLUE },
-  divider: { height: 1, backgroundColor: "#EAEFF7" },
-  crumb: { margin: 10, alignItems: "center" },
-  crumbText: { fontSize: sp(14), color: TEXT },
-  crumbBar: { marginTop: 4, width: 20, borderWidth: 2, borderRadius: 10 },
-  list: { flex: 1, margin: 10 },
-  row: { height: 50, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  rowText: { flex: 1, fontSize: sp(15), color: TEXT },
-  modelSheet: {
-    height: h(600),
-    backgroundColor: "#FFFFFF",
-    paddingLeft: w(22),
-    paddingTop: h(20),
-    paddingRight: w(13),
-    paddingBottom: h(27),
-  },
-  modelHeader: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  modelTitle: { fontSize: sp(18), fontWeight: "500", fontFamily: "PingFang SC", color: TEXT },
-  modelClose: { width: 14, height: 14 },
-  groupName: { fontSize: sp(15), fontWeight: "500", fontFamily: "PingFang SC", color: TEXT },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
-  chip: {
-    width: w(73),
-    paddingVertical: h(6),
-    borderWidth: 1,
-    borderColor: BLUE,
-    borderRadius: 30,
-    backgroundColor: "#FFFFFF",
-    boxShadow: "0px 8px 20px rgba(56,108,246,0.18)",
-  },
-  chipText: { fontSize: sp(13), textAlign: "center", color: TEXT },
-});
+const getStyles = scaledStyles(() =>
+  StyleSheet.create({
+    panel: {
+      backgroundColor: "#FFFFFF",
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      overflow: "hidden",
+    },
+    header: {
+      height: 50,
+      marginHorizontal: 13,
+      marginTop: 20,
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+    },
+    cancel: { fontSize: sp(15), color: argb(0x99324458) },
+    title: { flex: 1, textAlign: "center", fontSize: sp(16), fontWeight: "700", color: TEXT },
+    confirm: { fontSize: sp(15), color: BLUE },
+    divider: { height: 1, backgroundColor: "#EAEFF7" },
+    crumb: { margin: 10, alignItems: "center" },
+    crumbText: { fontSize: sp(14), color: TEXT },
+    crumbBar: { marginTop: 4, width: 20, borderWidth: 2, borderRadius: 10 },
+    list: { flex: 1, margin: 10 },
+    row: { height: 50, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+    rowText: { flex: 1, fontSize: sp(15), color: TEXT },
+  }),
+);

@@ -40,9 +40,12 @@ function createPinch(): { zoom: Animated.Value; responder: PanResponderInstance 
     pinch.startZoom = pinch.zoom;
     pinch.startDistance = fingerDistance(e);
   };
+  // Claimed in the capture phase, from above the picture's tap area: a second finger lands while the tap
+  // area holds the first, and a responder's own descendants are never asked to take a touch over.
+  const twoFingers = (e: GestureResponderEvent) => e.nativeEvent.touches.length === 2;
   const responder = PanResponder.create({
-    onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2,
-    onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2,
+    onStartShouldSetPanResponderCapture: twoFingers,
+    onMoveShouldSetPanResponderCapture: twoFingers,
     onPanResponderGrant: begin,
     onPanResponderMove: (e) => {
       if (e.nativeEvent.touches.length !== 2) return;
@@ -67,7 +70,7 @@ export function PhotoPreview() {
   const { width, height } = screenSize();
   const [{ zoom, responder }] = useState(createPinch);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...responder.panHandlers}>
       <ScrollView horizontal bounces alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
         <Pressable
           accessibilityRole="button"
@@ -75,7 +78,7 @@ export function PhotoPreview() {
           style={{ width, height }}
           onPress={() => Nav.back()}
         >
-          <Animated.View style={[styles.fill, { transform: [{ scale: zoom }] }]} {...responder.panHandlers}>
+          <Animated.View style={[styles.fill, { transform: [{ scale: zoom }] }]}>
             <Animated.Image
               testID="photo-preview-image"
               source={{ uri: url }}

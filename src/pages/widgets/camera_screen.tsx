@@ -7,7 +7,7 @@ import Svg, { Path } from "react-native-svg";
 import { usePut } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
 import { h, r, screenSize, sp } from "@/framework/scale";
-import { camera } from "@/platform/camera";
+import { camera, type PictureFile } from "@/platform/camera";
 import { GapHelper } from "@/utils/gap_helper";
 
 import { type CameraScreenArgs, CameraScreenController } from "./camera_screen_controller";
@@ -25,6 +25,12 @@ export const TORCH_COLOR = "#FF9800";
 /** The guide frame over the live picture: the vehicle-licence frame for its front side, else an empty frame. */
 export function guideFrameOf(title: string): "vehicle_certificates" | "empty_box" {
   return title === "行驶证正面" ? "vehicle_certificates" : "empty_box";
+}
+
+/** The picture scaled to the given width, keeping its shape; nothing when its size is unknown. */
+function fitWidth(picture: PictureFile, width: number): { width: number; height: number } | undefined {
+  if (picture.width <= 0 || picture.height <= 0) return undefined;
+  return { width, height: (width * picture.height) / picture.width };
 }
 
 function BackArrow({ size, color }: { size: number; color: string }) {
@@ -118,12 +124,12 @@ const ReviewMode = observer(function ReviewMode({ c }: { c: CameraScreenControll
   return (
     <View style={styles.review}>
       <TopBar background="#000000" />
-      <View style={{ marginTop: 20, width, height: height * 0.7 }}>
+      <View style={[styles.reviewBox, { width, height: height * 0.7 }]}>
         {picture ? (
           <Image
             accessibilityLabel="拍摄的照片"
             source={{ uri: picture.path }}
-            style={styles.reviewImage}
+            style={fitWidth(picture, width) ?? styles.reviewImage}
             resizeMode="contain"
           />
         ) : null}
@@ -195,6 +201,7 @@ const styles = StyleSheet.create({
   shutterRow: { position: "absolute", left: r(118), right: r(117), bottom: r(57), alignItems: "center" },
   shutter: { width: r(69), height: r(69) },
   review: { flex: 1, backgroundColor: "#000000" },
+  reviewBox: { marginTop: 20, overflow: "hidden", justifyContent: "center" },
   reviewImage: { width: "100%", height: "100%" },
   actions: { flexDirection: "row", alignItems: "center", marginBottom: h(32) },
   retake: {

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Get } from "@/framework/get";
 import { Overlay, OverlayHost } from "@/framework/overlay";
 import { fakeKvStore } from "@/platform/fakes/kv_store";
-import { Picker, VehicleModelSelect } from "@/utils/picker_util";
+import { VehicleModelSelect } from "@/pages/widgets/common/vehicleModel_select";
+import { Picker } from "@/utils/picker_util";
 import { PickerController } from "@/utils/picker_util_controller";
 import { Keys, SpUtil } from "@/utils/storage";
 

@@ -146,13 +146,17 @@ function RefreshListInner<T>({
   }, [gesture, header]);
   useEffect(() => () => gesture.stop(), [gesture]);
 
+  // At the top of the list the list takes a touch that no row takes: an ancestor that took it would
+  // never hand a pull over. A row that took it hands it over once the finger moves down.
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, g) =>
-        gesture.enabled && gesture.atTop && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => gesture.drag(Math.max(0, g.dy * PULL_RATIO)),
-      onPanResponderRelease: () => gesture.release(),
-      onPanResponderTerminate: () => gesture.release(),
+      onStartShouldSetPanResponder: () => gesture.enabled && gesture.atTop,
+      onMoveShouldSetPanResponderCapture: (_, g) => gesture.enabled && gesture.atTop && pullStarts(g.dx, g.dy),
+      onPanResponderGrant: (_, g) => gesture.pointerDown(g.dx, g.dy),
+      onPanResponderMove: (_, g) => gesture.pointerMove(g.dx, g.dy),
+      onPanResponderRelease: () => gesture.pointerUp(),
+      onPanResponderTerminate: () => gesture.pointerUp(),
+      onPanResponderTerminationRequest: () => !gesture.isPulling,
     }),
   );
   const canRefresh = enablePullDown && controller.canRefresh;
@@ -213,11 +217,21 @@ function RefreshListInner<T>({
 
 export const RefreshList = observer(RefreshListInner) as <T>(props: RefreshListProps<T>) => ReactElement;
 
+/** How far a finger moves down before its gesture counts as a pull. */
+const PULL_SLOP = 8;
+
+/** Whether a finger that has moved `dx`, `dy` is pulling the list down. */
+export function pullStarts(dx: number, dy: number): boolean {
+  return dy > PULL_SLOP && Math.abs(dy) > Math.abs(dx);
+}
+
 /** The pull-down gesture: the list's shift, the distance pulled and what a release does. */
 export class PullGesture {
   readonly offset = new Animated.Value(0);
   atTop = true;
   enabled = true;
+  /** Whether the finger now down pulls the list; undefined until its direction is known. */
+  private pull: boolean | undefined = undefined;
   private dragging = false;
   private distance = 0;
   private onArmedRelease: () => void = () => undefined;
@@ -238,6 +252,31 @@ export class PullGesture {
 
   scrolled(y: number): void {
     this.atTop = y <= 0;
+  }
+
+  get isPulling(): boolean {
+    return this.pull === true;
+  }
+
+  /** A finger went down (or a row handed its touch over, already `dx`, `dy` from where it started). */
+  pointerDown(dx = 0, dy = 0): void {
+    this.pull = undefined;
+    this.pointerMove(dx, dy);
+  }
+
+  /** The finger is `dx`, `dy` from where it went down: a pull once it moves down at the top, else nothing. */
+  pointerMove(dx: number, dy: number): void {
+    if (this.pull === undefined) {
+      if (pullStarts(dx, dy)) this.pull = this.enabled && this.atTop;
+      else if (Math.max(Math.abs(dx), Math.abs(dy)) > PULL_SLOP) this.pull = false;
+    }
+    if (this.pull === true) this.drag(Math.max(0, dy * PULL_RATIO));
+  }
+
+  pointerUp(): void {
+    const pulled = this.pull === true;
+    this.pull = undefined;
+    if (pulled) this.release();
   }
 
   drag(distance: number): void {

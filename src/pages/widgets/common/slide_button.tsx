@@ -4,6 +4,17 @@ import { Animated, BackHandler, Easing, PanResponder, StyleSheet, View } from "r
 export const ACTIONS_WIDTH = 90;
 const FULL_RUN_MS = 300;
 const FLING_VELOCITY = 200;
+/** How far a finger moves before its gesture counts as sideways or vertical. */
+const DRAG_SLOP = 4;
+
+export type DragAxis = "horizontal" | "vertical";
+
+/** The direction of a gesture that has moved `dx`, `dy`; none while it is still within the slop. */
+export function dragAxis(dx: number, dy: number): DragAxis | undefined {
+  if (Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) return "horizontal";
+  if (Math.abs(dy) > DRAG_SLOP) return "vertical";
+  return undefined;
+}
 
 /** The content's shift after a drag movement `dx` (negative to the left), kept between -actionsWidth and 0. */
 export function dragOffset(offset: number, dx: number, actionsWidth = ACTIONS_WIDTH): number {
@@ -35,18 +46,52 @@ export class SlideButtonState implements SlideButtonHandle {
   readonly shift = new Animated.Value(0);
   private running: Animated.CompositeAnimation | null = null;
   private lastDx = 0;
+  private axis: DragAxis | undefined = undefined;
   private listener: string | null = null;
 
+  /**
+   * The row takes the touch itself when its content does not (a pressable content keeps its taps and hands
+   * the touch over once the finger moves sideways): an ancestor that took the touch would never let a
+   * descendant take it over, so the drag would be lost.
+   */
   readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderGrant: () => this.dragStart(),
-    onPanResponderMove: (_, g) => {
-      this.dragUpdate(g.dx - this.lastDx);
-      this.lastDx = g.dx;
-    },
-    onPanResponderRelease: (_, g) => this.dragEnd(g.vx * 1000),
-    onPanResponderTerminate: () => this.dragEnd(0),
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: (_, g) => dragAxis(g.dx, g.dy) === "horizontal",
+    onPanResponderGrant: (_, g) => this.pointerDown(g.dx, g.dy),
+    onPanResponderMove: (_, g) => this.pointerMove(g.dx, g.dy),
+    onPanResponderRelease: (_, g) => this.pointerUp(g.vx * 1000),
+    // Once the row follows the finger sideways it keeps the touch; any other gesture is given up on request.
+    onPanResponderTerminationRequest: () => this.axis !== "horizontal",
+    onPanResponderTerminate: () => this.pointerUp(0),
   });
+
+  /** A finger went down (or took the touch over from the content, already `dx`, `dy` from where it started). */
+  pointerDown(dx = 0, dy = 0): void {
+    this.axis = undefined;
+    this.lastDx = 0;
+    this.pointerMove(dx, dy);
+  }
+
+  /**
+   * The finger is `dx`, `dy` from where it went down. The row follows it once the movement is sideways;
+   * a movement that turns out vertical belongs to the list around the row.
+   */
+  pointerMove(dx: number, dy: number): void {
+    if (this.axis === undefined) {
+      this.axis = dragAxis(dx, dy);
+      if (this.axis === "horizontal") this.dragStart();
+    }
+    if (this.axis !== "horizontal") return;
+    this.dragUpdate(dx - this.lastDx);
+    this.lastDx = dx;
+  }
+
+  /** The finger left with the horizontal velocity in px/s; only a sideways drag moves the row on. */
+  pointerUp(velocity: number): void {
+    const dragged = this.axis === "horizontal";
+    this.axis = undefined;
+    if (dragged) this.dragEnd(velocity);
+  }
 
   /** Starts copying every animated value into `offset`; the returned function stops it and any animation. */
   attach(): () => void {
@@ -72,7 +117,6 @@ export class SlideButtonState implements SlideButtonHandle {
   dragStart(): void {
     this.running?.stop();
     this.running = null;
-    this.lastDx = 0;
   }
 
   /** Adds a movement (negative to the left) to the shift, kept between -90 and 0. */

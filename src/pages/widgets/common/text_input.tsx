@@ -228,7 +228,11 @@ export const TextFieldInput3 = observer(function TextFieldInput3({
           cursorColor="#324458"
           selectionColor="#324458"
           underlineColorAndroid="transparent"
-          style={[styles.signInField, showEye && styles.signInFieldWithEye]}
+          style={[
+            styles.signInField,
+            controller.text === "" && styles.signInHint,
+            showEye && styles.signInFieldWithEye,
+          ]}
         />
       </View>
       {showEye ? (
@@ -313,7 +317,14 @@ const getStyles = scaledStyles(() =>
     arrow: { width: r(14), height: r(14) },
     arrowTinted: { tintColor: "#000000" },
     fieldBox: { flex: 1 },
-    field: { textAlign: "right", color: "#324458", fontSize: sp(14), paddingVertical: h(12), borderWidth: 0 },
+    field: {
+      textAlign: "right",
+      color: "#324458",
+      fontSize: sp(14),
+      paddingVertical: h(12),
+      borderWidth: 0,
+      outlineWidth: 0,
+    },
     errorText: { color: "#FF0000", fontSize: sp(13), textAlign: "right" },
     unit: { marginLeft: w(4), fontSize: sp(14), color: "#324458" },
     unitStruck: { color: "#999999", textDecorationLine: "line-through" },
@@ -326,6 +337,7 @@ const getStyles = scaledStyles(() =>
       paddingVertical: 0,
       height: h(44),
       borderWidth: 0,
+      outlineWidth: 0,
     },
     signInSpacer: { fontSize: sp(14), color: "#FFFFFF" },
     signInRow: { flexDirection: "row", alignItems: "center" },
@@ -340,7 +352,10 @@ const getStyles = scaledStyles(() =>
       fontWeight: "bold",
       color: "#324458",
       borderWidth: 0,
+      outlineWidth: 0,
     },
+    // The field's style is that of its hint while it is empty: a placeholder takes the field's font.
+    signInHint: { fontSize: sp(14), fontWeight: "normal" },
     signInFieldWithEye: { paddingRight: w(40) },
     eye: {
       position: "absolute",
@@ -360,6 +375,7 @@ const getStyles = scaledStyles(() =>
       fontSize: sp(16),
       fontWeight: "600",
       borderWidth: 0,
+      outlineWidth: 0,
     },
     plainHint: { fontSize: sp(13) },
   }),

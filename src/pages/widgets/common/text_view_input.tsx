@@ -80,6 +80,6 @@ const getStyles = scaledStyles(() =>
   StyleSheet.create({
     box: { borderRadius: r(5), backgroundColor: "#F6F7FB", overflow: "hidden" },
     fill: { flex: 1 },
-    field: { flex: 1, color: "#324458", fontSize: sp(14), borderWidth: 0 },
+    field: { flex: 1, color: "#324458", fontSize: sp(14), borderWidth: 0, outlineWidth: 0 },
   }),
 );

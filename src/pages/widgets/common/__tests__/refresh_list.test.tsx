@@ -62,6 +62,54 @@ describe("pull gesture", () => {
     expect(onArmedRelease).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
 
+  test.each([
+    [
+      "down at the top",
+      true,
+      [
+        [0, 20],
+        [4, 160],
+      ],
+      1,
+    ],
+    [
+      "down below the top",
+      false,
+      [
+        [0, 20],
+        [4, 160],
+      ],
+      0,
+    ],
+    [
+      "up at the top",
+      true,
+      [
+        [0, -20],
+        [0, -160],
+      ],
+      0,
+    ],
+    [
+      "sideways, then down",
+      true,
+      [
+        [20, 0],
+        [20, 160],
+      ],
+      0,
+    ],
+  ] as const)("a finger moving %s refreshes %d times", (_, atTop, moves, refreshes) => {
+    const gesture = new PullGesture();
+    const onArmedRelease = jest.fn();
+    gesture.configure({ enabled: true, onArmedRelease });
+    gesture.scrolled(atTop ? 0 : 300);
+    gesture.pointerDown();
+    for (const [dx, dy] of moves) gesture.pointerMove(dx, dy);
+    gesture.pointerUp();
+    expect(onArmedRelease).toHaveBeenCalledTimes(refreshes);
+  });
+
   test("while working the header shows the controller's state, whatever the pull", () => {
     expect(headerPhase("refreshing", 0)).toBe("refreshing");
     expect(headerPhase("completed", 100)).toBe("completed");

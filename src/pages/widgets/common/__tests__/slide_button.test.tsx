@@ -67,6 +67,34 @@ describe("SlideButtonState", () => {
     detach();
   });
 
+  test("a sideways finger moves the row from where it went down; a tap or a vertical swipe leaves it alone", () => {
+    const state = new SlideButtonState();
+    const detach = state.attach();
+    state.pointerDown();
+    state.pointerMove(-3, 0);
+    expect(state.offset).toBe(0);
+    state.pointerMove(-50, 2);
+    expect(state.offset).toBe(-50);
+    state.pointerUp(0);
+    act(() => jest.advanceTimersByTime(400));
+    expect(state.offset).toBe(-90);
+
+    state.pointerDown();
+    state.pointerUp(0);
+    expect(state.isAnimating).toBe(false);
+    expect(state.offset).toBe(-90);
+
+    state.close();
+    state.pointerDown();
+    state.pointerMove(10, 40);
+    state.pointerMove(60, 80);
+    state.pointerUp(1000);
+    expect(state.isAnimating).toBe(true);
+    act(() => jest.advanceTimersByTime(400));
+    expect(state.offset).toBe(0);
+    detach();
+  });
+
   test("open on an open row and close on a closed row start no animation", () => {
     const state = new SlideButtonState();
     const detach = state.attach();
