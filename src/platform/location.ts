@@ -4,10 +4,10 @@ import { logE } from "@/utils/log_utils";
 
 import {
   type FixAddress,
-  type LocationAdapter,
   type LocationClient,
-  type LocationFix,
   type LocationOptions,
+  fixListeners,
+  platformLocation,
   toLocationFix,
 } from "./location_fix";
 
@@ -15,8 +15,6 @@ export type { LocationAdapter, LocationClient, LocationConfig, LocationFix, Loca
 
 // Reverse geocoding is rate-limited by the phone's geocoder: an address is looked up again at most this often.
 const ADDRESS_REFRESH_MS = 30000;
-
-let privacyAgreed = false;
 
 function addressOf(found: Location.LocationGeocodedAddress | undefined): FixAddress | undefined {
   if (!found) return undefined;
@@ -38,8 +36,8 @@ function accuracyOf(options: LocationOptions): Location.Accuracy {
   return options.desiredAccuracy === "best" ? Location.Accuracy.BestForNavigation : Location.Accuracy.High;
 }
 
-function createClient(): LocationClient {
-  const listeners = new Set<(fix: LocationFix) => void>();
+function createClient(privacyAgreed: () => boolean): LocationClient {
+  const { onLocation, emit } = fixListeners();
   let options: LocationOptions | undefined;
   let subscription: Promise<Location.LocationSubscription | undefined> | undefined;
   let address: FixAddress | undefined;
@@ -63,21 +61,17 @@ function createClient(): LocationClient {
   const deliver = (position: Location.LocationObject) => {
     const { coords } = position;
     refreshAddress(coords);
-    const fix = toLocationFix({ ...coords, timestamp: position.timestamp }, address, new Date());
-    for (const listener of listeners) listener(fix);
+    emit(toLocationFix({ ...coords, timestamp: position.timestamp }, address, new Date()));
   };
 
   return {
-    onLocation(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    onLocation,
     setOptions(next) {
       options = next;
     },
     start() {
       if (subscription) return;
-      if (!privacyAgreed) {
+      if (!privacyAgreed()) {
         logE("location service not started: privacy terms not agreed");
         return;
       }
@@ -108,22 +102,9 @@ function createClient(): LocationClient {
   };
 }
 
-let installed: LocationAdapter | undefined;
+const phone = platformLocation(createClient);
 
 /** The demo build puts its scripted positions in place of the phone's location service. */
-export function installLocation(adapter: LocationAdapter): void {
-  installed = adapter;
-}
+export const installLocation = phone.installLocation;
 
-const phone = {
-  // The platform service needs no keys; like the map SDK it locates only once the user agreed to the privacy terms.
-  configure: (config) => {
-    privacyAgreed = config.privacyAgreed && config.privacyShown && config.privacyContained;
-  },
-  createClient,
-} satisfies LocationAdapter;
-
-export const location = {
-  configure: (config) => (installed ?? phone).configure(config),
-  createClient: () => (installed ?? phone).createClient(),
-} satisfies LocationAdapter;
+export const location = phone.location;

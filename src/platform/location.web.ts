@@ -1,38 +1,31 @@
 import { logE } from "@/utils/log_utils";
 
 import {
-  type LocationAdapter,
   type LocationClient,
-  type LocationFix,
   type LocationOptions,
   type RawFix,
+  fixListeners,
+  platformLocation,
   toLocationFix,
 } from "./location_fix";
 
 export type { LocationAdapter, LocationClient, LocationConfig, LocationFix, LocationOptions } from "./location_fix";
 
-let privacyAgreed = false;
-
 // The browser reports a position when it changes; the client hands the latest one on at its own interval so
 // that listeners get continuous positions as on the phone. The browser has no reverse geocoder: no address.
-function createClient(): LocationClient {
-  const listeners = new Set<(fix: LocationFix) => void>();
+function createClient(privacyAgreed: () => boolean): LocationClient {
+  const { onLocation, emit } = fixListeners();
   let options: LocationOptions | undefined;
   let watchId: number | undefined;
   let ticker: ReturnType<typeof setInterval> | undefined;
   let latest: RawFix | undefined;
 
   const deliver = () => {
-    if (!latest) return;
-    const fix = toLocationFix(latest, undefined, new Date());
-    for (const listener of listeners) listener(fix);
+    if (latest) emit(toLocationFix(latest, undefined, new Date()));
   };
 
   return {
-    onLocation(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    onLocation,
     setOptions(next) {
       options = next;
     },
@@ -43,7 +36,7 @@ function createClient(): LocationClient {
         logE("location service not started: the browser has no geolocation");
         return;
       }
-      if (!privacyAgreed) {
+      if (!privacyAgreed()) {
         logE("location service not started: privacy terms not agreed");
         return;
       }
@@ -66,21 +59,9 @@ function createClient(): LocationClient {
   };
 }
 
-let installed: LocationAdapter | undefined;
+const browser = platformLocation(createClient);
 
 /** The demo build puts its scripted positions in place of the browser's geolocation. */
-export function installLocation(adapter: LocationAdapter): void {
-  installed = adapter;
-}
+export const installLocation = browser.installLocation;
 
-const browser = {
-  configure: (config) => {
-    privacyAgreed = config.privacyAgreed && config.privacyShown && config.privacyContained;
-  },
-  createClient,
-} satisfies LocationAdapter;
-
-export const location = {
-  configure: (config) => (installed ?? browser).configure(config),
-  createClient: () => (installed ?? browser).createClient(),
-} satisfies LocationAdapter;
+export const location = browser.location;

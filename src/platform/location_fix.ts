@@ -129,3 +129,44 @@ export function toLocationFix(raw: RawFix, address: FixAddress | undefined, now:
   }
   return fix;
 }
+
+/** The listeners of one client's positions. */
+export function fixListeners(): { onLocation: LocationClient["onLocation"]; emit(fix: LocationFix): void } {
+  const listeners = new Set<(fix: LocationFix) => void>();
+  return {
+    onLocation(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit(fix) {
+      for (const listener of listeners) listener(fix);
+    },
+  };
+}
+
+/**
+ * The adapter the app uses: the platform's service, which needs no keys and, like the map SDK, locates only once
+ * the user agreed to the privacy terms (`privacyAgreed` is read at each start), or the adapter installed in its place.
+ */
+export function platformLocation(createClient: (privacyAgreed: () => boolean) => LocationClient): {
+  location: LocationAdapter;
+  installLocation(adapter: LocationAdapter): void;
+} {
+  let privacyAgreed = false;
+  let installed: LocationAdapter | undefined;
+  const platform = {
+    configure: (config) => {
+      privacyAgreed = config.privacyAgreed && config.privacyShown && config.privacyContained;
+    },
+    createClient: () => createClient(() => privacyAgreed),
+  } satisfies LocationAdapter;
+  return {
+    location: {
+      configure: (config) => (installed ?? platform).configure(config),
+      createClient: () => (installed ?? platform).createClient(),
+    },
+    installLocation(adapter) {
+      installed = adapter;
+    },
+  };
+}

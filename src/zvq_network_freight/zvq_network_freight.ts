@@ -37,6 +37,17 @@ function noteArgs(
   };
 }
 
+/** One of the operations that hand the SDK the vehicle, the driver and the shipping notes of a trip. */
+function noteCall(method: NoteMethod) {
+  return (
+    vehicleNumber: string | undefined,
+    driverName: string | undefined,
+    remark: string | undefined,
+    notes: readonly ShippingNoteInfo[],
+    callback?: ReqCallback,
+  ): Promise<ReqReturn | undefined> => call(method, noteArgs(vehicleNumber, driverName, remark, notes), callback);
+}
+
 /**
  * The bridge to the national road-freight monitoring SDK on the phone. Each operation is one call on the
  * method channel "zvq_network_freight"; the answer is read as a `ReqReturn`, handed to the callback and
@@ -50,31 +61,7 @@ export const ZvqNetworkFreight = {
     const { enterpriseSenderCode } = settings.monitoring;
     return call("auth", { tmsAppId, appSecurity, enterpriseSenderCode, environment: SDK_ENVIRONMENT }, callback);
   },
-  start(
-    vehicleNumber: string | undefined,
-    driverName: string | undefined,
-    remark: string | undefined,
-    notes: readonly ShippingNoteInfo[],
-    callback?: ReqCallback,
-  ): Promise<ReqReturn | undefined> {
-    return call("start", noteArgs(vehicleNumber, driverName, remark, notes), callback);
-  },
-  send(
-    vehicleNumber: string | undefined,
-    driverName: string | undefined,
-    remark: string | undefined,
-    notes: readonly ShippingNoteInfo[],
-    callback?: ReqCallback,
-  ): Promise<ReqReturn | undefined> {
-    return call("send", noteArgs(vehicleNumber, driverName, remark, notes), callback);
-  },
-  stop(
-    vehicleNumber: string | undefined,
-    driverName: string | undefined,
-    remark: string | undefined,
-    notes: readonly ShippingNoteInfo[],
-    callback?: ReqCallback,
-  ): Promise<ReqReturn | undefined> {
-    return call("stop", noteArgs(vehicleNumber, driverName, remark, notes), callback);
-  },
+  start: noteCall("start"),
+  send: noteCall("send"),
+  stop: noteCall("stop"),
 };

@@ -15,30 +15,22 @@ const none: HeaderInputs = {
 };
 
 describe("the request headers", () => {
+  /** The headers with no tenant stored, in their order. */
+  const defaults = {
+    accept: "application/json",
+    "content-Type": "application/json",
+    tenant_id: 1001,
+    app_id: 1001,
+    app_version: "1.1.0",
+    domain: "api.example",
+  };
+
   test.each<[string, Partial<HeaderInputs>, Record<string, string | number>]>([
-    [
-      "no tenant stored: the defaults, as numbers, and the environment's host",
-      {},
-      {
-        accept: "application/json",
-        "content-Type": "application/json",
-        tenant_id: 1001,
-        app_id: 1001,
-        app_version: "1.1.0",
-        domain: "api.example",
-      },
-    ],
+    ["no tenant stored: the defaults, as numbers, and the environment's host", {}, defaults],
     [
       "two of the three tenant keys stored: still the defaults",
       { appId: "2001", tenantId: "3001", domain: "  " },
-      {
-        accept: "application/json",
-        "content-Type": "application/json",
-        tenant_id: 1001,
-        app_id: 1001,
-        app_version: "1.1.0",
-        domain: "api.example",
-      },
+      defaults,
     ],
     [
       "a stored tenant: its texts, app_version before app_id",
@@ -55,42 +47,14 @@ describe("the request headers", () => {
     [
       "a cargo owner: role_id and dept_id, even when empty",
       { role: "1", roleId: "", deptId: "" },
-      {
-        accept: "application/json",
-        "content-Type": "application/json",
-        tenant_id: 1001,
-        app_id: 1001,
-        app_version: "1.1.0",
-        domain: "api.example",
-        role_id: "",
-        dept_id: "",
-      },
+      { ...defaults, role_id: "", dept_id: "" },
     ],
     [
       "a driver with a token: no role headers, the bearer token last",
       { role: "2", roleId: "5", deptId: "6", token: "tk" },
-      {
-        accept: "application/json",
-        "content-Type": "application/json",
-        tenant_id: 1001,
-        app_id: 1001,
-        app_version: "1.1.0",
-        domain: "api.example",
-        authorization: "bearer tk",
-      },
+      { ...defaults, authorization: "bearer tk" },
     ],
-    [
-      "a blank token: no authorization header",
-      { token: "   " },
-      {
-        accept: "application/json",
-        "content-Type": "application/json",
-        tenant_id: 1001,
-        app_id: 1001,
-        app_version: "1.1.0",
-        domain: "api.example",
-      },
-    ],
+    ["a blank token: no authorization header", { token: "   " }, defaults],
   ])("%s", (_name, inputs, expected) => {
     const headers = buildHeaders({ ...none, ...inputs });
     expect(headers).toEqual(expected);

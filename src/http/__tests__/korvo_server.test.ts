@@ -514,6 +514,11 @@ describe("sign-in, SMS codes and the account", () => {
 describe("the wallet, bank cards, certification and registration", () => {
   beforeEach(() => signIn(DEMO_DRIVER_PHONE));
 
+  // Sent as given: the body goes out with the same keys in the same order.
+  const newWalletUser = {
+    data: { bankcardList: [], name: "马超", idCard: "130102199909090000", openBank: "中国银行", phone: "13600000009" },
+  };
+
   const rows: Row[] = [
     [
       "getWallet",
@@ -560,27 +565,10 @@ describe("the wallet, bank cards, certification and registration", () => {
     ],
     [
       "getWalletUserSaveAndGet",
-      () =>
-        KorvoServer.getWalletUserSaveAndGet({
-          data: {
-            bankcardList: [],
-            name: "马超",
-            idCard: "130102199909090000",
-            openBank: "中国银行",
-            phone: "13600000009",
-          },
-        }),
+      () => KorvoServer.getWalletUserSaveAndGet(newWalletUser),
       "POST",
       "/api/wallet/walletUser/saveAndGet",
-      {
-        data: {
-          bankcardList: [],
-          name: "马超",
-          idCard: "130102199909090000",
-          openBank: "中国银行",
-          phone: "13600000009",
-        },
-      },
+      newWalletUser,
       field("name", "马超"),
     ],
     [
@@ -850,6 +838,46 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
   beforeEach(() => signIn(DEMO_CARGO_OWNER_PHONE, "3001"));
 
   const template = { templateId: "7101", goodsName: "钢材", businessLine: { lineId: "5001" } };
+  // Sent as given: the body goes out with the same keys in the same order.
+  const freightTerms = {
+    data: {
+      discounts: 0,
+      planType: 2,
+      price: "50.00",
+      priceType: 1,
+      priceTypeUnit: 0,
+      tenantId: "3001",
+      weight: 30,
+      weightUnit: 0,
+    },
+  };
+  const newBatch = {
+    data: {
+      batchId: null,
+      expectVehicleNum: 2,
+      expectWeight: 20,
+      isPrepay: 0,
+      isReceipt: 0,
+      prepayAmount: "0",
+      receiptAmount: "0",
+      requireByVehicleNum: 1,
+      requireByWeight: 0,
+      templateId: "7102",
+    },
+  };
+  const newShareBenefit = {
+    data: {
+      batchId: "7201",
+      payee: "1001003",
+      payeeBankCard: "6228480010012345678",
+      payeeIdCard: "130102197703034567",
+      payeeName: "刘洋",
+      payeePhone: "13600000003",
+      shareBenefit: "5.00",
+      shareBenefitType: 1,
+    },
+  };
+
   const rows: Row[] = [
     [
       "getCargoownerWayBill",
@@ -925,33 +953,10 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
     ],
     [
       "getCalcFreightAmount",
-      () =>
-        KorvoServer.getCalcFreightAmount({
-          data: {
-            discounts: 0,
-            planType: 2,
-            price: "50.00",
-            priceType: 1,
-            priceTypeUnit: 0,
-            tenantId: "3001",
-            weight: 30,
-            weightUnit: 0,
-          },
-        }),
+      () => KorvoServer.getCalcFreightAmount(freightTerms),
       "POST",
       "/api/business/businessFreight/calcFreightAmount",
-      {
-        data: {
-          discounts: 0,
-          planType: 2,
-          price: "50.00",
-          priceType: 1,
-          priceTypeUnit: 0,
-          tenantId: "3001",
-          weight: 30,
-          weightUnit: 0,
-        },
-      },
+      freightTerms,
       (r) =>
         expect(r).toMatchObject({ freightAmount: "1500.00", freightServiceAmount: "45.00", totalAmount: "1545.00" }),
     ],
@@ -973,37 +978,10 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
     ],
     [
       "getFreightBatchSave",
-      () =>
-        KorvoServer.getFreightBatchSave({
-          data: {
-            batchId: null,
-            expectVehicleNum: 2,
-            expectWeight: 20,
-            isPrepay: 0,
-            isReceipt: 0,
-            prepayAmount: "0",
-            receiptAmount: "0",
-            requireByVehicleNum: 1,
-            requireByWeight: 0,
-            templateId: "7102",
-          },
-        }),
+      () => KorvoServer.getFreightBatchSave(newBatch),
       "POST",
       "/api/business/businessFreightBatch/save",
-      {
-        data: {
-          batchId: null,
-          expectVehicleNum: 2,
-          expectWeight: 20,
-          isPrepay: 0,
-          isReceipt: 0,
-          prepayAmount: "0",
-          receiptAmount: "0",
-          requireByVehicleNum: 1,
-          requireByWeight: 0,
-          templateId: "7102",
-        },
-      },
+      newBatch,
       isTrue,
     ],
     [
@@ -1032,33 +1010,10 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
     ],
     [
       "getShareBenefitSave",
-      () =>
-        KorvoServer.getShareBenefitSave({
-          data: {
-            batchId: "7201",
-            payee: "1001003",
-            payeeBankCard: "6228480010012345678",
-            payeeIdCard: "130102197703034567",
-            payeeName: "刘洋",
-            payeePhone: "13600000003",
-            shareBenefit: "5.00",
-            shareBenefitType: 1,
-          },
-        }),
+      () => KorvoServer.getShareBenefitSave(newShareBenefit),
       "POST",
       "/api/business/businessShareBenefit/save",
-      {
-        data: {
-          batchId: "7201",
-          payee: "1001003",
-          payeeBankCard: "6228480010012345678",
-          payeeIdCard: "130102197703034567",
-          payeeName: "刘洋",
-          payeePhone: "13600000003",
-          shareBenefit: "5.00",
-          shareBenefitType: 1,
-        },
-      },
+      newShareBenefit,
       isTrue,
     ],
     [

@@ -1,6 +1,5 @@
 import { act, render } from "@testing-library/react-native";
 import { delay, http, HttpResponse } from "msw";
-import type { ComponentType } from "react";
 import { Text, View } from "react-native";
 
 import { api, ok } from "@demo/envelope";
@@ -9,12 +8,8 @@ import { Nav, useNavArgs } from "@/framework/nav";
 import { AppNavigator } from "@/framework/navigator";
 import { OverlayHost } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
+import { AppRouter, type RouteEntry } from "@/utils/app_router";
 import type { RouteArgs, RouteName } from "@/utils/route_args";
-
-import { LoginPage } from "../login_page";
-import { LoginVerificationPage } from "../login_verification_page";
-import { PrivacyAgreement } from "../privacy_agreement";
-import { SelectIdentityPage } from "../select_identity_page";
 
 /** Test support for the sign-in pages: a scripted backend and the pages on a real navigator. */
 
@@ -91,21 +86,23 @@ function WebPage() {
   return <Text>{`网页 ${args?.title ?? ""} ${args?.url ?? ""}`}</Text>;
 }
 
-const ROUTES: readonly { name: RouteName; page: ComponentType }[] = [
-  { name: "/", page: Blank },
-  { name: "/select", page: SelectIdentityPage },
-  { name: "/login", page: LoginPage },
-  { name: "/privacy", page: PrivacyAgreement },
-  { name: "/loginVerification", page: LoginVerificationPage },
-  { name: "/tab", page: DriverShell },
-  { name: "/web", page: WebPage },
-];
+const SIGN_IN_PAGES: readonly RouteName[] = ["/select", "/login", "/privacy", "/loginVerification"];
+
+/** The application's sign-in pages, with stand-ins for the start page, the driver's shell and the web page. */
+function signInRoutes(): RouteEntry[] {
+  return [
+    { name: "/", page: Blank },
+    ...AppRouter.pages.filter((route) => SIGN_IN_PAGES.includes(route.name)),
+    { name: "/tab", page: DriverShell },
+    { name: "/web", page: WebPage },
+  ];
+}
 
 /** The sign-in pages on the application's navigator, with the overlay host; starts on a blank page. */
 export function renderSignIn(): void {
   render(
     <>
-      <AppNavigator routes={ROUTES} initialRoute={{ name: "/" }} />
+      <AppNavigator routes={signInRoutes()} initialRoute={{ name: "/" }} />
       <OverlayHost />
     </>,
   );

@@ -6,24 +6,17 @@ import { shellParts } from "../tab_slots";
 import {
   advance,
   DRIVER_ID,
-  grantLocation,
   openShell,
   recordRequests,
   requestsTo,
-  signInDriver,
   UPLOAD_PATH,
-  useFakeClock,
+  setUpShellTests,
 } from "../testing/shell_backend";
 
-beforeEach(async () => {
-  useFakeClock();
-  await signInDriver();
-  grantLocation();
-  fakeLocation.track = demoTrack();
-});
+setUpShellTests();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  fakeLocation.track = demoTrack();
 });
 
 test("a signed-in driver with a waybill under way uploads the position every 30 s to the demo backend", async () => {

@@ -9,16 +9,14 @@ import { fakeMonitoringChannel } from "@/platform/fakes/monitoring_channel";
 import { MyTabController } from "../tab_controller";
 import {
   advance,
-  grantLocation,
   idle,
   openShell,
   recordRequests,
   REFUSED,
   requestsTo,
-  signInDriver,
   SYS_CONFIG_PATH,
   UPLOAD_PATH,
-  useFakeClock,
+  setUpShellTests,
   useSysConfig,
   VERSION_PATH,
   WAYBILL_PAGE_PATH,
@@ -32,27 +30,25 @@ function clockInReads(seen: ReturnType<typeof recordRequests>): number[] {
     .map((r) => r.at);
 }
 
-beforeEach(async () => {
-  useFakeClock();
-  await signInDriver();
-  grantLocation();
-});
+/** Holds the setting's answer back until the returned function is called. */
+function holdSysConfig(): () => void {
+  let answer: (() => void) | undefined;
+  server.use(
+    http.post(api(SYS_CONFIG_PATH), async () => {
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      return undefined;
+    }),
+  );
+  return () => answer?.();
+}
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+setUpShellTests();
 
 describe("start-up", () => {
   test("nothing runs until the setting is read, then the timers and the version check start", async () => {
-    let answer: (() => void) | undefined;
-    server.use(
-      http.post(api(SYS_CONFIG_PATH), async () => {
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
-        return undefined;
-      }),
-    );
+    const answer = holdSysConfig();
     const seen = recordRequests();
     await openShell();
     await advance(100000, 10000);
@@ -61,7 +57,7 @@ describe("start-up", () => {
     expect(requestsTo(seen, VERSION_PATH)).toHaveLength(0);
     server.resetHandlers();
     const after = recordRequests();
-    answer?.();
+    answer();
     await idle();
     expect(requestsTo(after, WAYBILL_PAGE_PATH).map((r) => (r.body as { keyword: string }).keyword)).toEqual([
       "4,5,6,7",
@@ -146,18 +142,10 @@ describe("periodic timers", () => {
   });
 
   test("closing before the setting arrives starts nothing later", async () => {
-    let answer: (() => void) | undefined;
-    server.use(
-      http.post(api(SYS_CONFIG_PATH), async () => {
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
-        return undefined;
-      }),
-    );
+    const answer = holdSysConfig();
     await openShell();
     Get.delete(MyTabController);
-    answer?.();
+    answer();
     await idle();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -8,13 +8,11 @@ import { freightInfoListOf } from "../tab_controller";
 import {
   advance,
   DRIVER_ID,
-  grantLocation,
   openShell,
   recordRequests,
   requestsTo,
-  signInDriver,
   UPLOAD_PATH,
-  useFakeClock,
+  setUpShellTests,
 } from "../testing/shell_backend";
 
 const POSITION: LocationFix = {
@@ -35,15 +33,7 @@ async function shellAt(position: LocationFix | undefined) {
   return { tab, seen, uploads: requestsTo(seen, UPLOAD_PATH) };
 }
 
-beforeEach(async () => {
-  useFakeClock();
-  await signInDriver();
-  grantLocation();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+setUpShellTests();
 
 describe("position upload", () => {
   test("sends the last position for every live waybill of the driver, with the fix time filled in", async () => {

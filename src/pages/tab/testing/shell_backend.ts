@@ -24,8 +24,24 @@ export function grantLocation(): void {
   fakePermissions.states.set("location", "granted");
 }
 
+const FAKE_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ["queueMicrotask", "nextTick", "setImmediate"],
+};
+
 export function useFakeClock(): void {
-  jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
+  jest.useFakeTimers(FAKE_CLOCK);
+}
+
+/** Before each test of the file: the fake clock, the driver signed in and location granted; after it the real clock. */
+export function setUpShellTests(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers(FAKE_CLOCK);
+    await signInDriver();
+    grantLocation();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 }
 
 export interface RecordedRequest {
