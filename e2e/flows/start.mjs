@@ -14,5 +14,7 @@ export async function run({ page, baseUrl, shot }) {
   if (agree !== "false") throw new Error(`korvo_agree_state is ${agree}, expected false`);
   // Online first start: the tenant is fetched from the (demo) backend and stored.
   await page.waitForFunction(() => window.localStorage.getItem("korvo:korvo_appId") !== null);
+  const title = await page.title();
+  if (title !== "科沃行") throw new Error(`the page title is ${title}, expected 科沃行`);
   await shot("start-page");
 }

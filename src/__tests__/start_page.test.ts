@@ -82,6 +82,29 @@ test("a failed tenant fetch stores nothing and does not hold up the start", asyn
   expect(offAllNamed).toHaveBeenCalledWith("/select", { hasInternet: true });
 });
 
+test("a slow tenant fetch does not hold up the start and stores the tenant when it answers", async () => {
+  let answer: (() => void) | undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  server.use(
+    http.get(api("/api/auth/sysTenant/getTenant"), async () => {
+      await answered;
+      return Response.json({ code: 0, data: { appId: "2002", tenantId: "3002", domain: "slow.korvo.test" } });
+    }),
+  );
+  await start();
+  expect(offAllNamed).toHaveBeenCalledWith("/select", { hasInternet: true });
+  expect(SpUtil.getString(Keys.appId)).toBe("");
+  answer?.();
+  await jest.advanceTimersByTimeAsync(50);
+  await new Promise((resolve) => setImmediate(resolve));
+  await jest.advanceTimersByTimeAsync(50);
+  expect([SpUtil.getString(Keys.appId), SpUtil.getString(Keys.tenantId), SpUtil.getString(Keys.domain)]).toEqual([
+    "2002",
+    "3002",
+    "slow.korvo.test",
+  ]);
+});
+
 test("the agreement tick is false at every start, and a later first-start state is kept", async () => {
   saved({ [Keys.agreeState]: true, [Keys.firstLoginState]: 2 });
   await start();

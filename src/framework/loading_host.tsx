@@ -12,15 +12,20 @@ export const LoadingHost = observer(function LoadingHost() {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [fading, setFading] = useState<string | undefined>(undefined);
   const lastStatus = useRef(status);
+  const wasShown = useRef(visible);
 
   useEffect(() => {
     if (visible) {
       lastStatus.current = status;
+      wasShown.current = true;
       opacity.stopAnimation();
       opacity.setValue(1);
       setFading(undefined);
       return undefined;
     }
+    // Only an overlay that was up fades out; a host that never showed one draws nothing.
+    if (!wasShown.current) return undefined;
+    wasShown.current = false;
     setFading(lastStatus.current);
     const anim = Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false });
     anim.start(() => setFading(undefined));

@@ -16,6 +16,10 @@ import {
 
 const Stack = createNativeStackNavigator();
 
+/** The application's title; in a browser the tab keeps it rather than taking each route's name. */
+export const APP_TITLE = "科沃行";
+const documentTitle = { formatter: () => APP_TITLE };
+
 function DirectScreen() {
   const route = useRoute();
   return renderDirectPage(route.params as NavParams | undefined);
@@ -41,7 +45,12 @@ export interface AppNavigatorProps {
 export function AppNavigator({ routes, initialRoute }: AppNavigatorProps) {
   registerRoutes(routes);
   return (
-    <NavigationContainer ref={navigationRef} theme={myThemeData()} onStateChange={onNavigationStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={myThemeData()}
+      documentTitle={documentTitle}
+      onStateChange={onNavigationStateChange}
+    >
       <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={screenOptions}>
         {routes.map((r) => (
           <Stack.Screen

@@ -50,17 +50,20 @@ function ToastBox({ item }: { item: ToastItem }) {
     anim.start(() => toastStore.remove(item.id));
     return () => anim.stop();
   }, [item.id, opacity]);
+  // Each toast sits at the centre of the screen on its own layer, so a newer one is drawn over the one shown.
   return (
-    <Animated.View style={[styles.box, { opacity }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{item.text}</Text>
-    </Animated.View>
+    <View pointerEvents="none" style={styles.layer}>
+      <Animated.View style={[styles.box, { opacity }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{item.text}</Text>
+      </Animated.View>
+    </View>
   );
 }
 
 export const ToastHost = observer(function ToastHost() {
   if (toastStore.items.length === 0) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <View pointerEvents="none" style={styles.host}>
       {toastStore.items.map((item) => (
         <ToastBox key={item.id} item={item} />
       ))}
@@ -69,10 +72,10 @@ export const ToastHost = observer(function ToastHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", zIndex: 1000 },
+  host: { ...StyleSheet.absoluteFill, zIndex: 1000 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   box: {
     margin: 50,
-    marginVertical: 4,
     paddingHorizontal: 24,
     paddingVertical: 18,
     borderRadius: 4,

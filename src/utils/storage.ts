@@ -1,6 +1,8 @@
 import { kvStore } from "@/platform/kv_store";
 import { secureStore } from "@/platform/secure_store";
 
+import { logE } from "./log_utils";
+
 /** The keys of the key-value store. */
 export const Keys = {
   token: "korvoToken",
@@ -46,16 +48,30 @@ async function load(): Promise<void> {
     if (v !== undefined) cache.set(key, v);
   }
   for (const key of SECURE_KEYS) {
-    const v = await secureStore.get(key);
+    // A keystore that can no longer decrypt its item (a restored backup, a reset lock screen) must not keep the
+    // whole store closed: the token reads as absent and the user signs in again.
+    const v = await secureStore.get(key).catch((e: unknown) => {
+      logE(`secure value "${key}" unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    });
     if (v !== null) cache.set(key, v);
   }
   open = true;
 }
 
+// Most writers do not await their write: a failed save is logged (by key, never the value) instead of
+// surfacing as an unhandled rejection; the value stays readable for the rest of the run.
+function saved(key: string, save: Promise<void>): Promise<void> {
+  return save.catch((e: unknown) => logE(`store: saving "${key}" failed: ${String(e)}`));
+}
+
 function write(key: string, value: Value): Promise<void> {
   if (!open) return Promise.resolve();
   cache.set(key, value);
-  return SECURE_KEYS.has(key) ? secureStore.set(key, String(value)) : kvStore.set(key, JSON.stringify(value));
+  return saved(
+    key,
+    SECURE_KEYS.has(key) ? secureStore.set(key, String(value)) : kvStore.set(key, JSON.stringify(value)),
+  );
 }
 
 /**

@@ -17,9 +17,25 @@ describe("LoadingUtil", () => {
     expect(LoadingUtil.isShowing()).toBe(false);
   });
 
-  test("dismiss with nothing shown does nothing", async () => {
-    await expect(LoadingUtil.dismiss()).resolves.toBeUndefined();
+  test("dismiss with nothing shown does nothing: no layer is drawn, not even a fading one", async () => {
+    render(<LoadingHost />);
+    await act(() => LoadingUtil.dismiss());
     expect(LoadingUtil.isShowing()).toBe(false);
+    expect(screen.queryByTestId("global-loading")).toBeNull();
+  });
+
+  test("a dismissed overlay lets touches through at once and leaves after its short fade", async () => {
+    jest.useFakeTimers();
+    try {
+      render(<LoadingHost />);
+      await act(() => LoadingUtil.loading("提交中"));
+      await act(() => LoadingUtil.dismiss());
+      expect(screen.getByTestId("global-loading").props.pointerEvents).toBe("none");
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(screen.queryByTestId("global-loading")).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test("the mask takes every touch while shown", async () => {

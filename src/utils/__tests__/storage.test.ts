@@ -54,6 +54,12 @@ describe("once open", () => {
     expect(get()).toEqual(expected);
   });
 
+  test("a failed save keeps the value for the run and does not reject", async () => {
+    jest.spyOn(fakeKvStore, "set").mockRejectedValueOnce(new Error("disk full"));
+    await expect(SpUtil.putString("name", "new")).resolves.toBeUndefined();
+    expect(SpUtil.getString("name")).toBe("new");
+  });
+
   test("clear empties both stores", async () => {
     await SpUtil.clear();
     expect(SpUtil.getString("name")).toBe("");
@@ -66,4 +72,16 @@ test("concurrent first opens share one load", async () => {
   const load = jest.spyOn(fakeKvStore, "loadAll");
   await Promise.all([SpUtil.open(), SpUtil.open()]);
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test("an unreadable secure value opens the store signed out, the rest kept", async () => {
+  fakeKvStore.data.set(Keys.role, JSON.stringify("2"));
+  fakeSecureStore.data.set(Keys.token, "tok-9");
+  fakeSecureStore.failGet = true;
+  await SpUtil.open();
+  expect(SpUtil.isOpen()).toBe(true);
+  expect(SpUtil.getString(Keys.token)).toBe("");
+  expect(SpUtil.getString(Keys.role)).toBe("2");
+  await SpUtil.putString(Keys.token, "tok-10");
+  expect(fakeSecureStore.data.get(Keys.token)).toBe("tok-10");
 });

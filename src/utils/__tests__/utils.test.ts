@@ -1,3 +1,4 @@
+import { settings } from "@/config/settings";
 import { fakeLinking } from "@/platform/fakes/linking";
 import { BankCardUtil } from "@/utils/bankcard_util";
 import { RelativeDateFormat } from "@/utils/date_format";
@@ -89,4 +90,29 @@ test("EventBus keeps only the listener registered last", () => {
 
 test("isLogin is false with no token stored", () => {
   expect(UserUtil.isLogin()).toBe(false);
+});
+
+describe("Utils base addresses", () => {
+  function fresh(): { Utils: typeof Utils; Api: { currentEnv: string } } {
+    let loaded: { Utils: typeof Utils; Api: { currentEnv: string } } | undefined;
+    jest.isolateModules(() => {
+      loaded = {
+        Utils: jest.requireActual<{ Utils: typeof Utils }>("@/utils/utils").Utils,
+        Api: jest.requireActual<{ Api: { currentEnv: string } }>("@/http/api").Api,
+      };
+    });
+    if (!loaded) throw new Error("modules not loaded");
+    return loaded;
+  }
+
+  test.each([
+    ["ENV.release", settings.imageBaseRelease, settings.apkLinkRelease],
+    ["ENV.test", settings.imageBaseOther, settings.apkLinkOther],
+  ])("in %s each is chosen at first use and kept for the run", (env, img, apk) => {
+    const m = fresh();
+    m.Api.currentEnv = env;
+    expect([m.Utils.BASE_IMG, m.Utils.APK_LINK]).toEqual([img, apk]);
+    m.Api.currentEnv = env === "ENV.release" ? "ENV.dev" : "ENV.release";
+    expect([m.Utils.BASE_IMG, m.Utils.APK_LINK]).toEqual([img, apk]);
+  });
 });
