@@ -2,6 +2,8 @@ import { Camera, CameraView } from "expo-camera";
 import { type ComponentType, useSyncExternalStore } from "react";
 import { type StyleProp, View, type ViewStyle } from "react-native";
 
+import { cameraFailure, type CameraFailure } from "./camera_failure";
+
 export type CameraFacing = "back" | "front" | "external";
 
 /** One of the device's cameras. */
@@ -27,10 +29,7 @@ export interface PictureFile {
   height: number;
 }
 
-/** A camera failure: a short code and a readable description. */
-export interface CameraFailure extends Error {
-  code: string;
-}
+export { cameraFailure, type CameraFailure };
 
 /** The control of one camera, from creation to `dispose`. */
 export interface CameraControl {
@@ -59,10 +58,6 @@ export interface CameraAdapter {
   createControl(description: CameraDescription, preset: ResolutionPreset): CameraControl;
   /** The live picture of a control; it must be shown for the camera to start. */
   Preview: ComponentType<CameraPreviewProps>;
-}
-
-export function cameraFailure(code: string, message: string): CameraFailure {
-  return Object.assign(new Error(message), { code });
 }
 
 const PRESET_QUALITY: Record<ResolutionPreset, number> = { low: 0.4, medium: 0.6, high: 0.85, max: 1 };

@@ -5,16 +5,12 @@ import type {
   CameraAdapter,
   CameraControl,
   CameraDescription,
-  CameraFailure,
   CameraPreviewProps,
   FlashMode,
   PictureFile,
   ResolutionPreset,
 } from "./camera";
-
-function failure(code: string, message: string): CameraFailure {
-  return Object.assign(new Error(message), { code });
-}
+import { cameraFailure, type CameraFailure } from "./camera_failure";
 
 const PRESET_SIZE: Record<ResolutionPreset, { width: number; height: number }> = {
   low: { width: 352, height: 288 },
@@ -69,7 +65,7 @@ class BrowserCameraControl implements CameraControl {
   }
 
   private async openStream(): Promise<MediaStream> {
-    if (!hasMediaDevices()) throw failure("CameraNotSupported", "This browser offers no camera.");
+    if (!hasMediaDevices()) throw cameraFailure("CameraNotSupported", "This browser offers no camera.");
     const size = PRESET_SIZE[this.preset];
     try {
       return await navigator.mediaDevices.getUserMedia({
@@ -82,7 +78,7 @@ class BrowserCameraControl implements CameraControl {
       });
     } catch (e) {
       const name = e instanceof Error ? e.name : "CameraError";
-      throw failure(
+      throw cameraFailure(
         name === "NotAllowedError" ? "CameraAccessDenied" : name,
         e instanceof Error ? e.message : String(e),
       );
@@ -95,7 +91,7 @@ class BrowserCameraControl implements CameraControl {
       const stream = await this.opening;
       if (this.disposed) {
         for (const t of stream.getTracks()) t.stop();
-        throw failure("CameraDisposed", "The camera was released.");
+        throw cameraFailure("CameraDisposed", "The camera was released.");
       }
       const playing = new Promise<void>((resolve, reject) => {
         this.playing = { resolve, reject };
@@ -118,7 +114,7 @@ class BrowserCameraControl implements CameraControl {
     if (!video || !stream || video.srcObject === stream) return;
     video.srcObject = stream;
     video.onloadeddata = () => this.playing?.resolve();
-    video.play().catch((e: unknown) => this.playing?.reject(failure("CameraPlayError", String(e))));
+    video.play().catch((e: unknown) => this.playing?.reject(cameraFailure("CameraPlayError", String(e))));
   }
 
   private track(): MediaStreamTrack | undefined {
@@ -127,11 +123,11 @@ class BrowserCameraControl implements CameraControl {
 
   async setFlashMode(mode: FlashMode): Promise<void> {
     const track = this.track();
-    if (!track || this.disposed) throw failure("CameraNotInitialized", "The camera has not started.");
+    if (!track || this.disposed) throw cameraFailure("CameraNotInitialized", "The camera has not started.");
     const capabilities = (track.getCapabilities?.() ?? {}) as TorchCapabilities;
     if (capabilities.torch !== true) {
       if (mode === "off" || mode === "auto") return;
-      throw failure("FlashNotSupported", "This camera has no light that can be switched.");
+      throw cameraFailure("FlashNotSupported", "This camera has no light that can be switched.");
     }
     const torch = mode === "torch";
     await track.applyConstraints({ advanced: [{ torch } as MediaTrackConstraintSet] });
@@ -139,13 +135,14 @@ class BrowserCameraControl implements CameraControl {
 
   async takePicture(): Promise<PictureFile> {
     const video = this.video;
-    if (!video || !this.stream || this.disposed) throw failure("CameraNotInitialized", "The camera has not started.");
+    if (!video || !this.stream || this.disposed)
+      throw cameraFailure("CameraNotInitialized", "The camera has not started.");
     const canvas = document.createElement("canvas");
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     canvas.getContext("2d")?.drawImage(video, 0, 0, canvas.width, canvas.height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.92));
-    if (!blob) throw failure("CaptureFailed", "The picture could not be encoded.");
+    if (!blob) throw cameraFailure("CaptureFailed", "The picture could not be encoded.");
     return {
       path: URL.createObjectURL(blob),
       name: `picture_${Date.now()}.jpg`,
@@ -163,7 +160,7 @@ class BrowserCameraControl implements CameraControl {
       },
       () => undefined,
     );
-    this.playing?.reject(failure("CameraDisposed", "The camera was released."));
+    this.playing?.reject(cameraFailure("CameraDisposed", "The camera was released."));
     for (const t of this.stream?.getTracks() ?? []) t.stop();
     this.stream = null;
     if (this.video) this.video.srcObject = null;

@@ -1,6 +1,7 @@
 import { type ComponentType, useState } from "react";
 import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
+import { NativeWebView } from "./native_web_view";
 import { isSameOrigin } from "./web_address";
 
 /** What a page in the media web view may use without a prompt. */
@@ -55,30 +56,6 @@ interface ShownPage {
   landed?: string;
   shown: string;
 }
-
-// Our own view of the parts of react-native-webview used here; the module is loaded only on the phone.
-interface NativeEvent<T> {
-  nativeEvent: T;
-}
-interface NativeWebViewProps {
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  javaScriptEnabled: boolean;
-  allowsInlineMediaPlayback: boolean;
-  allowsFullscreenVideo: boolean;
-  mediaPlaybackRequiresUserAction: boolean;
-  mediaCapturePermissionGrantType: "grantIfSameHostElseDeny" | "deny";
-  originWhitelist: string[];
-  injectedJavaScriptBeforeContentLoaded: string;
-  onMessage: (event: NativeEvent<{ data: string }>) => void;
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
-  onLoadStart: (event: NativeEvent<{ url: string }>) => void;
-  onLoadEnd: (event: NativeEvent<{ url: string }>) => void;
-}
-
-// This file is the phone's implementation; the browser takes media_web_view.web.tsx.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const NativeWebView = (require("react-native-webview") as { WebView: ComponentType<NativeWebViewProps> }).WebView;
 
 /**
  * The phone's web view for pages that film or record the user. iOS grants capture only while the page

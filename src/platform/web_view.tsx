@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
+import { NativeWebView } from "./native_web_view";
 import { originOf } from "./web_address";
 import { channelScript, readChannelMessage } from "./web_channel";
 
@@ -28,27 +29,6 @@ export interface WebViewProps {
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;
-
-// Our own view of the parts of react-native-webview used here; the module is loaded only on the phone.
-interface NativeEvent<T> {
-  nativeEvent: T;
-}
-interface NativeWebViewProps {
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  javaScriptEnabled: boolean;
-  injectedJavaScriptBeforeContentLoaded: string;
-  mediaPlaybackRequiresUserAction: boolean;
-  originWhitelist: string[];
-  onMessage: (event: NativeEvent<{ data: string; url: string }>) => void;
-  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
-  onLoadStart: (event: NativeEvent<{ url: string }>) => void;
-  onLoadEnd: (event: NativeEvent<{ url: string }>) => void;
-  onLoadProgress: (event: NativeEvent<{ progress: number }>) => void;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const NativeWebView = (require("react-native-webview") as { WebView: ComponentType<NativeWebViewProps> }).WebView;
 
 /** The web view of the phone. */
 export const WebView: WebViewComponent = function WebView(props: WebViewProps) {

@@ -4,16 +4,12 @@ import type {
   CameraAdapter,
   CameraControl,
   CameraDescription,
-  CameraFailure,
   CameraPreviewProps,
   FlashMode,
   PictureFile,
   ResolutionPreset,
 } from "../camera";
-
-function failure(code: string, message: string): CameraFailure {
-  return Object.assign(new Error(message), { code });
-}
+import { cameraFailure, type CameraFailure } from "../camera_failure";
 
 const BACK: CameraDescription = { id: "back", facing: "back", name: "back" };
 
@@ -42,7 +38,7 @@ export class FakeCameraControl implements CameraControl {
     this.starting ??= new Promise<void>((resolve, reject) => {
       if (fakeCamera.startWith === "hang") return;
       if (fakeCamera.startWith === "fail") {
-        reject(failure("CameraMountError", "Camera could not be started."));
+        reject(cameraFailure("CameraMountError", "Camera could not be started."));
         return;
       }
       this.started = true;
@@ -58,7 +54,7 @@ export class FakeCameraControl implements CameraControl {
   }
 
   async takePicture(): Promise<PictureFile> {
-    if (!this.started || this.disposed) throw failure("CameraNotInitialized", "The camera has not started.");
+    if (!this.started || this.disposed) throw cameraFailure("CameraNotInitialized", "The camera has not started.");
     fakeCamera.pictureSeq += 1;
     const n = fakeCamera.pictureSeq;
     const picture = {
@@ -95,7 +91,7 @@ class FakeCamera implements CameraAdapter {
   controls: FakeCameraControl[] = [];
   pictureSeq = 0;
   readonly Preview = FakePreview;
-  readonly failure = failure;
+  readonly failure = cameraFailure;
 
   async availableCameras(): Promise<CameraDescription[]> {
     if (this.camerasError) throw this.camerasError;
