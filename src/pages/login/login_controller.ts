@@ -10,6 +10,7 @@ import { appExit } from "@/platform/app_exit";
 import { appInfo } from "@/platform/app_info";
 import { reachability } from "@/platform/reachability";
 import { logD, logE } from "@/utils/log_utils";
+import { Countdown } from "@/utils/countdown";
 import { Keys, SpUtil } from "@/utils/storage";
 import { Utils } from "@/utils/utils";
 
@@ -47,22 +48,20 @@ export class LoginController implements Controller {
   readonly passwordController = new TextEntry();
   readonly phoneController = new TextEntry();
   networkOk = false;
-  codeButtonText = GET_CODE_TEXT;
-  countdown = COUNTDOWN_SECONDS;
-  countingDown = false;
+  private codeRequested = false;
+  private readonly codeCountdown = new Countdown(() => this.cancelTime());
   readonly privacyTextHead = PRIVACY_TEXT_HEAD;
   readonly privacyTextTail = PRIVACY_TEXT_TAIL;
   /** Bumped by `update`: the page re-reads what it shows from the store. */
   revision = 0;
-  private codeTimer: ReturnType<typeof setInterval> | undefined;
   private dialogLogTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<this, "codeTimer" | "dialogLogTimer">(this, {
+    makeAutoObservable<this, "codeCountdown" | "dialogLogTimer">(this, {
       accountController: false,
       passwordController: false,
       phoneController: false,
-      codeTimer: false,
+      codeCountdown: false,
       dialogLogTimer: false,
     });
   }
@@ -96,7 +95,7 @@ export class LoginController implements Controller {
   }
 
   onClose(): void {
-    this.stopTimer();
+    this.codeCountdown.cancel();
     if (this.dialogLogTimer !== undefined) clearTimeout(this.dialogLogTimer);
     this.dialogLogTimer = undefined;
   }
@@ -158,17 +157,28 @@ export class LoginController implements Controller {
     }
     if (Nav.currentRouteName() !== "/loginVerification") void Nav.toNamed("/loginVerification");
     KorvoServer.sendSms(phone).catch((e: unknown) => logE(`sms request failed: ${String(e)}`));
-    this.codeButtonText = countdownText(this.countdown);
-    this.countingDown = true;
-    this.codeTimer = setInterval(() => this.tick(), 1000);
+    this.codeRequested = true;
+    this.codeCountdown.start(COUNTDOWN_SECONDS);
     return true;
   }
 
+  /** Seconds left before a new code may be asked for (59 while none is counting). */
+  get countdown(): number {
+    return this.codeCountdown.running ? this.codeCountdown.remaining : COUNTDOWN_SECONDS;
+  }
+
+  get countingDown(): boolean {
+    return this.codeCountdown.running;
+  }
+
+  get codeButtonText(): string {
+    if (this.codeCountdown.running) return countdownText(this.codeCountdown.remaining);
+    return this.codeRequested ? RESEND_TEXT : GET_CODE_TEXT;
+  }
+
   cancelTime(): void {
-    this.stopTimer();
-    this.codeButtonText = RESEND_TEXT;
-    this.countdown = COUNTDOWN_SECONDS;
-    this.countingDown = false;
+    this.codeCountdown.cancel();
+    this.codeRequested = true;
   }
 
   /** The account-and-password sign-in. */
@@ -250,16 +260,5 @@ export class LoginController implements Controller {
 
   private setNetworkOk(online: boolean): void {
     this.networkOk = online;
-  }
-
-  private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown > 0) this.codeButtonText = countdownText(this.countdown);
-    else this.cancelTime();
-  }
-
-  private stopTimer(): void {
-    if (this.codeTimer !== undefined) clearInterval(this.codeTimer);
-    this.codeTimer = undefined;
   }
 }
