@@ -1,9 +1,10 @@
 // The driver's tab shell on a fake clock: the seeded driver signs in with a waybill under way (600002), and the
 // shell's services upload the driver's position to the demo backend every 30 s once the location service runs.
+import { fail, signInDriver } from "../support/steps.mjs";
+
 export const name = "driver_shell";
 
 const DRIVER_PHONE = "13800000001";
-const PASSWORD = "demo1234";
 const UNDER_WAY = "600002";
 const UPLOAD_PATH = "/api/track/track/gpsInfo/";
 const UPLOAD_PERIOD_MS = 30000;
@@ -14,33 +15,7 @@ const MIN_UPLOADS = 3;
 /** The real time left after each step for the step's requests to be reported. */
 const SETTLE_MS = 20;
 
-const button = (page, label) => page.getByRole("button", { name: label, exact: true });
-const field = (page, label) => page.getByRole("textbox", { name: label, exact: true });
-
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function fail(message) {
-  throw new Error(message);
-}
-
-async function signIn(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByTestId("start-page").waitFor({ state: "visible", timeout: 20000 });
-  // The start page moves on after its 2 s timer.
-  await page.clock.runFor(2500);
-  await button(page, "我是司机").waitFor({ state: "visible", timeout: 10000 });
-  await button(page, "我是司机").click();
-  await button(page, "账号密码登录").waitFor({ state: "visible", timeout: 10000 });
-  await button(page, "账号密码登录").click();
-  await field(page, "请输入账号").fill(DRIVER_PHONE);
-  await field(page, "请输入密码").fill(PASSWORD);
-  await page.getByRole("checkbox", { name: "同意《用户协议》和《隐私政策》", exact: true }).click();
-  await button(page, "登录").click();
-  await page.waitForFunction(() => window.sessionStorage.getItem("korvo-secure:korvoToken"), null, {
-    timeout: 10000,
-  });
-  await page.getByText("欢迎登录科沃行").waitFor({ state: "detached", timeout: 10000 });
-}
 
 export async function run({ page, baseUrl, shot }) {
   await page.context().grantPermissions(["geolocation"], { origin: baseUrl });
@@ -54,7 +29,7 @@ export async function run({ page, baseUrl, shot }) {
     uploads.push({ request, at: pageNow });
   });
 
-  await signIn(page, baseUrl);
+  await signInDriver(page, baseUrl, DRIVER_PHONE, { clock: true });
   await shot("signed-in");
 
   // From here the page's clock moves only when the flow moves it, a second at a time, so that each upload is

@@ -1,20 +1,23 @@
 // The way in: start page → role choice → password sign-in as the seeded driver → the driver's tab shell;
 // then, from a fresh start, SMS-code sign-in as the seeded cargo owner up to the enterprise choice.
+import {
+  agreement,
+  button,
+  clearSession,
+  field,
+  PASSWORD,
+  signedIn,
+  SMS_CODE,
+  stored,
+  storedToken,
+  visible,
+} from "../support/steps.mjs";
+
 export const name = "sign_in";
 
 const DRIVER_PHONE = "13800000001";
 const CARGO_OWNER_PHONE = "13900000001";
-const PASSWORD = "demo1234";
-const SMS_CODE = "1234";
 const ENTERPRISES = ["科沃示范物流有限公司", "科沃示范供应链有限公司"];
-
-const button = (page, label) => page.getByRole("button", { name: label, exact: true });
-const field = (page, label) => page.getByRole("textbox", { name: label, exact: true });
-const agreement = (page) => page.getByRole("checkbox", { name: "同意《用户协议》和《隐私政策》", exact: true });
-
-async function visible(locator, timeout = 10000) {
-  await locator.waitFor({ state: "visible", timeout });
-}
 
 /** A first start: the start page, then the role choice. */
 async function startToRoleChoice(page, baseUrl, shot) {
@@ -24,14 +27,6 @@ async function startToRoleChoice(page, baseUrl, shot) {
   await visible(page.getByRole("heading", { name: "请选择您的身份", exact: true }));
   await visible(button(page, "我是货主"));
   await visible(button(page, "我是司机"));
-}
-
-async function storedToken(page) {
-  return page.evaluate(() => window.sessionStorage.getItem("korvo-secure:korvoToken"));
-}
-
-async function stored(page, key) {
-  return page.evaluate((k) => window.localStorage.getItem(`korvo:${k}`), key);
 }
 
 async function expectDisabled(locator, disabled) {
@@ -55,10 +50,7 @@ async function driverByPassword(page, baseUrl, shot) {
   await shot("login-password-mode");
   await button(page, "登录").click();
 
-  await page.waitForFunction(() => window.sessionStorage.getItem("korvo-secure:korvoToken"), null, {
-    timeout: 10000,
-  });
-  await page.getByText("欢迎登录科沃行").waitFor({ state: "detached", timeout: 10000 });
+  await signedIn(page);
   if (await page.getByRole("heading", { name: "请选择您的身份" }).isVisible()) {
     throw new Error("the driver's sign-in ended on the role choice");
   }
@@ -68,10 +60,7 @@ async function driverByPassword(page, baseUrl, shot) {
 }
 
 async function cargoOwnerBySms(page, baseUrl, shot) {
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
+  await clearSession(page);
   await startToRoleChoice(page, baseUrl, async () => undefined);
   await button(page, "我是货主").click();
 

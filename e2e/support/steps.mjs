@@ -1,0 +1,81 @@
+// Steps shared by the end-to-end flows: finding controls as a screen reader would, and the ways in.
+export const PASSWORD = "demo1234";
+export const SMS_CODE = "1234";
+export const AGREEMENT = "同意《用户协议》和《隐私政策》";
+
+export const button = (page, label) => page.getByRole("button", { name: label, exact: true });
+export const field = (page, label) => page.getByRole("textbox", { name: label, exact: true });
+export const agreement = (page) => page.getByRole("checkbox", { name: AGREEMENT, exact: true });
+
+export async function visible(locator, timeout = 10000) {
+  await locator.waitFor({ state: "visible", timeout });
+}
+
+export function fail(message) {
+  throw new Error(message);
+}
+
+export async function storedToken(page) {
+  return page.evaluate(() => window.sessionStorage.getItem("korvo-secure:korvoToken"));
+}
+
+export async function stored(page, key) {
+  return page.evaluate((k) => window.localStorage.getItem(`korvo:${k}`), key);
+}
+
+/**
+ * Opens the start page and waits for the role choice. With `clock` (the flow installed the page's clock)
+ * the start page's 2 s wait is run through on it.
+ */
+export async function startToRoleChoice(page, baseUrl, { clock = false, shot } = {}) {
+  await page.goto(baseUrl);
+  await visible(page.getByTestId("start-page"), 20000);
+  if (shot) await shot("start");
+  if (clock) await page.clock.runFor(2500);
+  await visible(page.getByRole("heading", { name: "请选择您的身份", exact: true }));
+}
+
+/** Waits until a sign-in has stored its token and the login page has gone. */
+export async function signedIn(page) {
+  await page.waitForFunction(() => window.sessionStorage.getItem("korvo-secure:korvoToken"), null, {
+    timeout: 10000,
+  });
+  await page.getByText("欢迎登录科沃行").waitFor({ state: "detached", timeout: 10000 });
+}
+
+/** From the role choice: the driver's password sign-in, ending in the driver's tab shell. */
+export async function driverPasswordSignIn(page, phone, { shot } = {}) {
+  await button(page, "我是司机").click();
+  await visible(button(page, "账号密码登录"));
+  await button(page, "账号密码登录").click();
+  await field(page, "请输入账号").fill(phone);
+  await field(page, "请输入密码").fill(PASSWORD);
+  await agreement(page).click();
+  if (shot) await shot("login-password-mode");
+  await button(page, "登录").click();
+  await signedIn(page);
+}
+
+/** A fresh start and the driver's password sign-in. */
+export async function signInDriver(page, baseUrl, phone, { clock = false } = {}) {
+  await startToRoleChoice(page, baseUrl, { clock });
+  await driverPasswordSignIn(page, phone);
+}
+
+/** From the role choice: the SMS-code sign-in of a role ("我是货主" or "我是司机") up to the code's answer. */
+export async function smsSignIn(page, roleLabel, phone) {
+  await button(page, roleLabel).click();
+  await field(page, "请输入手机号").fill(phone);
+  await agreement(page).click();
+  await button(page, "获取验证码").click();
+  await visible(page.getByRole("heading", { name: "输入短信验证码", exact: true }));
+  await field(page, "短信验证码").fill(SMS_CODE);
+}
+
+/** Empties the browser's stored session, so the next start is a first start. */
+export async function clearSession(page) {
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+}
