@@ -18,6 +18,7 @@ import {
   seedTemplates,
 } from "../seeds/cargoowner";
 import { yuan } from "../seeds/drivers";
+import type { DemoWaybill } from "../seeds/waybills";
 import {
   accountOf,
   bodyOf,
@@ -32,6 +33,7 @@ import {
   tenantOf,
   text,
   vehicles,
+  waybills,
 } from "./support";
 
 export const templates = demoState(seedTemplates);
@@ -84,6 +86,57 @@ async function updateAnswer(
   return ok(true);
 }
 
+/** An amount in fen after the chosen rounding: 1 drops the fen, 2 rounds down to ten yuan, others keep it. */
+function erased(amount: number, discounts: unknown): number {
+  if (discounts === 1) return Math.floor(amount / 100) * 100;
+  if (discounts === 2) return Math.floor(amount / 1000) * 1000;
+  return amount;
+}
+
+/** The waybill a publication creates: the freight's id followed by "0000", waiting for review. */
+function publishedWaybill(freight: Json): DemoWaybill {
+  const freightId = text(freight.freightId);
+  const tenantId = text(freight.tenantId);
+  const sub =
+    Array.isArray(freight.freightSubList) && isJson(freight.freightSubList[0]) ? freight.freightSubList[0] : {};
+  const driver = sourceDrivers.current.find((d) => d.driverId === sub.driverId);
+  const vehicle = sourceVehicles.current.find((v) => v.vehicleId === sub.vehicleId);
+  const line = isJson(freight.businessLine) ? freight.businessLine : {};
+  const price = fen(text(freight.price) || "0");
+  return {
+    freightSubId: `${freightId}0000`,
+    freightId,
+    tenantId,
+    customName: DEMO_TENANTS.find((t) => t.tenantId === tenantId)?.name ?? "",
+    lineId: text(line.lineId),
+    goodsName: text(freight.goodsName),
+    goodsKindId: text(freight.goodsKindId),
+    goodsKindDesc: text(freight.goodsKindDesc),
+    goodsPackId: text(freight.goodsPackId),
+    goodsPackDesc: text(freight.goodsPackDesc),
+    planType: typeof freight.planType === "number" ? freight.planType : 2,
+    weight: typeof freight.weight === "number" ? freight.weight : 0,
+    priceFen: Number.isNaN(price) ? 0 : price,
+    priceType: freight.priceType === 0 ? 0 : 1,
+    transportStatus: 0,
+    distributeStatus: 0,
+    isDrop: 0,
+    isAutomaticClock: freight.isAutomaticClock === 1 ? 1 : 0,
+    isDriverReceipt: freight.isDriverReceipt === 1 ? 1 : 0,
+    rangeOfPunch: typeof freight.rangeOfPunch === "number" ? freight.rangeOfPunch : 0,
+    planStartTime: text(freight.planStartTime),
+    createTime: text(freight.createTime),
+    ...(driver
+      ? { driverId: text(driver.driverId), driverName: text(driver.name), driverPhone: text(driver.phone) }
+      : {}),
+    ...(vehicle ? { vehicleId: text(vehicle.vehicleId), vehicleNo: text(vehicle.vehicleNo) } : {}),
+    records: [],
+    errorLogs: [],
+    mark: 1,
+    businessLine: { ...line, lineId: text(line.lineId) || `L${freightId}` },
+  };
+}
+
 export const cargoownerHandlers = [
   http.post(api("/api/business/businessFreightTemplate/getPage"), ({ request }) =>
     pageAnswer(request, ({ data }) => {
@@ -121,6 +174,7 @@ export const cargoownerHandlers = [
     if (text(data.goodsName) === "") return fail("请输入货物名称");
     const freight: Json = { ...data, freightId: newId("F"), tenantId: tenantOf(request), createTime: nowText() };
     freights.current.push(freight);
+    waybills.current.push(publishedWaybill(freight));
     return ok(freight);
   }),
   http.post(api("/api/business/businessFreight/calcFreightAmount"), async ({ request }) => {
@@ -128,14 +182,16 @@ export const cargoownerHandlers = [
     const price = fen(data.price);
     const weight = typeof data.weight === "number" ? data.weight : Number(text(data.weight));
     if (Number.isNaN(price) || Number.isNaN(weight)) return fail("请填写运价和重量");
-    const freight = data.priceType === 0 ? price : Math.round(price * weight);
+    if (data.priceType !== 0 && data.priceType !== 1 && data.priceType !== 2) return fail("不支持的计费方式");
+    const original = data.priceType === 0 ? price : Math.round(price * weight);
+    const freight = erased(original, data.discounts);
     const service = Math.round(freight * 0.03);
     return ok({
       freightAmount: yuan(freight),
       freightServiceAmount: yuan(service),
       totalAmount: yuan(freight + service),
-      originalFreightAmount: yuan(freight),
-      originalTotalAmount: yuan(freight + service),
+      originalFreightAmount: yuan(original),
+      originalTotalAmount: yuan(original + Math.round(original * 0.03)),
     });
   }),
   http.get(api("/api/custom/customRate/getByCustomId/:tenantId"), ({ params }) => {

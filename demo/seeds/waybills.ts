@@ -48,6 +48,8 @@ export interface DemoWaybill {
   records: Json[];
   errorLogs: { type: string; error: string }[];
   mark: number;
+  /** The line as published with the freight, for a waybill whose line is not one of the seeded lines. */
+  businessLine?: Json;
 }
 
 const DRIVER = { driverId: "1001001", driverName: "王建国", driverPhone: "13800000001" };
@@ -337,7 +339,7 @@ export function waybillJson(w: DemoWaybill): Json {
   const freight = yuan(freightFen(w));
   const service = yuan(serviceFen(w));
   const total = yuan(freightFen(w) + serviceFen(w));
-  const businessLine = line ? businessLineJson(line) : null;
+  const businessLine = w.businessLine ?? (line ? businessLineJson(line) : null);
   // Carried both by the waybill and by its freight order, in the backend's key order.
   const load = {
     planType: w.planType,

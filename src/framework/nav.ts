@@ -132,6 +132,11 @@ export const Nav = {
     }
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
+  /** Closes the current page and the `count - 1` pages under it; their openers' promises resolve to nothing. */
+  backSteps(count: number): void {
+    if (count <= 0 || !navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    navigationRef.dispatch(StackActions.pop(count));
+  },
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

@@ -1,5 +1,7 @@
 import type { ComponentType } from "react";
 
+import "@/cargoowner/tab/cargoowner_tab_page";
+
 import { LoginPage } from "@/pages/login/login_page";
 import { LoginVerificationPage } from "@/pages/login/login_verification_page";
 import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
