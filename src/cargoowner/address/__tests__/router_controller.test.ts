@@ -112,7 +112,8 @@ describe("the region and the map pick", () => {
 
   test("a region whose lower column holds only an empty name keeps the names above it", () => {
     const tree = country.Coutrys();
-    const [province, cities] = [...tree].find(([, v]) => v instanceof Map && [...v.values()].some((d) => d[0] === "")) ?? [];
+    const [province, cities] =
+      [...tree].find(([, v]) => v instanceof Map && [...v.values()].some((d) => d[0] === "")) ?? [];
     const city = cities instanceof Map ? [...cities].find(([, d]) => d[0] === "")?.[0] : undefined;
     if (province === undefined || city === undefined) throw new Error("no city without districts in the table");
     const choice = pickRegion([province, city]);

@@ -242,7 +242,11 @@ test.each([
 test("empty leaves no field of the form set, the designated driver, vehicle and template included", async () => {
   const c = await controller();
   const template = await loadTemplate(c);
-  c.echo({ ...template, planType: 3, freightTemplatePayList: [{ driverName: "王建国", driverId: "1001001", vehicleNo: "冀A12345", vehicleId: "7001" }] });
+  c.echo({
+    ...template,
+    planType: 3,
+    freightTemplatePayList: [{ driverName: "王建国", driverId: "1001001", vehicleNo: "冀A12345", vehicleId: "7001" }],
+  });
   c.dateUpdate("2026-03-05 08:07:09");
   c.singleWeightText.setText("30");
   c.updateNotes("备注");
@@ -279,7 +283,13 @@ test("empty leaves no field of the form set, the designated driver, vehicle and 
     "",
   ]);
   expect(c.currentTemplate).toBeUndefined();
-  expect([c.planType, c.priceType, c.discounts, c.designatedVehicles, c.isAutomaticClock]).toEqual([2, 1, 0, false, true]);
+  expect([c.planType, c.priceType, c.discounts, c.designatedVehicles, c.isAutomaticClock]).toEqual([
+    2,
+    1,
+    0,
+    false,
+    true,
+  ]);
   expect(c.goodsKindList?.length).toBeGreaterThan(0);
   const seen = recordRequests();
   c.dateUpdate("2026-03-05 08:07:09");
