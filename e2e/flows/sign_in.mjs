@@ -1,5 +1,6 @@
 // The way in: start page → role choice → password sign-in as the seeded driver → the driver's tab shell;
-// then, from a fresh start, SMS-code sign-in as the seeded cargo owner up to the enterprise choice.
+// then, from a fresh start, SMS-code sign-in as the seeded cargo owner through the enterprise choice to the
+// cargo owner's shell, which a stored sign-in starts in too.
 import {
   agreement,
   button,
@@ -85,6 +86,22 @@ async function cargoOwnerBySms(page, baseUrl, shot) {
   const phone = JSON.parse((await stored(page, "10000000001")) ?? '""');
   if (phone !== CARGO_OWNER_PHONE) throw new Error(`the cargo owner's phone is not stored: ${phone}`);
   await shot("enterprise-choice");
+
+  await button(page, ENTERPRISES[0]).click();
+  await visible(button(page, "发布货源"));
+  if (await page.getByRole("heading", { name: "选择企业" }).isVisible()) {
+    throw new Error("the enterprise choice stayed after choosing an enterprise");
+  }
+  await shot("cargo-owner-shell");
+
+  // A stored cargo-owner sign-in starts in the shell.
+  await page.goto(baseUrl);
+  await visible(page.getByTestId("start-page"), 20000);
+  await visible(button(page, "发布货源"));
+  if (await page.getByRole("heading", { name: "请选择您的身份" }).isVisible()) {
+    throw new Error("a stored cargo-owner sign-in started on the role choice");
+  }
+  await shot("cargo-owner-stored-start");
 }
 
 export async function run({ page, baseUrl, shot }) {

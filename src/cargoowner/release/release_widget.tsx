@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Overlay } from "@/framework/overlay";
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { RouterWidget, type RouterWidgetArgs } from "@/cargoowner/address/router_widget";
@@ -240,11 +239,7 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
           child={<Suffix value={c.vehicleType} />}
           arrow=""
           bordered
-          onTap={() =>
-            void Overlay.bottomSheet<boolean>((close) => (
-              <VehicleModelSelect callback={(v) => c.selectChange("vehicleType", v)} close={close} />
-            ))
-          }
+          onTap={() => void VehicleModelSelect.show((v) => c.selectChange("vehicleType", v))}
         />
       ) : null}
       {publishing ? (
