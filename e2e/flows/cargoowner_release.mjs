@@ -14,6 +14,11 @@ async function expectText(page, text) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 10000 });
 }
 
+/** Waits until a toast has gone, so that it hides nothing in the next screenshot. */
+async function toastGone(page, text) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: "detached", timeout: 10000 });
+}
+
 async function pickFromList(page, row, entry, shot) {
   await button(page, row).click();
   await button(page, entry).click();
@@ -28,6 +33,7 @@ async function sendingSide(page, shot) {
   await button(page, "详细地址").click();
   await expectText(page, "请选择行政区划");
   await shot("address-editor");
+  await toastGone(page, "请选择行政区划");
 
   await button(page, "行政区划").click();
   await wheelRow(page, "省", "广东省").click();
@@ -103,6 +109,7 @@ export async function run({ page, baseUrl, shot }) {
 
   await button(page, "提交").click();
   await expectText(page, "发布成功");
+  await toastGone(page, "下单成功");
   await shot("published");
   await button(page, "查看详情").click();
   await visible(page.getByRole("heading", { name: "详情", exact: true }));

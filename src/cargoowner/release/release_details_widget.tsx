@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { LineIcon } from "@/cargoowner/widgets/cargoowner_icons";
-import { FormCard } from "@/cargoowner/widgets/form_card";
+import { FormCard, PlainRow } from "@/cargoowner/widgets/form_card";
 import { Suffix } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { InputWidget } from "@/pages/widgets/common/text_input";
@@ -20,7 +20,7 @@ interface RecordProps {
 
 /** A read-only row: label at the left, the value (or the faint "请输入") and its unit at the right. */
 function Row({ label, value, unit, last = false }: { label: string; value: string; unit?: string; last?: boolean }) {
-  return (
+  const row = (
     <InputWidget
       label={label}
       child={<Suffix value={value} />}
@@ -28,6 +28,7 @@ function Row({ label, value, unit, last = false }: { label: string; value: strin
       bordered={!last}
     />
   );
+  return last ? <PlainRow>{row}</PlainRow> : row;
 }
 
 /** A number of a record as text, 0 when absent. */

@@ -6,7 +6,7 @@ import { h, r, sp, w } from "@/framework/scale";
 import { RouterWidget, type RouterWidgetArgs } from "@/cargoowner/address/router_widget";
 import { SupplementInfoWidget } from "@/cargoowner/address/supplement_info_widget";
 import { SearchIcon, SwapIcon } from "@/cargoowner/widgets/cargoowner_icons";
-import { ChoiceGroup, FormCard } from "@/cargoowner/widgets/form_card";
+import { ChoiceGroup, FormCard, PlainRow } from "@/cargoowner/widgets/form_card";
 import { Suffix } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { SwitchWidget } from "@/pages/widgets/common/switch_widget";
@@ -56,12 +56,14 @@ export const GoodsInfo = observer(function GoodsInfo({ c }: CardProps) {
         onTap={() => pick(c.goodsKindList, "货物分类", (item) => c.selectChange("goodsKindDesc", item))}
       />
       <InputWidget label="货物名称" controller={c.goodsNameText} bordered />
-      <InputWidget
-        label="包装方式"
-        child={<Suffix value={c.goodsPackDesc} />}
-        arrow=""
-        onTap={() => pick(c.goodsPackList, "包装方式", (item) => c.selectChange("goodsPackDesc", item))}
-      />
+      <PlainRow>
+        <InputWidget
+          label="包装方式"
+          child={<Suffix value={c.goodsPackDesc} />}
+          arrow=""
+          onTap={() => pick(c.goodsPackList, "包装方式", (item) => c.selectChange("goodsPackDesc", item))}
+        />
+      </PlainRow>
     </FormCard>
   );
 });
@@ -171,13 +173,14 @@ export const RouteInfo = observer(function RouteInfo({ c }: CardProps) {
         c={c}
         onTap={() => void Nav.to(RouterWidget, editorArgs(c, 1))}
       />
-      <InputWidget
-        label="备注信息"
-        child={<Suffix value={c.remark} hint="请填写" />}
-        arrow=""
-        bordered
-        onTap={() => void Nav.to(SupplementInfoWidget)}
-      />
+      <PlainRow>
+        <InputWidget
+          label="备注信息"
+          child={<Suffix value={c.remark} hint="请填写" />}
+          arrow=""
+          onTap={() => void Nav.to(SupplementInfoWidget)}
+        />
+      </PlainRow>
     </FormCard>
   );
 });

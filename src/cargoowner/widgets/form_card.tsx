@@ -30,6 +30,12 @@ export function FormCard({
   );
 }
 
+/** The vertical room of a form row that carries no divider and no text field. */
+export function PlainRow({ children }: { children: ReactNode }) {
+  const styles = getStyles();
+  return <View style={styles.plainRow}>{children}</View>;
+}
+
 export interface Choice {
   text: string;
   chosen: boolean;
@@ -73,6 +79,7 @@ const getStyles = scaledStyles(() =>
     },
     shadow: { boxShadow: "0px 2px 8px rgba(50,68,88,0.08)" },
     title: { fontSize: sp(16), fontWeight: "700", color: "#324458", marginBottom: h(4) },
+    plainRow: { paddingVertical: h(13) },
     group: {
       flexDirection: "row",
       alignItems: "center",
