@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { delay, http } from "msw";
+import { ScrollView, Text } from "react-native";
+
+import { api } from "@demo/envelope";
+import { server } from "@demo/node";
+import { Get } from "@/framework/get";
+import { Nav } from "@/framework/nav";
+import { AppNavigator } from "@/framework/navigator";
+import { OverlayHost } from "@/framework/overlay";
+import { idle, recordRequests, requestsTo } from "@/pages/tab/testing/shell_backend";
+
+import { FREIGHT_SAVE_PATH, signInCargoOwner } from "../../testing/cargoowner_backend";
+import { ReleaseController } from "../release_controller";
+import { ReleasePage } from "../release_page";
+
+function Below() {
+  return <Text>底页</Text>;
+}
+
+async function openForm(title: string, tenantId?: string): Promise<ReleaseController> {
+  await signInCargoOwner(tenantId);
+  const c = Get.put(ReleaseController);
+  await idle();
+  c.empty();
+  render(
+    <>
+      <AppNavigator routes={[{ name: "/", page: Below }]} initialRoute={{ name: "/" }} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    void Nav.to(ReleasePage, { title });
+  });
+  return c;
+}
+
+const radio = (name: string) => screen.getByRole("radio", { name });
+
+test.each([
+  ["发布货源", true],
+  ["添加路线", false],
+  ["编辑路线", false],
+])("the form titled %p publishes: %p", async (title, publishing) => {
+  await openForm(title);
+  expect(screen.queryByRole("radio", { name: "二维码" }) === null).toBe(publishing);
+  expect(screen.queryByText("计划发车时间") !== null).toBe(publishing);
+  expect(screen.queryByText("单车载重") !== null).toBe(publishing);
+  expect(screen.queryByText("运费估算") !== null).toBe(publishing);
+});
+
+test("指定用车 swaps the vehicle rows for plate and driver; 平台派车 brings them back with their values", async () => {
+  const c = await openForm("发布货源");
+  fireEvent.changeText(screen.getByLabelText("需求车长"), "13");
+  fireEvent.press(radio("指定用车"));
+  expect(screen.queryByText("需求车型")).toBeNull();
+  expect(screen.queryByLabelText("需求车长")).toBeNull();
+  expect(screen.getAllByText("去查询")).toHaveLength(2);
+  fireEvent.press(radio("平台派车"));
+  expect(screen.getByLabelText("需求车长").props.value).toBe("13");
+  expect(c.planType).toBe(2);
+});
+
+test("整车 hides the unit-price basis and turns 单位费用 into 一口价 on the same value", async () => {
+  await openForm("发布货源");
+  fireEvent.changeText(screen.getByLabelText("单位费用"), "1800");
+  fireEvent.press(radio("整车"));
+  expect(screen.queryByText("计费类型（单价）")).toBeNull();
+  expect(screen.getByLabelText("一口价").props.value).toBe("1800");
+  expect(screen.getByText("元/车")).toBeVisible();
+});
+
+test("the clock-in radius takes one digit", async () => {
+  const c = await openForm("添加路线");
+  fireEvent.changeText(screen.getByLabelText("打卡范围"), "a");
+  expect(c.rangeOfPunchText.text).toBe("");
+  fireEvent.changeText(screen.getByLabelText("打卡范围"), "35");
+  expect(c.rangeOfPunchText.text).toBe("3");
+});
+
+test.each([
+  ["3001", false],
+  ["3002", true],
+])("the rounding choice for enterprise %p is shown: %p", async (tenant, shown) => {
+  await openForm("发布货源", tenant);
+  expect(screen.queryByText("抹零方式") !== null).toBe(shown);
+});
+
+test("a form just emptied shows ¥ alone in the three estimate rows, nothing struck through", async () => {
+  await openForm("发布货源");
+  expect(screen.getAllByText("¥")).toHaveLength(3);
+});
+
+test("the header shows the route once scrolled to 450 with both regions known", async () => {
+  const c = await openForm("发布货源");
+  const scroll = (y: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height: 2000, width: 375 },
+        layoutMeasurement: { height: 700, width: 375 },
+      },
+    });
+  act(() => {
+    c.setSide(0, { ...c.side(0), administrativeArea: "广东省深圳市南山区" });
+  });
+  scroll(450);
+  expect(screen.queryByTestId("route-summary")).toBeNull();
+  act(() => {
+    c.setSide(1, { ...c.side(1), administrativeArea: "浙江省杭州市西湖区" });
+  });
+  scroll(449);
+  expect(screen.getByRole("header", { name: "发布货源" })).toBeVisible();
+  scroll(450);
+  expect(screen.getByTestId("route-summary")).toBeVisible();
+});
+
+test("提交 is locked while a publication is out: a second tap sends nothing", async () => {
+  server.use(
+    http.post(api(FREIGHT_SAVE_PATH), async () => {
+      await delay(50);
+      return undefined;
+    }),
+  );
+  const c = await openForm("发布货源");
+  act(() => {
+    c.goodsNameText.setText("钢卷");
+    c.dateUpdate("2026-03-05 08:07:09");
+  });
+  const seen = recordRequests();
+  fireEvent.press(screen.getByRole("button", { name: "提交" }));
+  expect(screen.getByRole("button", { name: "提交" })).toBeDisabled();
+  await act(async () => {
+    await c.getTemplateSave(2);
+    await idle();
+  });
+  expect(requestsTo(seen, FREIGHT_SAVE_PATH)).toHaveLength(1);
+  expect(await screen.findByText("发布成功")).toBeVisible();
+});
