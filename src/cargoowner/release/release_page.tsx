@@ -92,41 +92,43 @@ export const ReleasePage = observer(function ReleasePage() {
         </View>
         <View style={styles.back} />
       </View>
-      <ScrollView
-        style={styles.body}
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          const past = e.nativeEvent.contentOffset.y >= SUMMARY_OFFSET;
-          if (past !== scrolledPast) setScrolledPast(past);
-        }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {GapHelper.height12}
-        <GoodsInfo c={c} />
-        {GapHelper.height12}
-        <RouteInfo c={c} />
-        {GapHelper.height12}
-        <SetUpWidget c={c} />
-        {GapHelper.height12}
-        <TransportInfoWidget c={c} title={title} />
-        {GapHelper.height12}
-        <SettlementInfoWidget c={c} />
-        {publishing ? (
-          <>
-            {GapHelper.height12}
-            <FreightEstimationWidget c={c} />
-          </>
-        ) : null}
-        {GapHelper.height12}
-      </ScrollView>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: "#FFFFFF" }}>
-        <BottomButton text="提交" disabled={c.submitting} onTap={() => void submitRelease(c, title)} />
-      </View>
-      {c.templateLoading ? (
-        <View testID="template-loading" style={styles.veil}>
-          <FadingLinesSpinner size={30} color="#FF8A00" lineWidth={2.5} />
+      <View style={styles.body}>
+        <ScrollView
+          style={styles.body}
+          scrollEventThrottle={16}
+          onScroll={(e) => {
+            const past = e.nativeEvent.contentOffset.y >= SUMMARY_OFFSET;
+            if (past !== scrolledPast) setScrolledPast(past);
+          }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {GapHelper.height12}
+          <GoodsInfo c={c} />
+          {GapHelper.height12}
+          <RouteInfo c={c} />
+          {GapHelper.height12}
+          <SetUpWidget c={c} />
+          {GapHelper.height12}
+          <TransportInfoWidget c={c} title={title} />
+          {GapHelper.height12}
+          <SettlementInfoWidget c={c} />
+          {publishing ? (
+            <>
+              {GapHelper.height12}
+              <FreightEstimationWidget c={c} />
+            </>
+          ) : null}
+          {GapHelper.height12}
+        </ScrollView>
+        <View style={{ paddingBottom: insets.bottom, backgroundColor: "#FFFFFF" }}>
+          <BottomButton text="提交" disabled={c.submitting} onTap={() => void submitRelease(c, title)} />
         </View>
-      ) : null}
+        {c.templateLoading ? (
+          <View testID="template-loading" style={styles.veil}>
+            <FadingLinesSpinner size={30} color="#FF8A00" lineWidth={2.5} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 });

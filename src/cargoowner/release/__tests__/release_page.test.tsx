@@ -137,3 +137,24 @@ test("提交 is locked while a publication is out: a second tap sends nothing", 
   expect(requestsTo(seen, FREIGHT_SAVE_PATH)).toHaveLength(1);
   expect(await screen.findByText("发布成功")).toBeVisible();
 });
+
+test("while a template loads the form is veiled; it fills when the template arrives", async () => {
+  server.use(
+    http.get(api("/api/business/businessFreightTemplate/getById/:id"), async () => {
+      await delay(40);
+      return undefined;
+    }),
+  );
+  const c = await openForm("编辑路线");
+  let loading: Promise<void> = Promise.resolve();
+  act(() => {
+    loading = c.getTemplateGetById("7101");
+  });
+  expect(screen.getByTestId("template-loading")).toBeVisible();
+  expect(screen.getByRole("button", { name: "返回" })).toBeVisible();
+  await act(async () => {
+    await loading;
+  });
+  expect(screen.queryByTestId("template-loading")).toBeNull();
+  expect(screen.getByLabelText("货物名称").props.value).toBe("钢材");
+});

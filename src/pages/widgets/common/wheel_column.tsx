@@ -78,6 +78,7 @@ export function WheelColumn({ items, selected, onSelect, label }: WheelColumnPro
       <View pointerEvents="none" style={[styles.band, { top: pad, height }]} />
       <ScrollView
         ref={scroll}
+        contentOffset={{ x: 0, y: current * height }}
         showsVerticalScrollIndicator={false}
         snapToInterval={height}
         decelerationRate="fast"
