@@ -30,9 +30,15 @@ async function expectText(page, text) {
   await visible(page.getByText(text, { exact: true }).first());
 }
 
+/** Waits until the control is (or is no longer) disabled: a document's reading answers after its picture shows. */
 async function expectDisabled(locator, disabled) {
-  const value = await locator.getAttribute("aria-disabled");
-  if ((value === "true") !== disabled) throw new Error(`expected aria-disabled ${disabled}, got ${value}`);
+  let value = null;
+  for (let i = 0; i < 50; i += 1) {
+    value = await locator.getAttribute("aria-disabled");
+    if ((value === "true") === disabled) return;
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error(`expected aria-disabled ${disabled}, got ${value}`);
 }
 
 /** Picks a document picture from the album for the tile labelled `label` and waits until it shows. */
@@ -73,6 +79,7 @@ async function registerDriver(page, baseUrl, shot) {
   await fromAlbum(page, "驾驶证正面", "driverLicense.png");
   await fromAlbum(page, "驾驶证背面", "driverLicenseBack.png");
   await fromAlbum(page, "从业资格证", "qualificationCertificate.png");
+  await expectDisabled(button(page, "下一步").last(), false);
   await shot("04-driving-licence");
   await next(page);
 
@@ -90,6 +97,7 @@ async function registerDriver(page, baseUrl, shot) {
   await fromAlbum(page, "行驶证反面", "certificates.png");
   await fromAlbum(page, "道路运输证", "transportLicence.png");
   await fromAlbum(page, "道路经营许可证", "transportBusiness.png");
+  await expectDisabled(button(page, "下一步").last(), false);
   const plate = await field(page, "车牌号").inputValue();
   if (plate !== "冀A8K261") throw new Error(`the plate field holds "${plate}"`);
   await expectText(page, "黄色");
@@ -139,7 +147,7 @@ async function registerDriver(page, baseUrl, shot) {
   await signedIn(page);
   const user = JSON.parse(JSON.parse((await stored(page, "korvo_userinfo")) ?? '""') || "{}");
   if (user.driver?.phone !== NEW_DRIVER_PHONE) throw new Error(`stored user is ${JSON.stringify(user)}`);
-  if (!user.vehicleList?.some((v) => v.vehicleNo === "冀A8K261")) throw new Error("the new vehicle is not linked");
+  if (!user.driver?.vehicleList?.some((v) => v.vehicleNo === "冀A8K261")) throw new Error("the vehicle is not linked");
   if (!user.bankcardList?.some((c) => c.bankcardNo === CARD_NO)) throw new Error("the card is not bound");
   await shot("13-signed-in");
 }
