@@ -72,6 +72,7 @@ async function registerDriver(page, baseUrl, shot) {
   await expectText(page, NEW_DRIVER);
   await expectText(page, "2019-04-02 至 2039-04-02");
   await field(page, "手机号 +86").fill(NEW_DRIVER_PHONE);
+  await field(page, "手机号 +86").blur();
   await shot("03-identity-data");
   await next(page);
 
@@ -169,6 +170,7 @@ async function registerEnterprise(page, baseUrl, shot) {
   await button(page, "获取验证码").click();
   await visible(button(page, /^已发送 \(\d+s\)$/));
   await field(page, "请输入验证码").fill("123456");
+  await field(page, "请输入验证码").blur();
   await shot("21-enterprise-filled");
   await button(page, "注册").click();
 

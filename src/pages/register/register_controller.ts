@@ -34,6 +34,8 @@ export const COUNTDOWN_SECONDS = 59;
 export const GET_CODE_TEXT = "获取验证码";
 export const RESEND_TEXT = "重新获取";
 export const CONFIRM_TEXT = "请确认信息是否无误";
+/** The light-blue look of the confirmation toast. */
+export const CONFIRM_LOOK = { backgroundColor: "#E5EFFF", color: "#386CF6", fontSize: 14 } as const;
 export const NO_CUSTOMER_TYPE = "未获取到企业类型，请稍后再试";
 const SKIP_BANK_CARD = 1;
 
@@ -291,7 +293,7 @@ export class RegisterController implements Controller, CodeSheetHost {
   /** Steps 4 and 6: the first press asks to check the data, the second goes on. */
   private confirmOrAdvance(a: boolean, b: boolean): void {
     if (this.stepFlagB) {
-      showToast(CONFIRM_TEXT);
+      showToast(CONFIRM_TEXT, CONFIRM_LOOK);
       this.stepFlagB = false;
       return;
     }
@@ -330,7 +332,7 @@ export class RegisterController implements Controller, CodeSheetHost {
     // A second press answered after the first one moved on.
     if (this.step !== 2) return;
     if (this.stepFlagA) {
-      showToast(CONFIRM_TEXT);
+      showToast(CONFIRM_TEXT, CONFIRM_LOOK);
       this.stepFlagA = false;
       return;
     }

@@ -37,7 +37,8 @@ export interface ShownRowProps {
 
 /** A display row: the value right-aligned, an empty value as the grey hint "请输入". */
 export function ShownRow({ label, value, required = false, last = false }: ShownRowProps) {
-  return (
+  const styles = getStyles();
+  const row = (
     <InputWidget
       required={required}
       label={label}
@@ -46,6 +47,8 @@ export function ShownRow({ label, value, required = false, last = false }: Shown
       testID={`row-${label}`}
     />
   );
+  // A bordered row has its own padding; the last one gets the same without the divider.
+  return last ? <View style={styles.lastRow}>{row}</View> : row;
 }
 
 /** A scrolling column of cards with the page's spacing. */
@@ -65,6 +68,7 @@ const getStyles = scaledStyles(() =>
       marginTop: h(10),
     },
     title: { fontSize: sp(15), fontWeight: "700", color: "#324458", marginBottom: h(10) },
+    lastRow: { paddingVertical: h(13) },
     divider: { height: 0.5, backgroundColor: "#EAEFF7", marginVertical: h(13) },
   }),
 );

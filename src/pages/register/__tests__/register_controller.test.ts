@@ -11,7 +11,7 @@ import { overlayStore } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
 import { Keys, SpUtil } from "@/utils/storage";
 
-import { NO_CUSTOMER_TYPE, type PhotoLabel, RegisterController } from "../register_controller";
+import { CONFIRM_LOOK, NO_CUSTOMER_TYPE, type PhotoLabel, RegisterController } from "../register_controller";
 
 const SEEDED_ID_CARD = "130102198801012345";
 
@@ -347,6 +347,7 @@ describe("steps 4 to 6", () => {
     expect(c.step).toBe(4);
     pressNext(c);
     expect(toasts()).toEqual(["请确认信息是否无误"]);
+    expect(toastStore.items[0]?.look).toEqual(CONFIRM_LOOK);
     expect(c.step).toBe(4);
     pressNext(c);
     expect(c.step).toBe(5);
