@@ -95,10 +95,7 @@ export function distanceResult(waybill: WayBill | undefined, position: AmapLocat
 }
 
 /** The last record of the type, in list order. */
-export function lastOfType(
-  records: readonly BusinessFreightRecord[],
-  type: number,
-): BusinessFreightRecord | undefined {
+export function lastOfType(records: readonly BusinessFreightRecord[], type: number): BusinessFreightRecord | undefined {
   for (let i = records.length - 1; i >= 0; i -= 1) {
     if (records[i]?.recordType === type) return records[i];
   }
