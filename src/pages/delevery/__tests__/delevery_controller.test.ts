@@ -39,9 +39,7 @@ test("100 ms after registration the overlay shows and page 1 of 待出发 loads 
   await jest.advanceTimersByTimeAsync(1);
   await idle();
   expect(overlay).toEqual([true, false]);
-  expect(bodies(seen)).toEqual([
-    { current: 1, size: 20, keyword: "3", data: { driverId: "1001001", isDrop: 0 } },
-  ]);
+  expect(bodies(seen)).toEqual([{ current: 1, size: 20, keyword: "3", data: { driverId: "1001001", isDrop: 0 } }]);
   expect([list.pageLoading, list.isLoading, list.wayBills.length, list.hasMore]).toEqual([false, false, 20, true]);
 });
 

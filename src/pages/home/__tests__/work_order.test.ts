@@ -1,8 +1,14 @@
 import { hallPrice, priceRows } from "../work_order";
 
 test.each([
-  [{ priceType: 0, price: "1200" }, { amount: "1200.00", unit: "元/车" }],
-  [{ priceType: 1, price: 85.5 }, { amount: "85.50", unit: "元/吨" }],
+  [
+    { priceType: 0, price: "1200" },
+    { amount: "1200.00", unit: "元/车" },
+  ],
+  [
+    { priceType: 1, price: 85.5 },
+    { amount: "85.50", unit: "元/吨" },
+  ],
   [{ priceType: 0 }, "待议"],
   [{ priceType: 1, price: null }, "待议"],
 ])("the hall price of %j", (order, expected) => {
