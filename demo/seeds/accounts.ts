@@ -12,6 +12,8 @@ export const DEMO_DRIVER_PHONE = "13800000001";
 export const DEMO_CARGO_OWNER_PHONE = "13900000001";
 /** A phone no account has: free to register a new driver with. */
 export const DEMO_FREE_PHONE = "13800000088";
+/** A certified driver with two vehicles and no waybill under way, who can take freight from the hall. */
+export const DEMO_FREE_DRIVER_PHONE = "13800000003";
 
 export interface DemoTenant {
   tenantId: string;
@@ -61,6 +63,17 @@ export function seedAccounts(): DemoAccount[] {
       password: DEMO_PASSWORD,
       paymentPassword: "",
       name: "李国强",
+      tenantIds: [],
+      roleId: "",
+      deptId: "",
+    },
+    {
+      userId: "1001003",
+      kind: "driver",
+      phone: DEMO_FREE_DRIVER_PHONE,
+      password: DEMO_PASSWORD,
+      paymentPassword: "",
+      name: "赵振华",
       tenantIds: [],
       roleId: "",
       deptId: "",

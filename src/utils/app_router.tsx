@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 
 import "@/cargoowner/tab/cargoowner_tab_page";
 
+import { ShippingPage } from "@/pages/home/shipping_page";
 import { LoginPage } from "@/pages/login/login_page";
 import { LoginVerificationPage } from "@/pages/login/login_verification_page";
 import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
@@ -38,6 +39,7 @@ export const AppRouter = {
       { name: "/web", page: WebViewPage },
       { name: "/amap", page: MapPage },
       { name: "/selectaMap", page: SelectAmapPage },
+      { name: "/shippingPage", page: ShippingPage },
     ];
     return pages;
   },
