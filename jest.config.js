@@ -15,5 +15,7 @@ module.exports = {
     "^@demo/(.*)$": "<rootDir>/demo/$1",
   },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+  // Page tests that load the whole shell can take seconds on a loaded machine; a hang still fails.
+  testTimeout: 20000,
   testEnvironmentOptions: { customExportConditions: [""] },
 };
