@@ -1,7 +1,6 @@
 import { AppState } from "react-native";
 
 import type * as LocationModule from "../location";
-import type { AmapFix } from "../location";
 import { locationTimeText, toLocationFix } from "../location_fix";
 
 jest.unmock("@/platform/amap_sdk");
@@ -51,8 +50,6 @@ const OPTIONS = {
   fullAccuracyPurposeKey: "AMapLocationScene",
 } as const;
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
 describe("toLocationFix", () => {
   test("carries the fix, the times as local date-time texts and the address found for it", () => {
     const taken = new Date(2024, 4, 6, 9, 5, 7);
@@ -78,7 +75,7 @@ describe("toLocationFix", () => {
 });
 
 describe("the phone's location service", () => {
-  let fixListener: ((fix: AmapFix) => void) | undefined;
+  let fixListener: ((fix: LocationModule.AmapFix) => void) | undefined;
   const calls: string[] = [];
 
   // The service listens to AMap's positions once, for the life of the app.
@@ -89,7 +86,7 @@ describe("the phone's location service", () => {
       fn.mockReset().mockImplementation((...args: unknown[]) => {
         calls.push(name);
         if (name === "addLocationListener") {
-          fixListener = args[0] as (fix: AmapFix) => void;
+          fixListener = args[0] as (fix: LocationModule.AmapFix) => void;
           return { remove: jest.fn() };
         }
         return undefined;
@@ -189,7 +186,7 @@ describe("the phone's location service", () => {
     jest.spyOn(console, "error").mockImplementation(() => undefined);
     const { client, fixes } = startedClient({ ...AGREED, privacyAgreed: false });
     expect(calls).toEqual([]);
-    fixListener?.({ latitude: 1, longitude: 1 } as AmapFix);
+    fixListener?.({ latitude: 1, longitude: 1 } as LocationModule.AmapFix);
     expect(fixes).toEqual([]);
     client.stop();
     jest.restoreAllMocks();
