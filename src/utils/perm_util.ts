@@ -1,6 +1,6 @@
 import { type PermissionKind, type PermissionState, permissions } from "@/platform/permissions";
 
-import { logE } from "./log_utils";
+import { logEOnce } from "./log_utils";
 
 async function ensure(kind: PermissionKind): Promise<boolean> {
   try {
@@ -11,8 +11,6 @@ async function ensure(kind: PermissionKind): Promise<boolean> {
   }
 }
 
-const reported = new Set<string>();
-
 /**
  * The state of a permission, read without asking. A check that fails counts as not granted; each distinct
  * failure is logged once, as the checks repeat every few seconds.
@@ -21,11 +19,7 @@ async function statusOf(kind: PermissionKind): Promise<PermissionState> {
   try {
     return await permissions.status(kind);
   } catch (e) {
-    const line = `permission ${kind} unreadable: ${String(e)}`;
-    if (!reported.has(line)) {
-      reported.add(line);
-      logE(line);
-    }
+    logEOnce(`permission ${kind} unreadable: ${String(e)}`);
     return "denied";
   }
 }
