@@ -20,13 +20,13 @@ const buildSettings: Defaults.AppSettings = isDemo ? demoSettings : productSetti
 
 /** The one version, package.json's; Android's version code and iOS's build number follow from it (1.1.0 → 10100). */
 const VERSION = (JSON.parse(readFileSync(path.join(__dirname, "package.json"), "utf8")) as { version: string }).version;
-export function versionCodeOf(version: string): number {
+function versionCodeOf(version: string): number {
   const [major = 0, minor = 0, patch = 0] = version.split(".").map(Number);
   return major * 10000 + minor * 100 + patch;
 }
 
 /** The usage texts of the permissions the client asks for, one per use. */
-export const USAGE = {
+const USAGE = {
   camera: "照相机用于拍照上传证件信息、扫二维码、拍照上传图片及反馈",
   microphone: "人脸识别认证时需要使用麦克风录制认证视频",
   locationWhenInUse: "基于GPS记录司机运输轨迹，到达装货地和卸货地时自动打卡",
@@ -36,7 +36,7 @@ export const USAGE = {
 } as const;
 
 /** Schemes the client asks the phone about (`canOpenURL`) before opening: the dialler and the app markets. */
-export const QUERIED_SCHEMES = { android: ["tel", "market"], ios: ["tel", "itms-apps"] } as const;
+const QUERIED_SCHEMES = { android: ["tel", "market"], ios: ["tel", "itms-apps"] } as const;
 
 /** Android 11 and later answer questions about other applications only for those named in `<queries>`. */
 const withQueriedApps: ConfigPlugin = (config) =>
