@@ -227,7 +227,8 @@ function exportBundles(projectDir) {
       const bytes = readFileSync(path.join(dir, file));
       const text = bytes.toString("latin1");
       for (const marker of FOREIGN_IN_BUNDLE) check(!text.includes(marker), `${platform} bundle carries "${marker}"`);
-      sizes.push(`${platform} ${file}: ${(statSync(path.join(dir, file)).size / 1024 / 1024).toFixed(2)} MB`);
+      const size = statSync(path.join(dir, file)).size;
+      sizes.push(`${platform} ${file}: ${(size / 1024 / 1024).toFixed(2)} MB (${size} bytes)`);
     }
   }
   return sizes;
