@@ -64,6 +64,12 @@ const DESIRED_ACCURACY = {
 /** iOS's "no distance filter". */
 const NO_DISTANCE_FILTER = -1;
 
+/** A started client as the service sees it: its options and where its positions go. */
+interface Member {
+  options: LocationOptions | undefined;
+  emit(fix: LocationFix): void;
+}
+
 /**
  * The one AMap location service of the phone, shared by the started clients: it runs while one of them is
  * started and hands every position to each. It goes on in the background (Android: a foreground service with
@@ -71,20 +77,20 @@ const NO_DISTANCE_FILTER = -1;
  * background, so a start asked while the app is in the background waits for the app's return.
  */
 const service = {
-  clients: new Set<{ options: LocationOptions | undefined; emit(fix: LocationFix): void }>(),
+  clients: new Set<Member>(),
   listening: undefined as { remove(): void } | undefined,
   running: false,
   waiting: undefined as { remove(): void } | undefined,
   notificationsAsked: false,
 
-  add(client: { options: LocationOptions | undefined; emit(fix: LocationFix): void }): void {
+  add(client: Member): void {
     this.clients.add(client);
     this.listening ??= ExpoGaodeMapModule.addLocationListener((fix) => this.deliver(fix));
     this.configure(client.options);
     this.run();
   },
 
-  remove(client: { options: LocationOptions | undefined; emit(fix: LocationFix): void }): void {
+  remove(client: Member): void {
     if (!this.clients.delete(client) || this.clients.size > 0) return;
     this.waiting?.remove();
     this.waiting = undefined;
@@ -157,7 +163,7 @@ const service = {
 
 function createClient(configured: () => LocationConfig | undefined): LocationClient {
   const { onLocation, emit } = fixListeners();
-  const member = { options: undefined as LocationOptions | undefined, emit };
+  const member: Member = { options: undefined, emit };
   let started = false;
 
   const once = () => {
@@ -174,7 +180,7 @@ function createClient(configured: () => LocationConfig | undefined): LocationCli
     onLocation,
     setOptions(next) {
       member.options = next;
-      if (started && !next.onceLocation && service.clients.has(member)) service.configure(next);
+      if (started && service.clients.has(member)) service.configure(next);
     },
     start() {
       if (started) return;
