@@ -1,11 +1,14 @@
 import { logE } from "@/utils/log_utils";
 
+import { wgs84ToGcj02 } from "./coordinates";
 import {
   type LocationClient,
+  type LocationConfig,
   type LocationOptions,
   type RawFix,
   fixListeners,
   platformLocation,
+  privacyAgreedBy,
   toLocationFix,
 } from "./location_fix";
 
@@ -13,7 +16,8 @@ export type { LocationAdapter, LocationClient, LocationConfig, LocationFix, Loca
 
 // The browser reports a position when it changes; the client hands the latest one on at its own interval so
 // that listeners get continuous positions as on the phone. The browser has no reverse geocoder: no address.
-function createClient(privacyAgreed: () => boolean): LocationClient {
+// Its positions are WGS-84; they leave the adapter in GCJ-02, as the phone's do.
+function createClient(configured: () => LocationConfig | undefined): LocationClient {
   const { onLocation, emit } = fixListeners();
   let options: LocationOptions | undefined;
   let watchId: number | undefined;
@@ -36,13 +40,14 @@ function createClient(privacyAgreed: () => boolean): LocationClient {
         logE("location service not started: the browser has no geolocation");
         return;
       }
-      if (!privacyAgreed()) {
+      if (!privacyAgreedBy(configured())) {
         logE("location service not started: privacy terms not agreed");
         return;
       }
       watchId = geo.watchPosition(
         (p) => {
-          latest = { ...p.coords, timestamp: p.timestamp };
+          const { accuracy, altitude, heading, speed } = p.coords;
+          latest = { ...wgs84ToGcj02(p.coords), accuracy, altitude, heading, speed, timestamp: p.timestamp };
           deliver();
         },
         (e) => logE(`location error: ${e.message}`),

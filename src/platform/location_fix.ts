@@ -99,10 +99,16 @@ export interface FixAddress {
   streetNumber?: string | null;
   address?: string | null;
   description?: string | null;
+  cityCode?: string | null;
+  /** The district's region code. */
+  adCode?: string | null;
 }
 
+// A value the service could not tell (no value, not a number, an empty text) is left out.
 function put<K extends keyof LocationFix>(fix: LocationFix, key: K, value: LocationFix[K] | null | undefined) {
-  if (value !== null && value !== undefined && !(typeof value === "number" && Number.isNaN(value))) fix[key] = value;
+  if (value === null || value === undefined || value === "") return;
+  if (typeof value === "number" && Number.isNaN(value)) return;
+  fix[key] = value;
 }
 
 /** Builds the service's result from a platform fix and the address last found for it. */
@@ -124,6 +130,8 @@ export function toLocationFix(raw: RawFix, address: FixAddress | undefined, now:
     put(fix, "district", address.district);
     put(fix, "street", address.street);
     put(fix, "streetNumber", address.streetNumber);
+    put(fix, "cityCode", address.cityCode);
+    put(fix, "adCode", address.adCode);
     put(fix, "address", address.address);
     put(fix, "description", address.description);
   }
@@ -144,21 +152,26 @@ export function fixListeners(): { onLocation: LocationClient["onLocation"]; emit
   };
 }
 
+/** True when the configuration says the privacy statement was contained, shown and agreed to. */
+export function privacyAgreedBy(config: LocationConfig | undefined): boolean {
+  return config !== undefined && config.privacyContained && config.privacyShown && config.privacyAgreed;
+}
+
 /**
- * The adapter the app uses: the platform's service, which needs no keys and, like the map SDK, locates only once
- * the user agreed to the privacy terms (`privacyAgreed` is read at each start), or the adapter installed in its place.
+ * The adapter the app uses: the platform's service, which, like the map SDK, locates only once the user
+ * agreed to the privacy terms (the configuration is read at each start), or the adapter installed in its place.
  */
-export function platformLocation(createClient: (privacyAgreed: () => boolean) => LocationClient): {
+export function platformLocation(createClient: (configured: () => LocationConfig | undefined) => LocationClient): {
   location: LocationAdapter;
   installLocation(adapter: LocationAdapter): void;
 } {
-  let privacyAgreed = false;
+  let configured: LocationConfig | undefined;
   let installed: LocationAdapter | undefined;
   const platform = {
     configure: (config) => {
-      privacyAgreed = config.privacyAgreed && config.privacyShown && config.privacyContained;
+      configured = config;
     },
-    createClient: () => createClient(() => privacyAgreed),
+    createClient: () => createClient(() => configured),
   } satisfies LocationAdapter;
   return {
     location: {

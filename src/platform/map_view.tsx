@@ -1,14 +1,17 @@
-import { type ComponentType, type ReactNode, type Ref, useRef } from "react";
+import { MapView as AmapView, type MapViewRef, Marker, Polyline } from "expo-gaode-map";
+import { type ComponentType, useRef } from "react";
 import {
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  Platform,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from "react-native";
 
+import { logE } from "@/utils/log_utils";
+
+import { readyAmap } from "./amap_sdk";
 import { type CameraPosition, cameraForBounds, type LatLng, type LatLngBounds, type ViewSize } from "./map_geometry";
 
 export type { CameraPosition, LatLng, LatLngBounds } from "./map_geometry";
@@ -74,52 +77,19 @@ export interface MapViewProps {
 
 export type MapViewComponent = ComponentType<MapViewProps>;
 
-// Our own view of the parts of react-native-amap3d used here; the module is loaded only on the phone.
-interface NativeEvent<T> {
-  nativeEvent: T;
-}
-interface NativeMapHandle {
-  moveCamera(camera: CameraPosition, duration?: number): void;
-}
-interface NativeMapProps {
-  ref?: Ref<NativeMapHandle>;
-  style?: StyleProp<ViewStyle>;
-  initialCameraPosition: CameraPosition;
-  myLocationEnabled: boolean;
-  onLoad?: () => void;
-  onPress?: (event: NativeEvent<LatLng>) => void;
-  onPressPoi?: (event: NativeEvent<MapPoi>) => void;
-  children?: ReactNode;
-}
-interface AMapModule {
-  MapView: ComponentType<NativeMapProps>;
-  Marker: ComponentType<{ position: LatLng; icon?: ImageSourcePropType }>;
-  Polyline: ComponentType<{ points: LatLng[]; width: number; color: string; geodesic?: boolean }>;
-  AMapSdk: { init(apiKey?: string): void };
-}
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const amap = require("react-native-amap3d") as AMapModule;
-const { MapView: NativeMap, Marker, Polyline } = amap;
-let sdkKey: string | undefined;
-
-/** Starts the SDK once per key; it refuses to run before the privacy statement is shown and agreed to. */
-function initSdk(keys: MapApiKeys, privacy: MapPrivacy): void {
-  if (!privacy.contains || !privacy.shown || !privacy.agreed) return;
-  const key = Platform.OS === "ios" ? keys.ios : keys.android;
-  if (sdkKey === key) return;
-  amap.AMapSdk.init(key);
-  sdkKey = key;
-}
-
 const CAMERA_ANIMATION_MS = 300;
 
 /** The AMap map view of the phone. */
 export const MapView: MapViewComponent = function MapView(props: MapViewProps) {
-  initSdk(props.apiKeys, props.privacy);
-  const mapRef = useRef<NativeMapHandle | null>(null);
+  // The privacy calls and the SDK's start come first: the AMap view refuses to draw before them.
+  const ready = readyAmap(props.apiKeys, props.privacy);
+  const mapRef = useRef<MapViewRef | null>(null);
   const sizeRef = useRef<ViewSize>({ width: 0, height: 0 });
   const createdRef = useRef(false);
+
+  const move = (camera: CameraPosition) => {
+    mapRef.current?.moveCamera(camera, CAMERA_ANIMATION_MS).catch((e: unknown) => logE(`map camera: ${String(e)}`));
+  };
 
   const onLoad = () => {
     if (createdRef.current) return;
@@ -127,11 +97,10 @@ export const MapView: MapViewComponent = function MapView(props: MapViewProps) {
     let disposed = false;
     props.onMapCreated?.({
       moveCamera: (camera) => {
-        if (!disposed) mapRef.current?.moveCamera(camera, CAMERA_ANIMATION_MS);
+        if (!disposed) move(camera);
       },
       moveToBounds: (bounds, padding) => {
-        if (!disposed)
-          mapRef.current?.moveCamera(cameraForBounds(bounds, sizeRef.current, padding), CAMERA_ANIMATION_MS);
+        if (!disposed) move(cameraForBounds(bounds, sizeRef.current, padding));
       },
       dispose: () => {
         disposed = true;
@@ -146,28 +115,30 @@ export const MapView: MapViewComponent = function MapView(props: MapViewProps) {
         sizeRef.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
       }}
     >
-      <NativeMap
-        ref={mapRef}
-        style={StyleSheet.absoluteFill}
-        initialCameraPosition={props.initialCamera}
-        myLocationEnabled={props.myLocationEnabled}
-        onLoad={onLoad}
-        onPress={(e) => props.onTap?.({ latitude: e.nativeEvent.latitude, longitude: e.nativeEvent.longitude })}
-        onPressPoi={(e) => props.onPoiTouched?.(e.nativeEvent)}
-      >
-        {props.polylines.map((line) => (
-          <Polyline
-            key={line.id}
-            points={[...line.points]}
-            width={line.width}
-            color={line.color}
-            geodesic={line.geodesic}
-          />
-        ))}
-        {props.markers.map((m) => (
-          <Marker key={m.id} position={m.position} icon={m.icon} />
-        ))}
-      </NativeMap>
+      {ready ? (
+        <AmapView
+          ref={mapRef}
+          style={StyleSheet.absoluteFill}
+          initialCameraPosition={props.initialCamera}
+          myLocationEnabled={props.myLocationEnabled}
+          onLoad={onLoad}
+          onMapPress={(e) => props.onTap?.({ latitude: e.nativeEvent.latitude, longitude: e.nativeEvent.longitude })}
+          onPressPoi={(e) => props.onPoiTouched?.(e.nativeEvent)}
+        >
+          {props.polylines.map((line) => (
+            <Polyline
+              key={line.id}
+              points={[...line.points]}
+              strokeWidth={line.width}
+              strokeColor={line.color}
+              geodesic={line.geodesic}
+            />
+          ))}
+          {props.markers.map((m) => (
+            <Marker key={m.id} position={m.position} icon={m.icon} />
+          ))}
+        </AmapView>
+      ) : null}
     </View>
   );
 };

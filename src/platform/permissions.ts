@@ -3,6 +3,8 @@ import * as ImagePicker from "expo-image-picker";
 import * as Location from "expo-location";
 import { Linking } from "react-native";
 
+import { logEOnce } from "@/utils/log_utils";
+
 export type PermissionKind =
   "location" | "locationAlways" | "locationWhenInUse" | "camera" | "microphone" | "photos" | "storage";
 export type PermissionState = "granted" | "denied" | "blocked" | "limited";
@@ -36,7 +38,15 @@ const expo: Record<PermissionKind, { get: () => Promise<ExpoPermission>; ask: ()
 };
 
 export const permissions = {
-  status: async (kind) => toState(await expo[kind].get()),
+  // A check never throws: expo-location's background check throws when the manifest lacks the permission.
+  status: async (kind) => {
+    try {
+      return toState(await expo[kind].get());
+    } catch (e) {
+      logEOnce(`permission ${kind} unreadable: ${String(e)}`);
+      return "denied";
+    }
+  },
   request: async (kind) => toState(await expo[kind].ask()),
   openAppSettings: () => Linking.openSettings(),
 } satisfies PermissionsAdapter;

@@ -22,3 +22,12 @@ export function logV(message: unknown): void {
 export function logE(message: unknown): void {
   if (enabled()) console.error(render(message));
 }
+
+const reported = new Set<string>();
+
+/** An error line written once per run, for failures that repeat with every pass of a timer. */
+export function logEOnce(line: string): void {
+  if (reported.has(line)) return;
+  reported.add(line);
+  logE(line);
+}

@@ -6,6 +6,7 @@ import { Overlay } from "@/framework/overlay";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
+import { amapPrivacy } from "@/platform/amap_sdk";
 import { appExit } from "@/platform/app_exit";
 import { appInfo } from "@/platform/app_info";
 import { reachability } from "@/platform/reachability";
@@ -110,7 +111,9 @@ export class LoginController implements Controller {
   }
 
   changeAgreeState(): void {
-    void SpUtil.putBool(Keys.agreeState, !SpUtil.getBool(Keys.agreeState));
+    const agreed = !SpUtil.getBool(Keys.agreeState);
+    void SpUtil.putBool(Keys.agreeState, agreed);
+    if (agreed) amapPrivacy.agree();
     this.update();
   }
 

@@ -9,7 +9,6 @@ import { AmapLocationResult } from "@/models/user";
 import type { WayBill } from "@/models/waybill";
 import { appInfo } from "@/platform/app_info";
 import { location, type LocationClient, type LocationOptions } from "@/platform/location";
-import { permissions } from "@/platform/permissions";
 import { showUpdateDialog } from "@/pages/widgets/common/update_dialog";
 import { ClockIn, type ClockInShell } from "@/utils/clock_in_distance";
 import { logD, logE, logV } from "@/utils/log_utils";
@@ -281,16 +280,10 @@ export class MyTabController implements Controller, ClockInShell {
     }
   }
 
-  private async locationGranted(): Promise<boolean> {
-    try {
-      // "locationWhenInUse" is the iOS name of the foreground permission that `requestPermission` asks for there.
-      const kinds = ["location", "locationAlways", "locationWhenInUse"] as const;
-      const states = await Promise.all(kinds.map((kind) => permissions.status(kind)));
-      return states.includes("granted");
-    } catch (e) {
-      logE(`location permission: ${errorText(e)}`);
-      return false;
-    }
+  private locationGranted(): Promise<boolean> {
+    // "locationWhenInUse" is the iOS name of the foreground permission that `requestPermission` asks for there.
+    // Each is checked on its own: a failing check (the background one, say) leaves the others their say.
+    return PermUtil.anyGranted(["location", "locationAlways", "locationWhenInUse"]);
   }
 
   /** Asks for the location permission; once granted, starts the location service and runs `action`. */

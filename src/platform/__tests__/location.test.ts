@@ -1,15 +1,38 @@
-import * as Location from "expo-location";
+import { AppState } from "react-native";
 
 import type * as LocationModule from "../location";
 import { locationTimeText, toLocationFix } from "../location_fix";
 
-jest.mock("expo-location", () => ({
-  Accuracy: { Balanced: 3, High: 4, BestForNavigation: 6 },
-  watchPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(),
-}));
+jest.unmock("@/platform/amap_sdk");
+jest.mock("expo-gaode-map", () => {
+  const fn = () => jest.fn();
+  return {
+    __esModule: true,
+    LocationAccuracy: { Best: 1, NearestTenMeters: 2, HundredMeters: 3 },
+    LocationMode: { HighAccuracy: 1, BatterySaving: 2 },
+    default: Object.fromEntries(
+      [
+        "setPrivacyConfig",
+        "initSDK",
+        "addLocationListener",
+        "setOnceLocation",
+        "setInterval",
+        "setLocationMode",
+        "setLocatingWithReGeocode",
+        "setGeoLanguage",
+        "setDesiredAccuracy",
+        "setDistanceFilter",
+        "setPausesLocationUpdatesAutomatically",
+        "setAllowsBackgroundLocationUpdates",
+        "start",
+        "stop",
+        "getCurrentLocation",
+      ].map((name) => [name, fn()]),
+    ),
+  };
+});
 
+const amap = jest.requireMock<{ default: Record<string, jest.Mock> }>("expo-gaode-map").default;
 const phone = jest.requireActual<typeof LocationModule>("../location");
 const web = jest.requireActual<typeof LocationModule>("../location.web");
 
@@ -26,8 +49,6 @@ const OPTIONS = {
   accuracyAuthorizationMode: "fullAndReduced",
   fullAccuracyPurposeKey: "AMapLocationScene",
 } as const;
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("toLocationFix", () => {
   test("carries the fix, the times as local date-time texts and the address found for it", () => {
@@ -54,56 +75,121 @@ describe("toLocationFix", () => {
 });
 
 describe("the phone's location service", () => {
-  const watch = Location.watchPositionAsync as jest.Mock;
-  const geocode = Location.reverseGeocodeAsync as jest.Mock;
-  let deliver: ((p: Location.LocationObject) => void) | undefined;
+  let fixListener: ((fix: LocationModule.AmapFix) => void) | undefined;
+  const calls: string[] = [];
 
+  // The service listens to AMap's positions once, for the life of the app.
   beforeEach(() => {
-    watch.mockReset().mockImplementation(async (_options, callback: (p: Location.LocationObject) => void) => {
-      deliver = callback;
-      return { remove: jest.fn() };
-    });
-    geocode.mockReset().mockResolvedValue([
-      {
-        region: "浙江省",
-        city: "杭州市",
-        district: "西湖区",
-        street: "文三路",
-        streetNumber: "90号",
-        formattedAddress: null,
-      },
-    ]);
+    calls.length = 0;
+    for (const [name, fn] of Object.entries(amap)) {
+      if (!jest.isMockFunction(fn)) continue;
+      fn.mockReset().mockImplementation((...args: unknown[]) => {
+        calls.push(name);
+        if (name === "addLocationListener") {
+          fixListener = args[0] as (fix: LocationModule.AmapFix) => void;
+          return { remove: jest.fn() };
+        }
+        return undefined;
+      });
+    }
   });
 
-  test("watches continuous high-accuracy positions at the interval and adds the address once found", async () => {
-    phone.location.configure(AGREED);
+  const startedClient = (config = AGREED) => {
+    phone.location.configure(config);
     const client = phone.location.createClient();
     const fixes: LocationModule.LocationFix[] = [];
     client.onLocation((f) => fixes.push(f));
     client.setOptions(OPTIONS);
     client.start();
+    return { client, fixes };
+  };
+
+  test("makes the privacy calls and starts the SDK before it locates, in the background too", () => {
+    const { client } = startedClient();
     client.start();
-    await flush();
-    expect(watch).toHaveBeenCalledTimes(1);
-    expect(watch.mock.calls[0]?.[0]).toEqual({ accuracy: 6, timeInterval: 1000, distanceInterval: 0 });
-    const position = { coords: { latitude: 30.27, longitude: 120.13, accuracy: 5 }, timestamp: Date.now() };
-    deliver?.(position as Location.LocationObject);
-    await flush();
-    deliver?.(position as Location.LocationObject);
-    expect(fixes[0]?.address).toBeUndefined();
-    expect(fixes[1]).toMatchObject({ latitude: 30.27, province: "浙江省", address: "浙江省杭州市西湖区文三路90号" });
-    expect(geocode).toHaveBeenCalledTimes(1);
+    expect(calls.indexOf("setPrivacyConfig")).toBe(0);
+    expect(calls.indexOf("initSDK")).toBe(1);
+    expect(amap.setPrivacyConfig).toHaveBeenCalledWith({ hasContainsPrivacy: true, hasShow: true, hasAgree: true });
+    expect(amap.initSDK).toHaveBeenCalledWith({ androidKey: "a", iosKey: "i" });
+    expect(amap.start).toHaveBeenCalledTimes(1);
+    expect(calls.indexOf("start")).toBeGreaterThan(calls.indexOf("setInterval"));
+    expect(amap.setOnceLocation).toHaveBeenCalledWith(false);
+    expect(amap.setInterval).toHaveBeenCalledWith(1000);
+    expect(amap.setLocatingWithReGeocode).toHaveBeenCalledWith(true);
+    expect(amap.setDistanceFilter).toHaveBeenCalledWith(-1);
+    expect(amap.setPausesLocationUpdatesAutomatically).toHaveBeenCalledWith(false);
+    expect(amap.setAllowsBackgroundLocationUpdates).toHaveBeenCalledWith(true);
+    client.stop();
+    expect(amap.stop).toHaveBeenCalledTimes(1);
+  });
+
+  test("hands on AMap's GCJ-02 fix with its region codes; a WGS-84 fix is converted", () => {
+    const { client, fixes } = startedClient();
+    const taken = new Date(2024, 4, 6, 9, 5, 7).getTime();
+    const fix = {
+      latitude: 22.540796,
+      longitude: 113.917176,
+      accuracy: 8,
+      altitude: 12,
+      heading: -1,
+      speed: -1,
+      timestamp: taken,
+      province: "广东省",
+      city: "深圳市",
+      district: "南山区",
+      adCode: "440305",
+      cityCode: "0755",
+      street: "",
+      address: "广东省深圳市南山区深南大道",
+    };
+    fixListener?.(fix);
+    fixListener?.({ ...fix, latitude: 22.543847, longitude: 113.912316, coordType: "WGS84" });
+    expect(fixes[0]).toEqual({
+      callbackTime: expect.any(String),
+      locationTime: "2024-05-06 09:05:07",
+      latitude: 22.540796,
+      longitude: 113.917176,
+      accuracy: 8,
+      altitude: 12,
+      province: "广东省",
+      city: "深圳市",
+      district: "南山区",
+      cityCode: "0755",
+      adCode: "440305",
+      address: "广东省深圳市南山区深南大道",
+    });
+    expect(fixes[1]?.latitude).toBeCloseTo(22.540796, 5);
+    expect(fixes[1]?.longitude).toBeCloseTo(113.917176, 5);
     client.stop();
   });
 
-  test("locates nothing before the privacy terms are agreed", async () => {
+  test("a start asked while the app is in the background waits for the app to return", () => {
+    let onChange: ((state: string) => void) | undefined;
+    const state = Object.getOwnPropertyDescriptor(AppState, "currentState");
+    Object.defineProperty(AppState, "currentState", { value: "background", configurable: true });
+    const added = jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+      onChange = listener as (state: string) => void;
+      return { remove: jest.fn() } as never;
+    });
+    const { client } = startedClient();
+    expect(amap.start).not.toHaveBeenCalled();
+    onChange?.("inactive");
+    expect(amap.start).not.toHaveBeenCalled();
+    onChange?.("active");
+    expect(amap.start).toHaveBeenCalledTimes(1);
+    client.stop();
+    added.mockRestore();
+    if (state) Object.defineProperty(AppState, "currentState", state);
+  });
+
+  test("locates nothing before the privacy terms are agreed", () => {
     jest.spyOn(console, "error").mockImplementation(() => undefined);
-    phone.location.configure({ ...AGREED, privacyAgreed: false });
-    const client = phone.location.createClient();
-    client.setOptions(OPTIONS);
-    client.start();
-    await flush();
-    expect(watch).not.toHaveBeenCalled();
+    const { client, fixes } = startedClient({ ...AGREED, privacyAgreed: false });
+    expect(calls).toEqual([]);
+    fixListener?.({ latitude: 1, longitude: 1 } as LocationModule.AmapFix);
+    expect(fixes).toEqual([]);
+    client.stop();
+    jest.restoreAllMocks();
   });
 });
 
@@ -128,7 +214,7 @@ describe("the browser's location service", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test("asks for high accuracy and hands the latest position on every interval until stopped", () => {
+  test("asks for high accuracy and hands the latest position, in GCJ-02, on every interval until stopped", () => {
     web.location.configure(AGREED);
     const client = web.location.createClient();
     const fixes: LocationModule.LocationFix[] = [];
@@ -137,11 +223,13 @@ describe("the browser's location service", () => {
     client.start();
     expect(geolocation.watchPosition.mock.calls[0]?.[2]).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
     success?.({
-      coords: { latitude: 39.9, longitude: 116.4, accuracy: 20 },
+      coords: { latitude: 39.911954, longitude: 116.377817, accuracy: 20 },
       timestamp: Date.now(),
     } as GeolocationPosition);
     jest.advanceTimersByTime(3000);
-    expect(fixes.map((f) => f.latitude)).toEqual([39.9, 39.9, 39.9, 39.9]);
+    expect(fixes).toHaveLength(4);
+    for (const fix of fixes) expect(fix).toMatchObject({ latitude: 39.91334545536069, accuracy: 20 });
+    expect(fixes[0]?.longitude).toBeCloseTo(116.38404722455657, 9);
     client.stop();
     jest.advanceTimersByTime(3000);
     expect(fixes).toHaveLength(4);

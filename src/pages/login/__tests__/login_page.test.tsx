@@ -7,6 +7,7 @@ import { server } from "@demo/node";
 import * as shell from "@/cargoowner/tab/open_cargoowner_shell";
 import { Nav } from "@/framework/nav";
 import { KorvoServer } from "@/http/korvo_server";
+import { fakeAmapPrivacy } from "@/platform/fakes/amap_sdk";
 import { fakeReachability } from "@/platform/fakes/reachability";
 import { initSp } from "@/start_page";
 import { Keys, SpUtil } from "@/utils/storage";
@@ -57,7 +58,7 @@ async function toPasswordMode(account: string, password: string): Promise<void> 
 }
 
 describe("the agreement tick", () => {
-  test("is unticked after every start and gates both buttons", async () => {
+  test("is unticked after every start, gates both buttons and passes the agreement on to the map SDK", async () => {
     useSignInBackend();
     await SpUtil.putBool(Keys.agreeState, true);
     const cancelStart = await initSp();
@@ -67,10 +68,13 @@ describe("the agreement tick", () => {
     fireEvent.changeText(field("请输入手机号"), DRIVER_PHONE);
     expect(screen.getByRole("checkbox", { name: AGREEMENT_LABEL }).props.accessibilityState?.checked).toBe(false);
     expect(isDisabled("获取验证码")).toBe(true);
+    expect(fakeAmapPrivacy.agreed).toBe(0);
     tick();
     expect(isDisabled("获取验证码")).toBe(false);
+    expect(fakeAmapPrivacy.agreed).toBe(1);
     tick();
     expect(isDisabled("获取验证码")).toBe(true);
+    expect(fakeAmapPrivacy.agreed).toBe(1);
 
     await toPasswordMode("driver01", "pw");
     expect(isDisabled("登录")).toBe(true);

@@ -2,6 +2,7 @@ import { waybills } from "@demo/handlers/support";
 import { positions } from "@demo/handlers/waybill";
 import { WayBillPage } from "@/models/page";
 import { fakeLocation } from "@/platform/fakes/location";
+import { fakePermissions } from "@/platform/fakes/permissions";
 import type { LocationFix } from "@/platform/location";
 
 import { freightInfoListOf } from "../tab_controller";
@@ -100,6 +101,25 @@ describe("position upload", () => {
     expect(
       requestsTo(seen, UPLOAD_PATH).map((u) => (u.body as { gpsInfo: { latitude: number } }).gpsInfo.latitude),
     ).toEqual([30.75, 30.7, 30.65]);
+  });
+});
+
+describe("a permission check that fails", () => {
+  // As on Android when the background permission is missing from the manifest: its check throws.
+  test("leaves the foreground permission its say: positions are uploaded and the failure is logged once", async () => {
+    const status = fakePermissions.status.bind(fakePermissions);
+    jest.spyOn(fakePermissions, "status").mockImplementation(async (kind) => {
+      if (kind === "locationAlways") throw new Error("ACCESS_BACKGROUND_LOCATION not in the manifest");
+      return status(kind);
+    });
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const { tab, uploads } = await shellAt(POSITION);
+    expect(uploads).toHaveLength(1);
+    expect(await tab.restartLocation(true)).toBe(0);
+    expect(await tab.restartLocation(true)).toBe(0);
+    const lines = logged.mock.calls.map((c) => String(c[0])).filter((l) => l.includes("locationAlways"));
+    expect(lines).toEqual([expect.stringContaining("ACCESS_BACKGROUND_LOCATION not in the manifest")]);
+    jest.restoreAllMocks();
   });
 });
 
