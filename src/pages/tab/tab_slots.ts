@@ -1,12 +1,14 @@
 import type { ComponentType } from "react";
 
+import { WalletPage } from "@/pages/wallet/wallet_page";
+
 import type { ShellParts } from "./shell_parts";
 
 /** The shell's page slots: 0 the freight hall, 1 the waybill list, 3 the wallet, 4 the driver's mine page. */
 export type PageSlot = 0 | 1 | 3 | 4;
 
 /** The pages of the shell's slots, one instance each; a slot without a page is left out of the bar. */
-export const tabPages: { [K in PageSlot]?: ComponentType } = {};
+export const tabPages: { [K in PageSlot]?: ComponentType } = { 3: WalletPage };
 
 /** The parts of the driver's workflow that the shell's services call into. */
 export const shellParts: ShellParts = {};
