@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
@@ -60,7 +60,7 @@ export class WalletController implements Controller {
   private readonly latest = new Latest();
 
   constructor() {
-    makeAutoObservable<this, "latest">(this, { latest: false });
+    makeAutoObservable<this, "latest">(this, { latest: false, walletModel: observableRef });
   }
 
   onInit(): void {
