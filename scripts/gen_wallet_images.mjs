@@ -85,7 +85,10 @@ draw("wallet/bank_card.png", 18, 18, [
 const pale = circle(11, 11, 11);
 draw("wallet/id.png", 22, 22, [
   ["#E8EFFF", pale],
-  [BLUE, union(outline(4, 6, 18, 16, 1.5, 1.4), circle(8.5, 10, 1.6), arc(8.5, 14.6, 2.6, 2, Math.PI, 2 * Math.PI, 1.3))],
+  [
+    BLUE,
+    union(outline(4, 6, 18, 16, 1.5, 1.4), circle(8.5, 10, 1.6), arc(8.5, 14.6, 2.6, 2, Math.PI, 2 * Math.PI, 1.3)),
+  ],
   [
     BLUE,
     union(
@@ -194,7 +197,10 @@ draw("wallet/select.png", 20, 20, [
   [BLUE, circle(10, 10, 9.5)],
   [WHITE, check],
 ]);
-draw("wallet/unselect.png", 20, 20, [[WHITE, circle(10, 10, 9)], ["#C3C9D4", ring(10, 10, 9, 1.2)]]);
+draw("wallet/unselect.png", 20, 20, [
+  [WHITE, circle(10, 10, 9)],
+  ["#C3C9D4", ring(10, 10, 9, 1.2)],
+]);
 
 // The row arrow, 14 × 14.
 draw("wallet/arrow_right.png", 14, 14, [
@@ -295,10 +301,7 @@ const emblems = {
   bars: union(rect(8, 8, 10.5, 20), rect(12.75, 8, 15.25, 20), rect(17.5, 8, 20, 20)),
   cross: union(rect(12.5, 6.5, 15.5, 21.5), rect(6.5, 12.5, 21.5, 15.5)),
   leaf: minus(ellipse(C, C, 5, 8), ellipse(C, C, 2.2, 5)),
-  wave: union(
-    arc(C, 11, 6, 3, Math.PI, 2 * Math.PI, 2.2),
-    arc(C, 17, 6, 3, 0, Math.PI, 2.2),
-  ),
+  wave: union(arc(C, 11, 6, 3, Math.PI, 2 * Math.PI, 2.2), arc(C, 17, 6, 3, 0, Math.PI, 2.2)),
   gate: union(rect(8, 9, 20, 11.5), rect(9, 11.5, 11.5, 20), rect(16.5, 11.5, 19, 20), rect(7, 19, 21, 21)),
   drop: union(
     circle(C, 16.5, 4.5),

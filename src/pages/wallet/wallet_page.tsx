@@ -70,11 +70,7 @@ export const WalletPage = observer(function WalletPage() {
   const balance = raw === undefined ? "0.00" : formatAmount(raw, raw);
   return (
     <View style={styles.page}>
-      <Image
-        source={images.background}
-        style={[styles.background, { width: screenSize().width }]}
-        resizeMode="cover"
-      />
+      <Image source={images.background} style={[styles.background, { width: screenSize().width }]} resizeMode="cover" />
       <MainAppBar title="钱包" backgroundColor="transparent" elevation={0} hideBack={!standalone} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.balanceCard}>

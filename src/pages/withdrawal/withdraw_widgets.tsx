@@ -116,11 +116,7 @@ export const WithDrawItem = observer(function WithDrawItem({ data, onTap }: With
       style={styles.item}
       onPress={onTap}
     >
-      <Image
-        source={selected ? selectIcons.select : selectIcons.unselect}
-        style={styles.mark}
-        resizeMode="contain"
-      />
+      <Image source={selected ? selectIcons.select : selectIcons.unselect} style={styles.mark} resizeMode="contain" />
       {GapHelper.width10}
       <View style={styles.body}>
         <View style={styles.head}>
@@ -156,11 +152,7 @@ export function BottomWidget({ selectedCount, selectedTotal, allSelected, onTogg
   const active = selectedCount >= 1;
   return (
     <View style={[styles.bottom, { paddingBottom: insets.bottom + h(8) }]}>
-      {active ? (
-        <Text style={styles.total}>
-          合计：{selectedTotal}元
-        </Text>
-      ) : null}
+      {active ? <Text style={styles.total}>合计：{selectedTotal}元</Text> : null}
       <View style={styles.bottomLine} />
       <View style={styles.bottomRow}>
         <Pressable
@@ -221,7 +213,13 @@ const getStyles = scaledStyles(() =>
     freightLabel: { fontSize: sp(13), color: "#666666" },
     freight: { fontSize: sp(16), fontWeight: "700", color: "#F6504D" },
     bottom: { backgroundColor: "#FFFFFF", paddingTop: h(8) },
-    total: { textAlign: "right", color: Colors.primary, fontSize: sp(15), paddingHorizontal: w(16), paddingBottom: h(8) },
+    total: {
+      textAlign: "right",
+      color: Colors.primary,
+      fontSize: sp(15),
+      paddingHorizontal: w(16),
+      paddingBottom: h(8),
+    },
     bottomLine: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
     bottomRow: {
       flexDirection: "row",

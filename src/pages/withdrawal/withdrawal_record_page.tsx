@@ -26,11 +26,7 @@ export function Item({ data }: { data: WithdrawalRecordData }) {
   const state = recordState(data.reviewState);
   const amount = amountText(data.amount);
   return (
-    <View
-      accessible
-      accessibilityLabel={`${state.text} ${data.withdrawalTime ?? ""} ￥${amount}`}
-      style={styles.row}
-    >
+    <View accessible accessibilityLabel={`${state.text} ${data.withdrawalTime ?? ""} ￥${amount}`} style={styles.row}>
       <View style={styles.iconBox}>
         {state.icon ? (
           <Image testID={`state-${state.icon}`} source={STATE_ICONS[state.icon]} style={styles.icon} />
