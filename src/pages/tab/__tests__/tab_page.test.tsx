@@ -39,6 +39,8 @@ async function open(withScanner: boolean) {
 beforeEach(async () => {
   await signInDriver();
   hall.inits = 0;
+  // Each case fills the slots it needs; the product's own pages are left out.
+  for (const slot of [0, 1, 3, 4] as const) delete tabPages[slot];
 });
 
 afterEach(() => {
