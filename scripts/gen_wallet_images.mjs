@@ -31,10 +31,13 @@ function background() {
   const [r1, g1, b1] = hex("#F6F7FB");
   for (let y = 0; y < H; y += 1) {
     for (let x = 0; x < W; x += 1) {
-      const t = Math.min(1, Math.max(0, (y / H) * 0.9 + (x / W) * 0.1));
+      // Eases into the page colour, so the picture ends without an edge.
+      const v = Math.min(1, (y / H) * 1.05 + (x / W) * 0.05);
+      const t = v * v * (3 - 2 * v);
       const glow =
-        Math.max(0, 1 - Math.hypot(x - 640, y - 60) / 260) * 0.18 +
-        Math.max(0, 1 - Math.hypot(x - 80, y - 200) / 200) * 0.1;
+        (Math.max(0, 1 - Math.hypot(x - 640, y - 60) / 260) * 0.18 +
+          Math.max(0, 1 - Math.hypot(x - 80, y - 200) / 200) * 0.1) *
+        (1 - t);
       const o = (y * W + x) * 4;
       out[o] = Math.round(Math.min(255, r0 + (r1 - r0) * t + 255 * glow));
       out[o + 1] = Math.round(Math.min(255, g0 + (g1 - g0) * t + 255 * glow));
