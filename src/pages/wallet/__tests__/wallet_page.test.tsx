@@ -1,5 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-import { http, HttpResponse } from "msw";
+import { delay, http, HttpResponse } from "msw";
 
 import { api, fail, ok } from "@demo/envelope";
 import { server } from "@demo/node";
@@ -113,13 +113,19 @@ describe("the wallet page", () => {
   });
 
   test("提现 before the wallet has loaded opens the withdrawal without a card", async () => {
-    server.use(http.get(api("/api/wallet/walletUser/getWallet"), () => new Promise<Response>(() => undefined)));
+    server.use(
+      http.get(api("/api/wallet/walletUser/getWallet"), async () => {
+        await delay(300);
+        return ok({ bankcardList: [{ bankcardNo: "6222020200112233445" }] });
+      }),
+    );
     await signIn();
     renderPages(routes);
     await push("/wallet");
     fireEvent.press(screen.getByRole("button", { name: "提现" }));
     await settle();
     expect(screen.getByText("/withdrawal null")).toBeTruthy();
+    await settle(400);
   });
 
   test.each([
