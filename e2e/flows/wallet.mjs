@@ -1,5 +1,5 @@
 // The seeded driver's money: the wallet tab, a new bank card, a withdrawal of two freights to it, the
-// withdrawal at the top of the records (with load-more past the first 20), the card unbound again; then the
+// withdrawal at the top of the records (with load-more past the first 20), the card slid aside and unbound; then the
 // detail of a seeded withdrawal through the demo's direct screen.
 import { button, fail, field, signInDriver, visible } from "../support/steps.mjs";
 
@@ -9,6 +9,17 @@ const DRIVER_PHONE = "13800000001";
 const NEW_CARD = { no: "6228480010099887766", bank: "农业银行", phone: "13800000001", name: "农业银行(7766)" };
 
 const freight = (page, businessNo) => page.getByRole("checkbox", { name: new RegExp(`单号${businessNo} `) });
+
+/** Presses the mouse at (x, y), moves it by (dx, dy) in ten steps and lets go. */
+async function drag(page, x, y, dx, dy) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+}
 
 async function expectText(page, text) {
   await visible(page.getByText(text, { exact: true }));
@@ -75,15 +86,23 @@ export async function run({ page, baseUrl, shot }) {
   await shot("08-records-end");
   await button(page, "返回").click();
 
-  // Unbind the new card.
+  // Unbind the new card: slide it left and take the uncovered action.
   await button(page, "银行卡").click();
-  await button(page, `解绑 ${NEW_CARD.name}`).click();
+  const number = page.getByLabel("卡号 6228********7766", { exact: true });
+  const closed = await number.boundingBox();
+  if (!closed) fail("the new card is not on screen");
+  await drag(page, closed.x + closed.width / 2, closed.y + closed.height / 2, -80, 0);
+  await page.waitForTimeout(400);
+  const opened = await number.boundingBox();
+  if (!opened || Math.round(closed.x - opened.x) !== 90) fail(`the card slid by ${opened ? closed.x - opened.x : "?"}`);
+  await shot("09-card-slid");
+  await button(page, `滑动解绑 ${NEW_CARD.name}`).click();
   await expectText(page, "确认解绑吗？");
-  await shot("09-unbind-alert");
+  await shot("10-unbind-alert");
   await button(page, "确认").click();
   await page.getByLabel("卡号 6228********7766", { exact: true }).waitFor({ state: "detached", timeout: 10000 });
   await visible(page.getByLabel("卡号 6217********5678", { exact: true }));
-  await shot("10-card-unbound");
+  await shot("11-card-unbound");
 
   // The detail of a withdrawal, through the demo's direct screen.
   await page.goto(`${baseUrl}/?screen=withdrawRecordDetail`);
@@ -91,5 +110,5 @@ export async function run({ page, baseUrl, shot }) {
   await visible(page.getByLabel("提现金额 ¥ 1800.00", { exact: true }));
   await expectText(page, "银行卡(3445)");
   await expectText(page, "2024年04月05日 10:00");
-  await shot("11-record-detail");
+  await shot("12-record-detail");
 }

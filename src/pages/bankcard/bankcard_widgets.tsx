@@ -39,6 +39,7 @@ function CardFace({ data }: { data: BankCardModel }) {
   const [from, to] = BankCardUtil.getBackground(bank);
   const id = `card${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
   return (
+    // The face is dragged sideways: its texts are not for selecting.
     <View style={styles.face}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
@@ -55,8 +56,12 @@ function CardFace({ data }: { data: BankCardModel }) {
         </View>
         {GapHelper.width10}
         <View style={styles.names}>
-          <Text style={styles.bank}>{bank}</Text>
-          <Text style={styles.kind}>储蓄卡</Text>
+          <Text selectable={false} style={styles.bank}>
+            {bank}
+          </Text>
+          <Text selectable={false} style={styles.kind}>
+            储蓄卡
+          </Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -65,10 +70,12 @@ function CardFace({ data }: { data: BankCardModel }) {
           style={styles.tag}
           onPress={() => void confirmUnbind(data)}
         >
-          <Text style={styles.tagText}>解绑</Text>
+          <Text selectable={false} style={styles.tagText}>
+            解绑
+          </Text>
         </Pressable>
       </View>
-      <Text accessibilityLabel={`卡号 ${maskedCardNo(data.bankcardNo)}`} style={styles.number}>
+      <Text selectable={false} accessibilityLabel={`卡号 ${maskedCardNo(data.bankcardNo)}`} style={styles.number}>
         {maskedCardNo(data.bankcardNo)}
       </Text>
     </View>
