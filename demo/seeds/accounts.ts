@@ -79,6 +79,17 @@ export function seedAccounts(): DemoAccount[] {
       deptId: "",
     },
     {
+      userId: "1001005",
+      kind: "driver",
+      phone: "13800000005",
+      password: DEMO_PASSWORD,
+      paymentPassword: "",
+      name: "赵长江",
+      tenantIds: [],
+      roleId: "",
+      deptId: "",
+    },
+    {
       userId: "2001001",
       kind: "cargoOwner",
       phone: DEMO_CARGO_OWNER_PHONE,

@@ -25,10 +25,114 @@ export interface DemoPayment {
   paymentTime: string;
 }
 
-/** The payments of the settled waybills of the seed. */
+/** Freight paid out earlier, before the waybills of the seed: enough rows for the withdrawal list's selection. */
+const EARLIER_PAYMENTS: readonly (Pick<DemoPayment, "paymentId" | "lineId" | "payee" | "amountFen" | "paymentTime"> & {
+  tenant: 0 | 1;
+})[] = [
+  {
+    paymentId: "PM590101",
+    lineId: "5002",
+    payee: "1001001",
+    amountFen: 1250,
+    paymentTime: "2024-03-02 16:20:00",
+    tenant: 0,
+  },
+  {
+    paymentId: "PM590102",
+    lineId: "5003",
+    payee: "1001001",
+    amountFen: 746,
+    paymentTime: "2024-03-05 11:05:00",
+    tenant: 0,
+  },
+  {
+    paymentId: "PM590103",
+    lineId: "5004",
+    payee: "1001001",
+    amountFen: 268000,
+    paymentTime: "2024-03-09 09:40:00",
+    tenant: 1,
+  },
+  {
+    paymentId: "PM590104",
+    lineId: "5001",
+    payee: "1001001",
+    amountFen: 150000,
+    paymentTime: "2024-03-12 18:15:00",
+    tenant: 0,
+  },
+  {
+    paymentId: "PM590105",
+    lineId: "5003",
+    payee: "1001001",
+    amountFen: 98050,
+    paymentTime: "2024-03-16 14:30:00",
+    tenant: 0,
+  },
+  {
+    paymentId: "PM590106",
+    lineId: "5002",
+    payee: "1001001",
+    amountFen: 132000,
+    paymentTime: "2024-03-21 10:10:00",
+    tenant: 0,
+  },
+  {
+    paymentId: "PM590501",
+    lineId: "5003",
+    payee: "1001005",
+    amountFen: 86000,
+    paymentTime: "2024-03-18 15:00:00",
+    tenant: 0,
+  },
+  {
+    paymentId: "PM590502",
+    lineId: "5001",
+    payee: "1001005",
+    amountFen: 121050,
+    paymentTime: "2024-03-25 08:45:00",
+    tenant: 0,
+  },
+];
+
+const PAYEES: Record<string, { name: string; phone: string; vehicleNo: string }> = {
+  "1001001": { name: "王建国", phone: "13800000001", vehicleNo: "冀A12345" },
+  "1001005": { name: "赵长江", phone: "13800000005", vehicleNo: "鲁A66E08" },
+};
+const CUSTOMERS = [
+  { customId: "3001", customName: "科沃示范物流有限公司" },
+  { customId: "3002", customName: "科沃示范供应链有限公司" },
+] as const;
+
+function earlierPayments(): DemoPayment[] {
+  return EARLIER_PAYMENTS.map((e) => {
+    const payee = PAYEES[e.payee] ?? { name: "", phone: "", vehicleNo: "" };
+    const custom = CUSTOMERS[e.tenant];
+    const no = e.paymentId.slice(2);
+    return {
+      paymentId: e.paymentId,
+      businessNo: `F${no}`,
+      subBusinessNo: `YD${no}`,
+      lineId: e.lineId,
+      customId: custom.customId,
+      customName: custom.customName,
+      payee: e.payee,
+      payeeName: payee.name,
+      payeePhone: payee.phone,
+      vehicleNo: payee.vehicleNo,
+      goodsName: "钢材",
+      amountFen: e.amountFen,
+      reviewState: 2,
+      withdrawalState: 1,
+      paymentTime: e.paymentTime,
+    };
+  });
+}
+
+/** The payments of the settled waybills of the seed, then the earlier ones. */
 export function seedPayments(waybills: readonly DemoWaybill[]): DemoPayment[] {
   const withdrawn = new Set(["600004"]);
-  return waybills
+  const ofWaybills = waybills
     .filter((w) => w.driverId && [6, 7, 8].includes(w.transportStatus))
     .map((w) => ({
       paymentId: `PM${w.freightSubId}`,
@@ -47,6 +151,7 @@ export function seedPayments(waybills: readonly DemoWaybill[]): DemoPayment[] {
       withdrawalState: withdrawn.has(w.freightSubId) ? 2 : 1,
       paymentTime: w.records.at(-1)?.recordTime as string,
     }));
+  return [...ofWaybills, ...earlierPayments()];
 }
 
 /** A payment as the payment lists answer it. */
@@ -111,8 +216,31 @@ export interface DemoWithdrawal {
   reviewState: number;
 }
 
+/** 24 earlier withdrawals of the seeded driver, a few a week from January on, in every review state. */
+function earlierWithdrawals(): DemoWithdrawal[] {
+  const cards = ["6222020200112233445", "6217000010012345678"];
+  const start = Date.UTC(2024, 0, 4, 9, 30);
+  return Array.from({ length: 24 }, (_, i) => {
+    const at = new Date(start + i * 3 * 24 * 3600 * 1000 + (i % 5) * 47 * 60 * 1000);
+    const p = (n: number) => String(n).padStart(2, "0");
+    const time = `${at.getUTCFullYear()}-${p(at.getUTCMonth() + 1)}-${p(at.getUTCDate())} ${p(at.getUTCHours())}:${p(at.getUTCMinutes())}:00`;
+    return {
+      withdrawalId: `WD8${String(i + 1).padStart(5, "0")}`,
+      businessNo: `F58${String(i + 1).padStart(4, "0")}`,
+      userId: "1001001",
+      vehicleNo: "冀A12345",
+      payeeName: "王建国",
+      payeeBankCard: cards[i % 2] ?? "",
+      amountFen: 36000 + ((i * 7919) % 180000),
+      withdrawalTime: time,
+      reviewState: i % 7 === 3 ? 3 : i >= 22 ? 1 : 2,
+    };
+  });
+}
+
 export function seedWithdrawals(): DemoWithdrawal[] {
   return [
+    ...earlierWithdrawals(),
     {
       withdrawalId: "WD900001",
       businessNo: "F600004",

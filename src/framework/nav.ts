@@ -8,6 +8,7 @@ import {
 } from "@react-navigation/native";
 import { type ComponentType, createElement, type ReactNode } from "react";
 
+import { logE } from "@/utils/log_utils";
 import type { RouteArgs, RouteName } from "@/utils/route_args";
 
 /** Route of the screens opened directly (`Nav.to`) rather than by name. */
@@ -35,6 +36,11 @@ let routeTable = new Map<string, ComponentType>();
 /** Called once by the navigator with the named routes, so that a named page can open as a dialog. */
 export function registerRoutes(routes: readonly { name: string; page: ComponentType }[]): void {
   routeTable = new Map(routes.map((r) => [r.name, r.page]));
+}
+
+/** Whether the navigator knows the route; before the navigator registered its table every name passes. */
+function isKnownRoute(name: string): boolean {
+  return routeTable.size === 0 || routeTable.has(name);
 }
 
 function open<R>(args: unknown, page?: ComponentType): { navId: string; promise: Promise<R | undefined> } {
@@ -89,6 +95,10 @@ export const Nav = {
     args?: RouteArgs[K],
     options: OpenOptions = {},
   ): Promise<R | undefined> {
+    if (!isKnownRoute(name)) {
+      logE(`no page for route ${name}`);
+      return Promise.resolve(undefined);
+    }
     const page = options.fullscreenDialog ? routeTable.get(name) : undefined;
     const { navId, promise } = open<R>(args, page);
     dispatch(StackActions.push(page ? DIRECT_DIALOG_ROUTE : name, { navId }));

@@ -45,3 +45,19 @@ export function argb(color: number): string {
   if (a === 1) return `#${rgb.toString(16).padStart(6, "0").toUpperCase()}`;
   return `rgba(${(rgb >> 16) & 0xff},${(rgb >> 8) & 0xff},${rgb & 0xff},${Number(a.toFixed(3))})`;
 }
+
+const CARD_MASK = "********";
+
+/** A card number as the card face shows it: its first four characters, "********", its last four. */
+export function maskedCardNo(cardNo: string | undefined): string {
+  const no = cardNo ?? "";
+  if (no === "") return "";
+  if (no.length < 8) return `${CARD_MASK}${no.slice(-4)}`;
+  return `${no.slice(0, 4)}${CARD_MASK}${no.slice(-4)}`;
+}
+
+/** What a card row shows of the number between brackets: the last four, nothing for 12 characters or fewer. */
+export function cardNoTail(cardNo: string | undefined): string {
+  const no = cardNo ?? "";
+  return no.length <= 12 ? "" : no.slice(-4);
+}

@@ -31,11 +31,11 @@ export interface RouteArgs {
   "/driverAuth": undefined;
   "/contractWeb": { title?: string; url?: string; type?: number; contractId?: string } | undefined;
   "/authWeb": { title?: string; url?: string } | undefined;
-  "/withdrawal": BankCardModel;
+  "/withdrawal": BankCardModel | undefined;
   "/withdrawalRecord": undefined;
   "/vehicleAuth": undefined;
   "/myVehicle": undefined;
-  "/withdrawRecordDetail": WithdrawalRecordData;
+  "/withdrawRecordDetail": WithdrawalRecordData | undefined;
   "/setting": undefined;
   "/changePassword": undefined;
   "/changePhone": undefined;

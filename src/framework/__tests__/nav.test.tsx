@@ -49,3 +49,14 @@ test("a page opened directly shows and a page removed by a reset resolves to not
   await expect(opened).resolves.toBeUndefined();
   expect(screen.getByText("home")).toBeTruthy();
 });
+
+test("a route without a page opens nothing and resolves to nothing", async () => {
+  render(<AppNavigator routes={routes} initialRoute={{ name: "/" }} />);
+  let opened: Promise<unknown> | undefined;
+  await act(async () => {
+    opened = Nav.toNamed("/driverAuth");
+  });
+  await expect(opened).resolves.toBeUndefined();
+  expect(Nav.currentRouteName()).toBe("/");
+  expect(screen.getByText("home")).toBeTruthy();
+});

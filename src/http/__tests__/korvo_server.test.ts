@@ -588,7 +588,8 @@ describe("the wallet, bank cards, certification and registration", () => {
       { current: 1, size: 20, data: { userId: "1001001" } },
       (r) => {
         const page = r as { content?: { amount?: string; user?: { name?: string } }[]; totalElements?: number };
-        expect(page.totalElements).toBe(1);
+        expect(page.totalElements).toBe(25);
+        expect(page.content).toHaveLength(20);
         expect(page.content?.[0]?.amount).toBe("1800.00");
         expect(page.content?.[0]?.user?.name).toBe("王建国");
       },
@@ -609,7 +610,16 @@ describe("the wallet, bank cards, certification and registration", () => {
       { data: { payee: "1001001", withdrawalState: 1 } },
       (r) => {
         const list = r as { paymentId?: string; isSelected?: boolean; line?: unknown }[];
-        expect(list.map((p) => p.paymentId)).toEqual(["PM600003", "PM600009"]);
+        expect(list.map((p) => p.paymentId)).toEqual([
+          "PM600003",
+          "PM600009",
+          "PM590101",
+          "PM590102",
+          "PM590103",
+          "PM590104",
+          "PM590105",
+          "PM590106",
+        ]);
         expect(list[0]?.isSelected).toBe(false);
       },
     ],

@@ -4,6 +4,7 @@ import { Get } from "@/framework/get";
 import { DeleveryPage } from "@/pages/delevery/delevery_page";
 import { HomeController } from "@/pages/home/home_controller";
 import { HomePage } from "@/pages/home/home_page";
+import { WalletPage } from "@/pages/wallet/wallet_page";
 
 import type { ShellParts } from "./shell_parts";
 
@@ -11,7 +12,11 @@ import type { ShellParts } from "./shell_parts";
 export type PageSlot = 0 | 1 | 3 | 4;
 
 /** The pages of the shell's slots, one instance each; a slot without a page is left out of the bar. */
-export const tabPages: { [K in PageSlot]?: ComponentType } = { 0: HomePage, 1: DeleveryPage };
+export const tabPages: { [K in PageSlot]?: ComponentType } = {
+  0: HomePage,
+  1: DeleveryPage,
+  3: WalletPage,
+};
 
 /** The parts of the driver's workflow that the shell's services call into. */
 export const shellParts: ShellParts = { hall: () => Get.put(HomeController) };

@@ -51,6 +51,8 @@ beforeEach(async () => {
   clearSlots();
   await signInDriver();
   hall.inits = 0;
+  // Each case fills the slots it needs; the product's own pages are left out.
+  for (const slot of [0, 1, 3, 4] as const) delete tabPages[slot];
 });
 
 afterEach(clearSlots);

@@ -5,6 +5,8 @@ import { h, r, sp, w } from "@/framework/scale";
 import { scaledStyles } from "./scaled_styles";
 
 export interface DialogWidgetProps {
+  /** Bold heading over the message, when given. */
+  title?: string;
   message: string;
   /** Runs on "确认" while the dialog is still shown. */
   onConfirm?: () => void;
@@ -13,11 +15,16 @@ export interface DialogWidgetProps {
 }
 
 /** Alert dialog with "取消" (result false) and "确认" (runs `onConfirm`, then result true). */
-export function DialogWidget({ message, onConfirm, close }: DialogWidgetProps) {
+export function DialogWidget({ title, message, onConfirm, close }: DialogWidgetProps) {
   const styles = getStyles();
   return (
     <View accessibilityRole="alert" style={styles.card}>
       <View style={styles.content}>
+        {title !== undefined ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
         <Text style={styles.message}>{message}</Text>
       </View>
       <View style={styles.actions}>
@@ -47,8 +54,14 @@ export function DialogWidget({ message, onConfirm, close }: DialogWidgetProps) {
 }
 
 /** Opens a `DialogWidget`; the promise holds true (confirmed), false (cancelled) or undefined (dismissed). */
-export function showDialogWidget(message: string, onConfirm?: () => void): Promise<boolean | undefined> {
-  return Overlay.dialog<boolean>((close) => <DialogWidget message={message} onConfirm={onConfirm} close={close} />);
+export function showDialogWidget(
+  message: string,
+  onConfirm?: () => void,
+  title?: string,
+): Promise<boolean | undefined> {
+  return Overlay.dialog<boolean>((close) => (
+    <DialogWidget title={title} message={message} onConfirm={onConfirm} close={close} />
+  ));
 }
 
 const hairline = StyleSheet.hairlineWidth;
@@ -57,6 +70,7 @@ const getStyles = scaledStyles(() =>
   StyleSheet.create({
     card: { width: w(270), backgroundColor: "rgba(255,255,255,0.96)", borderRadius: r(14), overflow: "hidden" },
     content: { paddingTop: h(20), paddingBottom: h(20), paddingHorizontal: w(16) },
+    title: { fontSize: sp(17), fontWeight: "600", color: "#000000", textAlign: "center", marginBottom: h(6) },
     message: { fontSize: sp(14), color: "#324458", textAlign: "center", lineHeight: sp(20) },
     actions: { flexDirection: "row", borderTopWidth: hairline, borderTopColor: "rgba(60,60,67,0.29)" },
     action: { flex: 1, paddingVertical: h(14), alignItems: "center", justifyContent: "center" },
