@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Animated, Platform, StyleSheet, TextInput, View } from "react-native";
+import { ActivityIndicator, Animated, Platform, StyleSheet, TextInput, View } from "react-native";
 
 import { h, sp, w } from "@/framework/scale";
 import type { TextEntry } from "@/pages/widgets/common/text_entry";
@@ -39,13 +39,20 @@ export interface PinCodeFieldProps {
   length: number;
   /** Called with the code once its last digit is typed, or a whole code is pasted. */
   onCompleted: (code: string) => void;
+  /** The code is being checked: a spinner beside the cells, which take no input meanwhile. */
+  busy?: boolean;
 }
 
 /**
  * The code cells of the SMS-code page. One invisible text field over the cells takes the keyboard (and
  * pastes); the cells show its characters.
  */
-export const PinCodeField = observer(function PinCodeField({ entry, length, onCompleted }: PinCodeFieldProps) {
+export const PinCodeField = observer(function PinCodeField({
+  entry,
+  length,
+  onCompleted,
+  busy = false,
+}: PinCodeFieldProps) {
   const chars = [...entry.text];
   return (
     <View style={styles.field}>
@@ -54,8 +61,11 @@ export const PinCodeField = observer(function PinCodeField({ entry, length, onCo
           <PinCell key={i} char={chars[i]} />
         ))}
       </View>
+      {busy ? <ActivityIndicator size="small" color={Colors.primary} style={styles.spinner} /> : null}
       <TextInput
         accessibilityLabel={PIN_LABEL}
+        accessibilityState={{ busy }}
+        readOnly={busy}
         value={entry.text}
         onChangeText={(next) => {
           const { text, completed } = acceptPin(next, entry.text, length);
@@ -90,6 +100,7 @@ const styles = StyleSheet.create({
     boxShadow: "0px 1px 3px rgba(0,0,0,0.08)",
   },
   digit: { fontSize: sp(20), fontWeight: "bold", color: "#000000" },
+  spinner: { position: "absolute", right: -w(24) },
   input: {
     position: "absolute",
     top: 0,

@@ -94,6 +94,32 @@ describe("the driver's SMS-code sign-in", () => {
   });
 });
 
+describe("one SMS-code sign-in at a time", () => {
+  test.each([
+    ["a driver", "2", DRIVER_PHONE, "司机首页"],
+    ["a cargo owner", "1", CARGO_OWNER_PHONE, "选择企业"],
+  ])("%s's code completed again while its sign-in is under way sends nothing more", async (_, role, phone, end) => {
+    const backend = useSignInBackend({ signInDelayMs: 150 });
+    await openCodePage(role as "1" | "2", phone);
+    await type("1234");
+    expect(pin().props.accessibilityState?.busy).toBe(true);
+    await type("123");
+    await type("1235");
+    expect(await screen.findByText(end, {}, { timeout: 2000 })).toBeTruthy();
+    expect(backend.signIns).toHaveLength(1);
+  });
+
+  test("after a refused code the next code signs in again", async () => {
+    const backend = useSignInBackend({ signInAnswer: { code: 1, msg: "验证码错误" } });
+    await openCodePage("2", DRIVER_PHONE);
+    await type("9999");
+    await waitFor(() => expect(toasts()).toEqual(["验证码错误"]));
+    await waitFor(() => expect(pin().props.accessibilityState?.busy).toBe(false));
+    await type("1234");
+    await waitFor(() => expect(backend.signIns).toHaveLength(2));
+  });
+});
+
 describe("the cargo owner's SMS-code sign-in", () => {
   test("stores the number and replaces the code page by the enterprise choice", async () => {
     const backend = useSignInBackend();
