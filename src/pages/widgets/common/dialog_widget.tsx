@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Overlay, type Close } from "@/framework/overlay";
@@ -6,7 +7,7 @@ import { scaledStyles } from "./scaled_styles";
 
 export interface DialogWidgetProps {
   message: string;
-  /** Runs on "确认" while the dialog is still shown. */
+  /** Runs on "确认" while the dialog is still shown, once however often it is pressed. */
   onConfirm?: () => void;
   /** Closes the dialog: false for "取消", true for "确认". */
   close: Close<boolean>;
@@ -15,6 +16,8 @@ export interface DialogWidgetProps {
 /** Alert dialog with "取消" (result false) and "确认" (runs `onConfirm`, then result true). */
 export function DialogWidget({ message, onConfirm, close }: DialogWidgetProps) {
   const styles = getStyles();
+  // The handler runs before the dialog closes, so the close's own once-only answer comes too late to guard it.
+  const confirmed = useRef(false);
   return (
     <View accessibilityRole="alert" style={styles.card}>
       <View style={styles.content}>
@@ -35,6 +38,8 @@ export function DialogWidget({ message, onConfirm, close }: DialogWidgetProps) {
           accessibilityLabel="确认"
           style={styles.action}
           onPress={() => {
+            if (confirmed.current) return;
+            confirmed.current = true;
             onConfirm?.();
             close(true);
           }}

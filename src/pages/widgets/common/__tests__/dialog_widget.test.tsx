@@ -4,6 +4,7 @@ import { Overlay, OverlayHost } from "@/framework/overlay";
 
 import { CancellDialog } from "../cancell_dialog";
 import { showDialogWidget } from "../dialog_widget";
+import { VehicleModelSelect } from "../vehicleModel_select";
 
 describe("DialogWidget", () => {
   test("取消 closes with false and never runs onConfirm", async () => {
@@ -77,5 +78,69 @@ describe("CancellDialog", () => {
     await result;
     expect(onConfirm).not.toHaveBeenCalled();
     expect(Overlay.isOpen()).toBe(false);
+  });
+});
+
+describe("a second press in the same frame does nothing", () => {
+  function pressTwice(name: string): void {
+    const button = screen.getByRole("button", { name });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  }
+
+  test("DialogWidget: 确认 runs onConfirm once", async () => {
+    const onConfirm = jest.fn();
+    render(<OverlayHost />);
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = showDialogWidget("确定删除该路线", onConfirm);
+    });
+    pressTwice("确认");
+    await expect(result).resolves.toBe(true);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test("DialogWidget: 确认 then 取消 keeps the first answer", async () => {
+    render(<OverlayHost />);
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = showDialogWidget("确定删除该路线");
+    });
+    const confirm = screen.getByRole("button", { name: "确认" });
+    const cancel = screen.getByRole("button", { name: "取消" });
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(cancel);
+    });
+    await expect(result).resolves.toBe(true);
+  });
+
+  test("CancellDialog: the confirm label runs onConfirm once", async () => {
+    const onConfirm = jest.fn();
+    render(<OverlayHost />);
+    act(() => {
+      void Overlay.dialog<void>((close) => (
+        <CancellDialog title="账户注销确认" message="m" confirmText="确认注销" onConfirm={onConfirm} close={close} />
+      ));
+    });
+    pressTwice("确认注销");
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test("VehicleModelSelect: a vehicle type is handed back once", async () => {
+    const callback = jest.fn();
+    render(<OverlayHost />);
+    act(() => {
+      void VehicleModelSelect.show(callback);
+    });
+    const chips = screen.getAllByRole("button").filter((b) => b.props.accessibilityLabel !== "关闭车型选择");
+    const first = chips.find((b) => b.props.accessibilityLabel !== "关闭");
+    act(() => {
+      fireEvent.press(first as NonNullable<typeof first>);
+      fireEvent.press(first as NonNullable<typeof first>);
+    });
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });
