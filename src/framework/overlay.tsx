@@ -1,8 +1,10 @@
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { BackHandler, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { useEffect } from "react";
+
+import { backKey } from "@/platform/back_key";
 
 /**
  * Closes the overlay it was handed to with `result`. Answers true for the call that closed it and false once it
@@ -93,7 +95,7 @@ export const OverlayHost = observer(function OverlayHost() {
   const top = overlayStore.top;
   useEffect(() => {
     if (!top) return undefined;
-    const sub = BackHandler.addEventListener("hardwareBackPress", () => {
+    const sub = backKey.addListener(() => {
       if ((top.options.backDismissible ?? top.options.dismissible) !== false) overlayStore.close(top.id);
       return true;
     });

@@ -60,7 +60,7 @@ const hairline = StyleSheet.hairlineWidth;
 
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
-    card: { width: w(270), backgroundColor: "rgba(255,255,255,0.96)", borderRadius: r(14), overflow: "hidden" },
+    card: { width: w(270), backgroundColor: "#FFFFFF", borderRadius: r(14), overflow: "hidden" },
     content: { paddingTop: h(20), paddingBottom: h(20), paddingHorizontal: w(16) },
     message: { fontSize: sp(14), color: "#324458", textAlign: "center", lineHeight: sp(20) },
     actions: { flexDirection: "row", borderTopWidth: hairline, borderTopColor: "rgba(60,60,67,0.29)" },

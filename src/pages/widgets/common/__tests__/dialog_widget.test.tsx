@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { Overlay, OverlayHost } from "@/framework/overlay";
 
 import { CancellDialog } from "../cancell_dialog";
 import { showDialogWidget } from "../dialog_widget";
 import { VehicleModelSelect } from "../vehicleModel_select";
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 describe("DialogWidget", () => {
   test("取消 closes with false and never runs onConfirm", async () => {
@@ -142,5 +145,38 @@ describe("a second press in the same frame does nothing", () => {
       fireEvent.press(first as NonNullable<typeof first>);
     });
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the dialogs are opaque where they draw", () => {
+  /** Alpha of a colour written as #RGB(A), #RRGGBB(AA), rgb() or rgba(); 0 for "transparent". */
+  function alphaOf(colour: string): number {
+    if (colour === "transparent") return 0;
+    const rgba = /^rgba\(([^)]*)\)$/.exec(colour);
+    if (rgba) return Number(rgba[1]?.split(",")[3]);
+    const hex = /^#([0-9a-f]{3,8})$/i.exec(colour)?.[1] ?? "";
+    if (hex.length === 8) return parseInt(hex.slice(6), 16) / 255;
+    if (hex.length === 4) return parseInt(hex.slice(3), 16) / 15;
+    return 1;
+  }
+
+  test.each([
+    ["DialogWidget", () => void showDialogWidget("您确定要删除该运单")],
+    [
+      "CancellDialog",
+      () =>
+        void Overlay.dialog<void>((close) => (
+          <CancellDialog title="账户注销确认" message="m" confirmText="确认" close={close} />
+        )),
+    ],
+  ])("%s: its card, under the message and the button row, is opaque", (_name, open) => {
+    render(<OverlayHost />);
+    act(open);
+    const card = screen.UNSAFE_root.find(
+      (n: ReactTestInstance) => typeof n.type === "string" && n.props.accessibilityRole === "alert",
+    );
+    const background = StyleSheet.flatten(card.props.style)?.backgroundColor;
+    expect(typeof background).toBe("string");
+    expect(alphaOf(background as string)).toBe(1);
   });
 });
