@@ -28,7 +28,7 @@ export function appLinking(coldStart: ColdStart): LinkingOptions<ParamListBase> 
 // Set while the browser's back button is being handled: the navigator's linking goes back inside the
 // browser's "popstate" event, which this listener (registered first, in the capture phase) marks.
 let browserBack = false;
-if (typeof window !== "undefined") {
+if (typeof window !== "undefined" && typeof window.addEventListener === "function") {
   window.addEventListener(
     "popstate",
     () => {
