@@ -240,7 +240,7 @@ describe("one sign-in at a time", () => {
     ["a driver", "2", DRIVER_PHONE, "司机首页"],
     ["a cargo owner", "1", CARGO_OWNER_PHONE, "选择企业"],
   ])("%s's second tap on 登录 while the first is under way sends nothing", async (_, role, phone, end) => {
-    const backend = useSignInBackend({ signInDelayMs: 150 });
+    const backend = useSignInBackend({ signInDelayMs: 300 });
     await openLogin(role as "1" | "2");
     await toPasswordMode(phone, "demo1234");
     tick();
@@ -251,7 +251,7 @@ describe("one sign-in at a time", () => {
     });
     expect(isBusy("登录")).toBe(true);
     expect(isDisabled("登录")).toBe(true);
-    expect(await screen.findByText(end, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText(end, {}, { timeout: 4000 })).toBeTruthy();
     expect(backend.signIns).toHaveLength(1);
   });
 

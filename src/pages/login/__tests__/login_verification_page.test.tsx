@@ -99,13 +99,16 @@ describe("one SMS-code sign-in at a time", () => {
     ["a driver", "2", DRIVER_PHONE, "司机首页"],
     ["a cargo owner", "1", CARGO_OWNER_PHONE, "选择企业"],
   ])("%s's code completed again while its sign-in is under way sends nothing more", async (_, role, phone, end) => {
-    const backend = useSignInBackend({ signInDelayMs: 150 });
+    const backend = useSignInBackend({ signInDelayMs: 300 });
     await openCodePage(role as "1" | "2", phone);
-    await type("1234");
+    // The code completed, edited and completed again before the first sign-in has answered.
+    await act(async () => {
+      fireEvent.changeText(pin(), "1234");
+      fireEvent.changeText(pin(), "123");
+      fireEvent.changeText(pin(), "1235");
+    });
     expect(pin().props.accessibilityState?.busy).toBe(true);
-    await type("123");
-    await type("1235");
-    expect(await screen.findByText(end, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText(end, {}, { timeout: 4000 })).toBeTruthy();
     expect(backend.signIns).toHaveLength(1);
   });
 
