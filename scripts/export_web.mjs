@@ -1,5 +1,6 @@
 // Exports a web build with the same toolchain as the app: `exportWeb({ demo, outDir, projectDir })`.
 import { spawnSync } from "node:child_process";
+import { cpSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -13,4 +14,6 @@ export function exportWeb({ demo, outDir, projectDir = root }) {
     stdio: ["ignore", "inherit", "inherit"],
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  // The demo's own static pages (the user agreement and the privacy policy), served beside the client.
+  if (demo) cpSync(path.join(projectDir, "demo", "public"), outDir, { recursive: true });
 }

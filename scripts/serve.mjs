@@ -1,4 +1,5 @@
-// A small static server for the exported web build (single-page app: unknown paths get index.html).
+// A small static server for the exported web build (single-page app: unknown paths get index.html; a folder
+// with an index.html of its own is a static page).
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import path from "node:path";
@@ -26,6 +27,7 @@ export function serve(dir, port = 0) {
       res.writeHead(403).end();
       return;
     }
+    if (existsSync(file) && statSync(file).isDirectory()) file = path.join(file, "index.html");
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, "index.html");
     res.writeHead(200, {
       "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",

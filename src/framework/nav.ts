@@ -70,8 +70,15 @@ function collectNavIds(state: NavigationState | PartialState<NavigationState> | 
   }
 }
 
+/**
+ * True from a `back` that closed a page until the navigator has shown the change: a second `back` in the same
+ * frame (a double tap on a back arrow or a confirm that closes its page) closes nothing more.
+ */
+let leaving = false;
+
 /** Called by the navigation container on every state change: pages that left resolve to nothing. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  leaving = false;
   const present = new Set<string>();
   collectNavIds(state, present);
   for (const [navId, entry] of entries) {
@@ -132,15 +139,26 @@ export const Nav = {
     dispatch(CommonActions.reset({ index: 0, routes: [{ name: DIRECT_ROUTE, params: { navId } }] }));
     return promise;
   },
-  /** Closes the current page; its opener's promise resolves to `result`. */
-  back(result?: unknown): void {
+  /**
+   * Closes the current page; its opener's promise resolves to `result`. Once per page: while a page closed by
+   * an earlier call has not yet left the screen, a further call does nothing and answers false. Work that must
+   * happen once when a page closes (handing a choice to a callback) runs only when this answers true.
+   */
+  back(result?: unknown): boolean {
+    if (leaving) return false;
     const navId = currentNavId();
     if (navId !== undefined) {
       const entry = entries.get(navId);
       entries.delete(navId);
       entry?.resolve(result);
     }
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      const before = navigationRef.getCurrentRoute()?.key;
+      navigationRef.goBack();
+      // A back that a page refused changes nothing and does not hold later ones.
+      leaving = navigationRef.getCurrentRoute()?.key !== before;
+    }
+    return true;
   },
   /** Closes the current page and the `count - 1` pages under it; their openers' promises resolve to nothing. */
   backSteps(count: number): void {

@@ -4,6 +4,8 @@ import type { ComponentType } from "react";
 
 import { myThemeData } from "@/utils/theme_data";
 
+import { appLinking, browserBackListeners } from "./linking";
+
 import {
   DIRECT_DIALOG_ROUTE,
   DIRECT_ROUTE,
@@ -50,8 +52,13 @@ export function AppNavigator({ routes, initialRoute }: AppNavigatorProps) {
       theme={myThemeData()}
       documentTitle={documentTitle}
       onStateChange={onNavigationStateChange}
+      linking={appLinking(initialRoute)}
     >
-      <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={initialRoute.name}
+        screenOptions={screenOptions}
+        screenListeners={browserBackListeners}
+      >
         {routes.map((r) => (
           <Stack.Screen
             key={r.name}

@@ -1,10 +1,16 @@
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { BackHandler, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { useEffect } from "react";
 
-export type Close<R> = (result?: R) => void;
+import { backKey } from "@/platform/back_key";
+
+/**
+ * Closes the overlay it was handed to with `result`. Answers true for the call that closed it and false once it
+ * is closed, so that a button's work runs for the first press only: `if (close(result)) work()`.
+ */
+export type Close<R> = (result?: R) => boolean;
 
 export interface OverlayOptions {
   /** A tap on the dimmed background (or the back key) dismisses the overlay. Default true. */
@@ -46,11 +52,12 @@ class OverlayStore {
       });
     });
   }
-  close(id: number, result?: unknown): void {
+  close(id: number, result?: unknown): boolean {
     const entry = this.entries.find((e) => e.id === id);
-    if (!entry) return;
+    if (!entry) return false;
     this.entries = this.entries.filter((e) => e.id !== id);
     entry.resolve(result);
+    return true;
   }
   /** Drops every overlay without resolving (tests). */
   reset(): void {
@@ -88,7 +95,7 @@ export const OverlayHost = observer(function OverlayHost() {
   const top = overlayStore.top;
   useEffect(() => {
     if (!top) return undefined;
-    const sub = BackHandler.addEventListener("hardwareBackPress", () => {
+    const sub = backKey.addListener(() => {
       if ((top.options.backDismissible ?? top.options.dismissible) !== false) overlayStore.close(top.id);
       return true;
     });

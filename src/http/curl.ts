@@ -1,4 +1,4 @@
-import { headersForLog, maskJson, maskUrl } from "./mask";
+import { headersForLog, maskJson, maskQuery, maskUrl } from "./mask";
 
 export interface CurlInput {
   method: string;
@@ -24,15 +24,24 @@ function hasForEach(v: object): v is WebFormData {
   return typeof (v as Partial<WebFormData>).forEach === "function" && !Array.isArray(v);
 }
 
-/** A body as a JSON-encodable value: form data as the map of its fields, JSON text as its value. */
-function bodyValue(data: unknown): unknown {
+/**
+ * The body's text for the log, credentials masked: JSON text and values encoded as JSON (form data as the map of
+ * its fields), any other text (a form-encoded body) with the values of its credential pairs masked.
+ */
+function maskedBodyText(data: unknown): string {
+  if (typeof URLSearchParams !== "undefined" && data instanceof URLSearchParams) return maskQuery(data.toString());
+  let value = data;
   if (typeof data === "string") {
     try {
-      return JSON.parse(data);
+      value = JSON.parse(data);
     } catch {
-      return data;
+      return maskQuery(data);
     }
   }
+  return JSON.stringify(maskJson(bodyValue(value))) ?? "";
+}
+
+function bodyValue(data: unknown): unknown {
   if (typeof FormData !== "undefined" && data instanceof FormData) {
     const fields: Record<string, unknown> = {};
     if (hasParts(data)) for (const p of data.getParts()) fields[p.fieldName] = p.string ?? "[file]";
@@ -44,7 +53,7 @@ function bodyValue(data: unknown): unknown {
 
 /**
  * The request as one curl command: the method unless GET, every header but cookies and the authorization
- * header, the JSON body with its quotes escaped, and the address. Credentials are masked.
+ * header, the body (JSON, or form-encoded text) with its quotes escaped, and the address. Credentials are masked.
  */
 export function curlLog({ method, headers, data, url }: CurlInput): string {
   const parts = ["curl -i"];
@@ -52,7 +61,7 @@ export function curlLog({ method, headers, data, url }: CurlInput): string {
   if (verb !== "GET") parts.push(`-X ${verb}`);
   for (const [name, value] of Object.entries(headersForLog(headers))) parts.push(`-H "${name}: ${String(value)}"`);
   if (data !== undefined && data !== null) {
-    const body = JSON.stringify(maskJson(bodyValue(data))) ?? "";
+    const body = maskedBodyText(data);
     parts.push(`-d "${body.replace(/"/g, '\\"')}"`);
   }
   parts.push(`"${maskUrl(url)}"`);

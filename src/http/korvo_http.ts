@@ -13,6 +13,7 @@ import { settings } from "@/config/settings";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { reachability } from "@/platform/reachability";
+import { isSameOrigin } from "@/platform/web_address";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logD, logV } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
@@ -24,7 +25,7 @@ import { _parseJson } from "./json_decode";
 import { HttpFailure } from "./korvo_base";
 import { headersForLog, maskReply, maskUrl } from "./mask";
 import { uploadBody } from "./upload_body";
-import { fullUrl, hostOf, isAbsoluteUrl } from "./url";
+import { fullUrl, hasUserInfo, hostOf, isAbsoluteUrl } from "./url";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -222,10 +223,15 @@ function plainStringHeaders(h: unknown): Record<string, string> {
   return out;
 }
 
-/** True when a request goes to the backend host in use: a path, or a full address on exactly that host. */
-export function isBackendRequest(path: string, backendHost: string): boolean {
-  const host = hostOf(path);
-  return host === undefined || host === backendHost.toLowerCase();
+/**
+ * True when a request goes to the backend in use: a path (sent to the base address), or a full address whose
+ * origin (scheme, host and port) is exactly that of the backend base address and that carries no user
+ * information. The token and the platform's headers never go to another scheme or port of the backend's host,
+ * nor to an address without a scheme.
+ */
+export function isBackendRequest(path: string, backendBaseUrl: string): boolean {
+  if (!isAbsoluteUrl(path)) return true;
+  return !hasUserInfo(path) && isSameOrigin(path, backendBaseUrl);
 }
 
 /** True for the map web service's addresses (host compared exactly). */
@@ -244,8 +250,8 @@ export class ApiInterceptor implements Interceptor {
 
   onRequest(req: KorvoRequest): KorvoRequest {
     const host = HttpHelper.domanin();
-    const headers = isBackendRequest(req.path, host) ? HttpHelper.initHeader() : req.headers;
     const baseUrl = HttpHelper.baseUrl();
+    const headers = isBackendRequest(req.path, baseUrl) ? HttpHelper.initHeader() : req.headers;
     if (logging()) {
       logD(`请求地址 ------ ${maskUrl(req.path)}`);
       logD(`请求头 ------ ${JSON.stringify(headersForLog(headers))}`);

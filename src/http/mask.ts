@@ -4,10 +4,13 @@
  */
 export const MASK = "***";
 
-// Compared in lower case, so "idcard" and "idCard" are both covered. A driving-licence number is the holder's
-// identity-card number, so it is masked like one.
+// Compared in lower case, so "idcard" and "idCard" are both covered. Besides the credentials, every key that
+// carries the number of an identity card, a licence, a permit or certificate, a bank card or an account: a
+// driving-licence number is the holder's identity-card number, the recognised certificate numbers of document
+// pictures are identity numbers as often as not, and a vehicle's identification number names its owner's papers.
 const SECRET_KEYS: ReadonlySet<string> = new Set(
   [
+    // credentials
     "password",
     "paymentPassword",
     "code",
@@ -15,13 +18,28 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(
     "principal",
     "client_secret",
     "key",
-    "idcard",
-    "payeeIdCard",
-    "driverLicenseNo",
-    "bankcardNo",
-    "payeeBankCard",
     "access_token",
     "refresh_token",
+    // identity documents
+    "idcard",
+    "payeeIdCard",
+    "identityCode",
+    // licences, permits and certificates
+    "driverLicenseNo",
+    "licenseNo",
+    "licenseNumber",
+    "transportLicenceNo",
+    "transportBusinessNo",
+    "businessCertificate",
+    "certificateNo",
+    "certificate_number",
+    "socialCreditCode",
+    "identificationCode",
+    "vin",
+    // bank cards and accounts
+    "bankcard",
+    "bankcardNo",
+    "payeeBankCard",
   ].map((k) => k.toLowerCase()),
 );
 
@@ -60,6 +78,21 @@ function decodeComponent(text: string): string {
   }
 }
 
+/**
+ * A query string or form-encoded body ("a=1&password=p") with the value of every credential pair masked;
+ * everything else, and any text that holds no such pair, as it was.
+ */
+export function maskQuery(query: string): string {
+  return query
+    .split("&")
+    .map((pair) => {
+      const eq = pair.indexOf("=");
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      return eq >= 0 && isSecretKey(decodeComponent(name).trim()) ? `${name}=${MASK}` : pair;
+    })
+    .join("&");
+}
+
 /** The address with the values of credential query parameters masked; everything else as it was. */
 export function maskUrl(url: string): string {
   const q = url.indexOf("?");
@@ -67,15 +100,7 @@ export function maskUrl(url: string): string {
   const hash = url.indexOf("#", q);
   const query = hash < 0 ? url.slice(q + 1) : url.slice(q + 1, hash);
   const rest = hash < 0 ? "" : url.slice(hash);
-  const masked = query
-    .split("&")
-    .map((pair) => {
-      const eq = pair.indexOf("=");
-      const name = eq < 0 ? pair : pair.slice(0, eq);
-      return eq >= 0 && isSecretKey(decodeComponent(name)) ? `${name}=${MASK}` : pair;
-    })
-    .join("&");
-  return `${url.slice(0, q + 1)}${masked}${rest}`;
+  return `${url.slice(0, q + 1)}${maskQuery(query)}${rest}`;
 }
 
 function isCredentialHeader(name: string): boolean {

@@ -41,6 +41,11 @@ export function hostOf(url: string): string | undefined {
   return host;
 }
 
+/** True for a full address with user information ("name:secret@") before its host. */
+export function hasUserInfo(url: string): boolean {
+  return /^(?:[a-z][a-z\d+.-]*:)?\/\/[^/\\?#]*@/i.test(url);
+}
+
 /** The full address of a request: a full address stays as it is, a path follows the base address. */
 export function fullUrl(baseUrl: string | undefined, path: string): string {
   if (isAbsoluteUrl(path) || !baseUrl) return path;

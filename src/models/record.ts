@@ -162,9 +162,9 @@ export const f = {
   text: (): FieldSpec<string> => kind(Tag.Text, "text"),
   /** A JSON number for which `Number.isInteger` holds (JSON cannot tell 2 from 2.0). */
   int: (): FieldSpec<number> => kind(Tag.Int, "an integer"),
-  /** Any JSON number, its fraction dropped toward zero. */
+  /** Any finite JSON number, its fraction dropped toward zero. */
   truncInt: (): FieldSpec<number> => kind(Tag.Trunc, "a number"),
-  /** Any JSON number. */
+  /** Any finite JSON number (a number too large for a double, such as 1e400, reads as none and fails). */
   decimal: (): FieldSpec<number> => kind(Tag.Decimal, "a number"),
   bool: (): FieldSpec<boolean> => kind(Tag.Bool, "a boolean"),
   /** Any JSON value, kept as received. */
@@ -217,6 +217,7 @@ function typeName(v: unknown): string {
     case "string":
       return "text";
     case "number":
+      if (!Number.isFinite(v)) return "a number out of range";
       return Number.isInteger(v) ? "an integral number" : "a number with a fraction";
     case "boolean":
       return "a boolean";
@@ -249,10 +250,10 @@ function readValue(record: string, key: string, spec: FieldOptions, v: unknown):
       if (Number.isInteger(v)) return v;
       break;
     case Tag.Decimal:
-      if (typeof v === "number") return v;
+      if (Number.isFinite(v)) return v;
       break;
     case Tag.Trunc:
-      if (typeof v === "number") return Math.trunc(v) + 0;
+      if (Number.isFinite(v)) return Math.trunc(v as number) + 0;
       break;
     case Tag.Bool:
       if (typeof v === "boolean") return v;
@@ -352,6 +353,55 @@ export function readByReference<V, A>(codec: RecordCodec<V, A>, json: unknown, a
   return read(json, arg) as V;
 }
 
+/** Reads by the compiled reader alone, without the reference reader behind it; undefined where it refuses. */
+export function readByCompiled<V, A>(codec: RecordCodec<V, A>, json: unknown, arg?: A): V | undefined {
+  const read = fastReaders.get(codec);
+  if (read === undefined) throw new Error(`${codec.recordName} is not a declared record`);
+  const record = read(json, arg);
+  return record === FAIL ? undefined : (record as V);
+}
+
+/** The kind of a field as its reader sees it. */
+export type FieldKind = "text" | "int" | "truncInt" | "decimal" | "bool" | "json" | "record" | "list" | "map";
+
+/** One field of a declared record as its reader reads it: its JSON key and kind, nested kinds for lists and maps. */
+export interface FieldInfo {
+  readonly key: string;
+  readonly kind: FieldKind;
+  /** The nested record of a record field (or of a list or map entry). */
+  readonly record?: RecordCodec<unknown, unknown>;
+  /** The entry kind of a list or map. */
+  readonly item?: Omit<FieldInfo, "key">;
+}
+
+const KIND_NAMES: Partial<Record<Tag, FieldKind>> = {
+  [Tag.Text]: "text",
+  [Tag.Int]: "int",
+  [Tag.Trunc]: "truncInt",
+  [Tag.Decimal]: "decimal",
+  [Tag.Bool]: "bool",
+  [Tag.Json]: "json",
+  [Tag.Record]: "record",
+  [Tag.List]: "list",
+  [Tag.Map]: "map",
+};
+
+function infoOf(spec: FieldOptions): Omit<FieldInfo, "key"> {
+  const item = spec.item?.o;
+  return {
+    kind: KIND_NAMES[spec.tag] as FieldKind,
+    ...(spec.codec ? { record: spec.codec as unknown as RecordCodec<unknown, unknown> } : {}),
+    ...(item ? { item: infoOf(item) } : {}),
+  };
+}
+
+const readerPlans = new WeakMap<object, readonly FieldInfo[]>();
+
+/** The keys a declared record's reader reads, in order, with their kinds; undefined for anything else. */
+export function readerFields(codec: unknown): readonly FieldInfo[] | undefined {
+  return typeof codec === "object" && codec !== null ? readerPlans.get(codec) : undefined;
+}
+
 /** The compiled reader of a nested record: its own, or its `fromJson` for a codec not declared here. */
 function fastOf(codec: AnyCodec): FastReader {
   return (
@@ -410,14 +460,15 @@ function compile(plan: Plan): FastReader | undefined {
       case Tag.Text:
         check = `if (typeof ${v} !== "string") return F;`;
         break;
+      // x - floor(x) is 0 only for a finite integer, and x - x only for a finite number (NaN for ±Infinity).
       case Tag.Int:
-        check = `if (typeof ${v} !== "number" || floor(${v}) !== ${v}) return F;`;
+        check = `if (typeof ${v} !== "number" || ${v} - floor(${v}) !== 0) return F;`;
         break;
       case Tag.Trunc:
-        check = `if (typeof ${v} !== "number") return F; ${v} = trunc(${v}) + 0;`;
+        check = `if (typeof ${v} !== "number" || ${v} - ${v} !== 0) return F; ${v} = trunc(${v}) + 0;`;
         break;
       case Tag.Decimal:
-        check = `if (typeof ${v} !== "number") return F;`;
+        check = `if (typeof ${v} !== "number" || ${v} - ${v} !== 0) return F;`;
         break;
       case Tag.Bool:
         check = `if (typeof ${v} !== "boolean") return F;`;
@@ -535,7 +586,7 @@ export function defineRecord<S extends RecordShape, A = never>(
           value = v;
           break;
         case Tag.Decimal:
-          if (typeof v !== "number") throw wrongType(name, key, rSpecs[i] as FieldOptions, v);
+          if (!Number.isFinite(v)) throw wrongType(name, key, rSpecs[i] as FieldOptions, v);
           value = v;
           break;
         case Tag.Bool:
@@ -597,5 +648,9 @@ export function defineRecord<S extends RecordShape, A = never>(
       }),
   );
   referenceReaders.set(codec, interpret as FastReader);
+  readerPlans.set(
+    codec,
+    rSpecs.map((spec, i) => ({ key: rKeys[i] as string, ...infoOf(spec) })),
+  );
   return codec;
 }

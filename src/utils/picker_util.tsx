@@ -186,7 +186,6 @@ async function picker(
   Get.delete(PickerController);
   const controller = Get.put(PickerController);
   if (kind === 2) controller.openTree(list);
-  let settled = false;
   try {
     await Overlay.bottomSheet<void>((close: Close<void>) => (
       <PickerSheet
@@ -194,16 +193,10 @@ async function picker(
         kind={kind}
         title={title}
         controller={controller}
-        onCancel={() => {
-          settled = true;
-          close();
-        }}
+        onCancel={() => close()}
         onConfirm={() => {
-          if (settled) return;
-          settled = true;
           const answer = pickerResultOf(kind, list, controller);
-          if (answer !== "none") deliver(answer.result);
-          close();
+          if (close() && answer !== "none") deliver(answer.result);
         }}
       />
     ));

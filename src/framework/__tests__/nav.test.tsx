@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useNavigation } from "@react-navigation/native";
+import { useEffect } from "react";
 import { Pressable, Text } from "react-native";
 
 import { Nav, useNavArgs } from "../nav";
@@ -59,4 +61,61 @@ test("a route without a page opens nothing and resolves to nothing", async () =>
   await expect(opened).resolves.toBeUndefined();
   expect(Nav.currentRouteName()).toBe("/");
   expect(screen.getByText("home")).toBeTruthy();
+});
+
+describe("back, once per page", () => {
+  let refusing = false;
+
+  /** A page that refuses to be removed while `refusing` holds. */
+  function Guarded() {
+    const navigation = useNavigation();
+    useEffect(
+      () =>
+        navigation.addListener("beforeRemove", (e) => {
+          if (refusing) e.preventDefault();
+        }),
+      [navigation],
+    );
+    return <Text>guarded</Text>;
+  }
+  const three = [...routes, { name: "/login", page: Guarded }];
+
+  async function openThree(): Promise<void> {
+    render(<AppNavigator routes={three} initialRoute={{ name: "/" }} />);
+    await act(async () => {
+      void Nav.toNamed("/web", { title: "t", url: "u" } as never);
+    });
+    await act(async () => {
+      void Nav.toNamed("/login");
+    });
+  }
+
+  test("two backs in one frame close one page; once it has left, back closes the next", async () => {
+    await openThree();
+    let answers: boolean[] = [];
+    await act(async () => {
+      answers = [Nav.back(), Nav.back()];
+    });
+    expect(answers).toEqual([true, false]);
+    expect(Nav.currentRouteName()).toBe("/web");
+    await act(async () => {
+      answers = [Nav.back()];
+    });
+    expect(answers).toEqual([true]);
+    expect(Nav.currentRouteName()).toBe("/");
+  });
+
+  test("a back that the page refuses holds no later back", async () => {
+    await openThree();
+    refusing = true;
+    await act(async () => {
+      Nav.back();
+    });
+    expect(Nav.currentRouteName()).toBe("/login");
+    refusing = false;
+    await act(async () => {
+      Nav.back();
+    });
+    expect(Nav.currentRouteName()).toBe("/web");
+  });
 });

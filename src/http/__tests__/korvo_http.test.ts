@@ -9,6 +9,7 @@ import { _parseJson, largeReplyDecoder } from "@/http/json_decode";
 import { HttpFailure } from "@/http/korvo_base";
 import * as uploadBodyModule from "@/http/upload_body";
 import { ApiInterceptor, HeaderInterceptor, KorvoHttp, korvo_http } from "@/http/korvo_http";
+import { KorvoServer } from "@/http/korvo_server";
 import { fakeReachability } from "@/platform/fakes/reachability";
 import { LoadingUtil } from "@/utils/loading_util";
 import { Keys, SpUtil } from "@/utils/storage";
@@ -141,6 +142,26 @@ describe("where the platform's headers go", () => {
       false,
     ],
     ["user information that names the backend", `https://${backend}@evil.test/api/y`, "https://evil.test/api/y", false],
+    ["the backend's host in capitals", `HTTPS://${backend.toUpperCase()}/api/y`, `https://${backend}/api/y`, true],
+    ["the backend's host with its default port", `https://${backend}:443/api/y`, `https://${backend}/api/y`, true],
+    ["plain http to the backend's host", `http://${backend}/api/y`, `http://${backend}/api/y`, false],
+    ["plain http in capitals", `HTTP://${backend.toUpperCase()}/api/y`, `http://${backend}/api/y`, false],
+    ["plain http on port 443", `http://${backend}:443/api/y`, `http://${backend}:443/api/y`, false],
+    ["another port of the backend's host", `https://${backend}:8443/api/y`, `https://${backend}:8443/api/y`, false],
+    [
+      "a look-alike host",
+      `https://${backend.replace(".", "-")}/api/y`,
+      `https://${backend.replace(".", "-")}/api/y`,
+      false,
+    ],
+    ["a host that only ends like the backend's", `https://evil${backend}/api/y`, `https://evil${backend}/api/y`, false],
+    // The client would turn user information into credentials of its own in place of the platform's.
+    [
+      "user information before the backend's host",
+      `https://evil.test:443@${backend}/api/y`,
+      `https://${backend}/api/y`,
+      false,
+    ],
   ])("%s", async (_name, path, handled, platform) => {
     server.use(http.get(handled, capture));
     await client().get(path);
@@ -149,10 +170,21 @@ describe("where the platform's headers go", () => {
     expect(seen?.get("tenant_id") ?? null).toBe(platform ? "1001" : null);
   });
 
+  test.each([
+    ["plain http", `http://${backend}/api/x`, false],
+    ["https", `https://${backend}/api/x`, true],
+  ])("the driving-route client to the backend's host over %s", async (_name, address, platform) => {
+    server.use(http.get(address, capture));
+    await KorvoServer.aMapDriving(address);
+    expect(seen?.get("authorization") ?? null).toBe(platform ? "bearer secret" : null);
+    expect(seen?.get("tenant_id") ?? null).toBe(platform ? "1001" : null);
+  });
+
   // Addresses whose host a URL parser reads differently from a plain look at the text.
   test.each([
     ["an address without a scheme", `//evil.test/api/y`],
     ["a backslash before user information that names the backend", `https://evil.test\\@${backend}/api/y`],
+    ["a scheme-relative address on the backend's host", `//${backend}/api/y`],
   ])("%s gets none of the platform's headers and no base address", (_name, path) => {
     const req = new ApiInterceptor().onRequest({ method: "GET", path, headers: {} });
     expect(req.headers).toEqual({});

@@ -1,6 +1,7 @@
 import { DEMO_DRIVER_PHONE, DEMO_PASSWORD, DEMO_SMS_CODE } from "@demo/seeds/accounts";
 
 import { settings } from "@/config/settings";
+import { korvo_http } from "@/http/korvo_http";
 import { KorvoServer } from "@/http/korvo_server";
 import { Keys, SpUtil } from "@/utils/storage";
 
@@ -67,6 +68,14 @@ describe("signed in", () => {
     expectNoneContains(card, wallet.driver?.idcard ?? "missing", token);
   });
 
+  test("a recognised qualification certificate is logged without its number", async () => {
+    const answer = (await KorvoServer.getBasisOcrIdentify({
+      data: { facePhotoUrl: "upload/cert.jpg", code: "businessLicenseOCR" },
+    })) as { certificate_number: string };
+    expect(lines.some((l) => l.includes("response.data = ") && l.includes("issuing_authority"))).toBe(true);
+    expectNoneContains(answer.certificate_number, token);
+  });
+
   test("a bank card and a phone change log no card number and no SMS code", async () => {
     await KorvoServer.addBankCard({
       data: { bankcardNo: "6228480010099887766", phone: DEMO_DRIVER_PHONE, openBank: "农业银行", bankcode: "ABC" },
@@ -83,4 +92,12 @@ test("a map search logs no web-service key", async () => {
   await KorvoServer.getAddressAPI(116.46, 39.91);
   expect(lines.some((l) => l.includes("/v3/assistant/inputtips"))).toBe(true);
   expectNoneContains(`key=${settings.mapWebKey}`, settings.mapWebKey);
+});
+
+test("a form-encoded sign-in body is logged without its password and client secret", async () => {
+  await korvo_http.http
+    .post("/api/auth/oauth/token", "grant_type=password&username=13800000001&password=P4ssw0rd&client_secret=S3cr3t")
+    .catch(() => undefined);
+  expect(lines.some((l) => l.startsWith("curl -i") && l.includes("grant_type=password"))).toBe(true);
+  expectNoneContains("P4ssw0rd", "S3cr3t");
 });

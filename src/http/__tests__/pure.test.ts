@@ -2,7 +2,9 @@ import { curlLog } from "@/http/curl";
 import { NETWORK_UNSTABLE, resolveEnvelope } from "@/http/envelope";
 import { ResponseEntity } from "@/http/korvo_base";
 import { axiosTimeout } from "@/http/korvo_http";
-import { headersForLog, MASK, maskJson, maskReply, maskUrl } from "@/http/mask";
+import { headersForLog, MASK, maskJson, maskQuery, maskReply, maskUrl } from "@/http/mask";
+import { BranchNameModel, VehicleData, WalletModel } from "@/models/user";
+import { WithdrawalRecordData } from "@/models/withdrawal";
 import { fileInfo } from "@/http/upload_body";
 import { uploadBody } from "@/http/upload_body.web";
 import { decimalText, hostOf, seg, withQuery } from "@/http/url";
@@ -69,6 +71,60 @@ describe("masking", () => {
     expect(body.data.password).toBe("p");
   });
 
+  // Every key that carries an identity, licence, permit, certificate, card or account number, in the records
+  // the backend's answers are read into and in the document-recognition answers.
+  const NUMBER_KEYS = [
+    "idcard",
+    "idCard",
+    "payeeIdCard",
+    "identityCode",
+    "driverLicenseNo",
+    "licenseNo",
+    "licenseNumber",
+    "transportLicenceNo",
+    "transportBusinessNo",
+    "businessCertificate",
+    "certificateNo",
+    "certificate_number",
+    "socialCreditCode",
+    "identificationCode",
+    "vin",
+    "bankcard",
+    "bankcardNo",
+    "payeeBankCard",
+  ];
+
+  test.each(NUMBER_KEYS)("%s is masked at the top, in nested objects and in lists", (key) => {
+    const body = {
+      [key]: "130102198801012345",
+      data: { inner: { [key]: "1" }, list: [{ [key]: "2" }, [{ [key]: 3 }]] },
+    };
+    expect(maskJson(body)).toEqual({
+      [key]: MASK,
+      data: { inner: { [key]: MASK }, list: [{ [key]: MASK }, [{ [key]: MASK }]] },
+    });
+  });
+
+  test.each(NUMBER_KEYS)("%s is masked in a query string and a form body", (key) => {
+    expect(maskUrl(`/api/x?a=1&${key}=130102198801012345&b=2`)).toBe(`/api/x?a=1&${key}=${MASK}&b=2`);
+    expect(maskQuery(`a=1&${key}=130102198801012345`)).toBe(`a=1&${key}=${MASK}`);
+  });
+
+  test("the numbers of the driver, vehicle, card and withdrawal records are masked as their writers write them", () => {
+    const numbers = [
+      WalletModel.toJson({
+        driver: { idcard: "n1", driverLicenseNo: "n2", vehicleList: [{ licenseNo: "n3", transportLicenceNo: "n4" }] },
+        bankcardList: [{ bankcardNo: "n5" }],
+      }),
+      VehicleData.toJson({ transportBusinessNo: "n6", identificationCode: "n7" }),
+      WithdrawalRecordData.toJson({ identityCode: "n8", payeeBankCard: "n9" }),
+      BranchNameModel.toJson({ bankcard: "n10" }),
+    ];
+    const logged = JSON.stringify(maskJson(numbers));
+    expect(logged.match(/"n\d+"/g)).toBeNull();
+    expect(logged.split(`"${MASK}"`)).toHaveLength(11);
+  });
+
   test("a reply keeps its envelope code readable", () => {
     expect(maskReply({ code: 0, msg: "", data: { idcard: "1301" } })).toEqual({
       code: 0,
@@ -115,6 +171,22 @@ describe("the curl-style line", () => {
       ].join(" \\\n\t"),
     );
     expect(line).not.toContain("secret-token");
+  });
+
+  test.each([
+    [
+      "a form-encoded sign-in body",
+      "grant_type=password&username=13800000001&password=P%40ss&client_secret=S",
+      `grant_type=password&username=13800000001&password=${MASK}&client_secret=${MASK}`,
+    ],
+    ["form pairs whose names are encoded", "pass%77ord=P&code=1234&x=", `pass%77ord=${MASK}&code=${MASK}&x=`],
+    ["a card number in a form body", "bankcardNo=6228480010099887766&name=n", `bankcardNo=${MASK}&name=n`],
+    ["text that is no query", "just a note", "just a note"],
+    ["JSON text", '{"data":{"idcard":"1301","n":1}}', `{\\"data\\":{\\"idcard\\":\\"${MASK}\\",\\"n\\":1}}`],
+    ["search parameters", new URLSearchParams({ password: "P", phone: "138" }), `password=${MASK}&phone=138`],
+  ])("%s is logged with its credentials masked", (_name, data, body) => {
+    const line = curlLog({ method: "POST", headers: {}, data, url: "https://h/api/auth/oauth/token" });
+    expect(line.split(" \\\n\t")[2]).toBe(`-d "${body}"`);
   });
 
   test("a GET without a body has neither -X nor -d", () => {

@@ -147,6 +147,39 @@ describe.each(readers)("strict reading (%s)", (_, read) => {
     ["a wrong map value", { scores: { a: "1" } }, "Sample.scores.a: expected an integer, got text"],
     ["a wrong check-only value", { probe: "1" }, "Sample.probe: expected an integer, got text"],
     ["a wrong value under the JSON key", { wire_name: 5 }, "Sample.wire_name: expected text, got an integral number"],
+    // JSON numbers too large for a double (1e400) are read as ±Infinity.
+    [
+      "an integer out of range",
+      JSON.parse('{"int": 1e400}'),
+      "Sample.int: expected an integer, got a number out of range",
+    ],
+    [
+      "a negative integer out of range",
+      { int: -Infinity },
+      "Sample.int: expected an integer, got a number out of range",
+    ],
+    [
+      "a decimal out of range",
+      JSON.parse('{"dec": -1e400}'),
+      "Sample.dec: expected a number, got a number out of range",
+    ],
+    ["a cut integer out of range", { cut: Infinity }, "Sample.cut: expected a number, got a number out of range"],
+    ["not a number", { dec: NaN }, "Sample.dec: expected a number, got a number out of range"],
+    [
+      "a map value out of range",
+      { scores: { a: Infinity } },
+      "Sample.scores.a: expected an integer, got a number out of range",
+    ],
+    [
+      "a nested integer out of range",
+      { inner: { n: Infinity } },
+      "Inner.n: expected an integer, got a number out of range (at inner.n)",
+    ],
+    [
+      "an integer out of range in a list entry",
+      { inners: [{}, { n: -Infinity }] },
+      "Inner.n: expected an integer, got a number out of range (at inners[1].n)",
+    ],
   ])("fails the whole read on %s, naming the record and key", (_label, json, message) => {
     const error = errorOf(() => read(json));
     expect(error.message).toBe(message);

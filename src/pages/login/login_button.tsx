@@ -1,31 +1,39 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { h, r, sp } from "@/framework/scale";
+import { h, r, sp, w } from "@/framework/scale";
 import { argb } from "@/utils/bankcard_util";
 
 export interface LoginButtonProps {
   label: string;
   enabled: boolean;
   onTap: () => void;
+  /** The button's work is under way: a spinner before the label, and taps do nothing. */
+  busy?: boolean;
 }
 
 /** The full-width pill button of the sign-in pages; half-transparent and inert while disabled. */
-export function LoginButton({ label, enabled, onTap }: LoginButtonProps) {
+export function LoginButton({ label, enabled, onTap, busy = false }: LoginButtonProps) {
+  const active = enabled && !busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      accessibilityState={{ disabled: !active, busy }}
+      disabled={!active}
       onPress={onTap}
-      style={[styles.button, { backgroundColor: enabled ? argb(0xff386cf6) : argb(0x80386cf6) }]}
+      style={[styles.button, { backgroundColor: enabled || busy ? argb(0xff386cf6) : argb(0x80386cf6) }]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <View style={styles.content}>
+        {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
+        <Text style={styles.label}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { height: h(40), borderRadius: r(26), alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
+  content: { flexDirection: "row", alignItems: "center" },
+  spinner: { marginRight: w(8) },
   label: { color: "#FFFFFF", fontSize: sp(16) },
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
@@ -55,6 +55,8 @@ export class LoginController implements Controller {
   readonly privacyTextTail = PRIVACY_TEXT_TAIL;
   /** Bumped by `update`: the page re-reads what it shows from the store. */
   revision = 0;
+  /** True while a sign-in (password or SMS code) is under way: further taps start none, the button shows it. */
+  signingIn = false;
   private dialogLogTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -184,8 +186,28 @@ export class LoginController implements Controller {
     this.codeRequested = true;
   }
 
-  /** The account-and-password sign-in. */
-  async loginByAccount(): Promise<void> {
+  /**
+   * Runs one sign-in at a time: while one is under way, a further call does nothing. The guard is released on
+   * every outcome (refusal, failure, the enterprise choice, the shell).
+   */
+  async exclusively(signIn: () => Promise<void>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await signIn();
+    } finally {
+      runInAction(() => {
+        this.signingIn = false;
+      });
+    }
+  }
+
+  /** The account-and-password sign-in; a tap while a sign-in is under way does nothing. */
+  loginByAccount(): Promise<void> {
+    return this.exclusively(() => this.signInByAccount());
+  }
+
+  private async signInByAccount(): Promise<void> {
     let tokenStored = false;
     try {
       const answer = await KorvoServer.loginAccount(this.accountController.text, this.passwordController.text);
@@ -200,7 +222,7 @@ export class LoginController implements Controller {
       storeToken(token);
       tokenStored = true;
       if (!isCargoOwner()) {
-        void this.getUserInfo();
+        await this.getUserInfo();
         return;
       }
       const entries = await fetchTenantEntries();

@@ -57,6 +57,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         <LoginButton
           label="登录"
           enabled={agreed && controller.accountLoginEnabled}
+          busy={controller.signingIn}
           onTap={() => void controller.loginByAccount()}
         />
       ) : (

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
@@ -14,7 +15,7 @@ import type { TenantEntry } from "./sign_in_flow";
 const NO_ENTRIES: readonly TenantEntry[] = [];
 
 /** The enterprise choice: one row per enterprise of the signed-in cargo owner. Opened with the entries. */
-export function LoginSelectPage() {
+export const LoginSelectPage = observer(function LoginSelectPage() {
   const entries = useNavArgs<readonly TenantEntry[]>() ?? NO_ENTRIES;
   const controller = usePut(LoginSelectController);
   useEffect(() => {
@@ -25,12 +26,14 @@ export function LoginSelectPage() {
       <MainAppBar title="选择企业" backgroundColor="transparent" elevation={0} onBack={() => controller.back()} />
       <FlatList
         data={entries}
+        extraData={controller.choosing}
         keyExtractor={(entry, index) => `${index}-${entry.value}`}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.label}
+            accessibilityState={{ busy: controller.choosing }}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={() => controller.choose(item)}
           >
@@ -40,7 +43,7 @@ export function LoginSelectPage() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

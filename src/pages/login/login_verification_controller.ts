@@ -36,10 +36,9 @@ export class LoginVerificationController implements Controller {
     logD("message ------ dispose");
   }
 
-  /** The last digit is in: the sign-in of the stored role. */
+  /** The last digit is in: the sign-in of the stored role, unless a sign-in is under way already. */
   onCompleted(code: string): void {
-    if (isCargoOwner()) void this.cargoownerLogin(code);
-    else void this.login(code);
+    void this.loginController.exclusively(() => (isCargoOwner() ? this.cargoownerLogin(code) : this.login(code)));
   }
 
   /** A new code; taps while the countdown runs are ignored, so one code at a time is on its way. */
@@ -53,7 +52,7 @@ export class LoginVerificationController implements Controller {
   async login(code: string): Promise<void> {
     const token = await this.signIn((phone) => KorvoServer.login(phone, code));
     if (token === undefined) return;
-    void this.loginController.getUserInfo();
+    await this.loginController.getUserInfo();
   }
 
   /** The cargo owner's SMS-code sign-in, ending on the enterprise choice. */

@@ -29,6 +29,7 @@ export const LoginVerificationPage = observer(function LoginVerificationPage() {
         <PinCodeField
           entry={controller.pinController}
           length={PIN_LENGTH}
+          busy={login.signingIn}
           onCompleted={(code) => controller.onCompleted(code)}
         />
       </View>

@@ -5,9 +5,11 @@ export interface PolicyLink {
   url: string;
 }
 
+/** The page at `path` on the policy host: over HTTPS, unless the setting names its own scheme (the demo's origin). */
 function onPolicyHost(path: string): string {
-  const host = settings.policyHost.replace(/^[a-z][a-z\d+.-]*:\/\//i, "").replace(/\/+$/, "");
-  return `https://${host}${path}`;
+  const setting = settings.policyHost.replace(/\/+$/, "");
+  const origin = /^https?:\/\//i.test(setting) ? setting : `https://${setting.replace(/^[a-z][a-z\d+.-]*:\/\//i, "")}`;
+  return `${origin}${path}`;
 }
 
 /** The user agreement, on the policy host whatever environment is in use. */

@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 import { usePut } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 import { r, screenSize, sp, w } from "@/framework/scale";
+import { FOCUS_COLOR, NO_FOCUS_RING, useFieldFocus } from "@/pages/widgets/common/field_focus";
 import { MapWidget } from "@/pages/widgets/map/map_widget";
 import { Colors } from "@/utils/theme_data";
 import { Utils } from "@/utils/utils";
@@ -63,6 +64,7 @@ export const SelectAmapPage = observer(function SelectAmapPage() {
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   const { height } = screenSize();
+  const focus = useFieldFocus();
   return (
     <View style={styles.page}>
       <MapWidget
@@ -101,10 +103,12 @@ export const SelectAmapPage = observer(function SelectAmapPage() {
         </View>
       </View>
       <View style={[styles.panel, { top: height * 0.58 - keyboardHeight, height: height * 0.42 }]}>
-        <View style={styles.searchField}>
+        <View style={[styles.searchField, focus.focused && styles.searchFieldFocused]}>
           <Image source={searchIcon} style={styles.searchIcon} resizeMode="contain" />
           <TextInput
             accessibilityLabel="搜索地址"
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
             style={styles.searchInput}
             value={controller.searchText}
             placeholder="请输入"
@@ -174,9 +178,12 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: w(14),
+    borderWidth: 1,
+    borderColor: "transparent",
   },
+  searchFieldFocused: { borderColor: FOCUS_COLOR },
   searchIcon: { width: 16, height: 16, marginRight: w(8) },
-  searchInput: { flex: 1, height: 44, fontSize: sp(15), color: Colors.text, padding: 0 },
+  searchInput: { flex: 1, height: 42, fontSize: sp(15), color: Colors.text, padding: 0, ...NO_FOCUS_RING },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: sp(16), color: Colors.text },

@@ -131,7 +131,10 @@ export class SelectaMapController {
     });
   }
 
-  /** Hands the chosen place to the callback and closes; without a choice only says "请选择". */
+  /**
+   * Closes the page and hands the chosen place to the callback; without a choice only says "请选择". The first
+   * press wins: a second one before the page has left hands nothing back and closes nothing more.
+   */
   submit(): void {
     const index = this.selectedIndex;
     const place = index === undefined ? undefined : this.searchResults[index];
@@ -139,8 +142,7 @@ export class SelectaMapController {
       showToast("请选择");
       return;
     }
-    this.args.callBack?.(place, this.args.type ?? "");
-    Nav.back();
+    if (Nav.back()) this.args.callBack?.(place, this.args.type ?? "");
   }
 
   cancel(): void {

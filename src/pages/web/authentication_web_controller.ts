@@ -62,11 +62,10 @@ export class AuthenticationWebController implements Controller {
 
   /** The back arrow: closes the page, then asks for the face state and, once answered, reloads the wallet. */
   async back(): Promise<void> {
-    const query = KorvoServer.queryFaceStateContract().catch((e: unknown) => {
+    if (!Nav.back()) return;
+    await KorvoServer.queryFaceStateContract().catch((e: unknown) => {
       logE(`face state query failed: ${String(e)}`);
     });
-    Nav.back();
-    await query;
     EventBus.send(WALLET_RELOAD_EVENT);
   }
 

@@ -169,8 +169,7 @@ export class CameraScreenController {
   done(): void {
     const picture = this.pictures[0];
     if (picture === undefined) return;
-    this.args.onDone(picture);
-    Nav.back();
+    if (Nav.back()) this.args.onDone(picture);
   }
 
   onClose(): void {

@@ -8,7 +8,7 @@ import { MainAppBar } from "../main_app_bar";
 describe("MainAppBar", () => {
   let back: jest.SpyInstance;
   beforeEach(() => {
-    back = jest.spyOn(Nav, "back").mockImplementation(() => undefined);
+    back = jest.spyOn(Nav, "back").mockImplementation(() => true);
   });
   afterEach(() => back.mockRestore());
 

@@ -33,7 +33,7 @@ function pickRegion(names: string[]): ReturnType<RegionColumns["choice"]> {
 
 beforeEach(async () => {
   await signInCargoOwner();
-  jest.spyOn(Nav, "back").mockImplementation(() => undefined);
+  jest.spyOn(Nav, "back").mockImplementation(() => true);
 });
 
 describe("saving", () => {

@@ -237,6 +237,61 @@ describe("password sign-in", () => {
   );
 });
 
+describe("one sign-in at a time", () => {
+  const isBusy = (name: string) => button(name).props.accessibilityState?.busy === true;
+
+  test.each([
+    ["a driver", "2", DRIVER_PHONE, "司机首页"],
+    ["a cargo owner", "1", CARGO_OWNER_PHONE, "选择企业"],
+  ])("%s's second tap on 登录 while the first is under way sends nothing", async (_, role, phone, end) => {
+    const backend = useSignInBackend({ signInDelayMs: 300 });
+    await openLogin(role as "1" | "2");
+    await toPasswordMode(phone, "demo1234");
+    tick();
+    // Two taps in one frame, before the page shows the first.
+    await act(async () => {
+      fireEvent.press(button("登录"));
+      fireEvent.press(button("登录"));
+    });
+    expect(isBusy("登录")).toBe(true);
+    expect(isDisabled("登录")).toBe(true);
+    expect(await screen.findByText(end, {}, { timeout: 4000 })).toBeTruthy();
+    expect(backend.signIns).toHaveLength(1);
+  });
+
+  test.each([
+    ["a refusal", { signInAnswer: { code: 1, msg: "用户名或密码错误" } }],
+    ["a driver without a driver record", { wallet: { userId: "2001001" } }],
+  ])("after %s the button is free again and a new tap signs in again", async (_, options) => {
+    const backend = useSignInBackend({ ...options, signInDelayMs: 20 });
+    await openLogin("2");
+    await toPasswordMode(DRIVER_PHONE, "demo1234");
+    tick();
+    await act(async () => {
+      fireEvent.press(button("登录"));
+    });
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await waitFor(() => expect(isBusy("登录")).toBe(false));
+    expect(isDisabled("登录")).toBe(false);
+    await act(async () => {
+      fireEvent.press(button("登录"));
+    });
+    await waitFor(() => expect(backend.signIns).toHaveLength(2));
+  });
+
+  test("a failed request frees the button too", async () => {
+    server.use(http.post(api("/api/auth/oauth/token"), () => HttpResponse.error()));
+    await openLogin("2");
+    await toPasswordMode(DRIVER_PHONE, "demo1234");
+    tick();
+    await act(async () => {
+      fireEvent.press(button("登录"));
+    });
+    await waitFor(() => expect(isBusy("登录")).toBe(false));
+    expect(isDisabled("登录")).toBe(false);
+  });
+});
+
 describe("a closed session", () => {
   test("a sign-in reply with code 402 opens the login page over the current pages and empties the token", async () => {
     server.use(http.post(api("/api/auth/oauth/token"), () => HttpResponse.json({ code: 402, msg: "" })));

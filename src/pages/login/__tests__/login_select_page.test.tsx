@@ -66,6 +66,24 @@ test("a list of one shows one row; its tap stores the same enterprise again and 
   expect(openShell).toHaveBeenCalledTimes(1);
 });
 
+test("two taps in one frame choose once: the first enterprise tapped is the one stored", async () => {
+  const openShell = jest.spyOn(shell, "openCargoownerShell").mockReturnValue(false);
+  await openChoice(ENTRIES);
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: "科沃示范供应链有限公司" }));
+    fireEvent.press(screen.getByRole("button", { name: "科沃示范物流有限公司" }));
+  });
+  expect(openShell).toHaveBeenCalledTimes(1);
+  expect(SpUtil.getString(Keys.tenantId)).toBe("3002");
+  // The choice has ended (this build opened no shell): the page takes a choice again.
+  await settle();
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: "科沃示范物流有限公司" }));
+  });
+  expect(openShell).toHaveBeenCalledTimes(2);
+  expect(SpUtil.getString(Keys.tenantId)).toBe("3001");
+});
+
 test("the back arrow empties the token and leaves the role choice as the only page", async () => {
   await openChoice(ENTRIES);
   await act(async () => {

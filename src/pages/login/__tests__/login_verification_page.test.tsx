@@ -94,6 +94,35 @@ describe("the driver's SMS-code sign-in", () => {
   });
 });
 
+describe("one SMS-code sign-in at a time", () => {
+  test.each([
+    ["a driver", "2", DRIVER_PHONE, "司机首页"],
+    ["a cargo owner", "1", CARGO_OWNER_PHONE, "选择企业"],
+  ])("%s's code completed again while its sign-in is under way sends nothing more", async (_, role, phone, end) => {
+    const backend = useSignInBackend({ signInDelayMs: 300 });
+    await openCodePage(role as "1" | "2", phone);
+    // The code completed, edited and completed again before the first sign-in has answered.
+    await act(async () => {
+      fireEvent.changeText(pin(), "1234");
+      fireEvent.changeText(pin(), "123");
+      fireEvent.changeText(pin(), "1235");
+    });
+    expect(pin().props.accessibilityState?.busy).toBe(true);
+    expect(await screen.findByText(end, {}, { timeout: 4000 })).toBeTruthy();
+    expect(backend.signIns).toHaveLength(1);
+  });
+
+  test("after a refused code the next code signs in again", async () => {
+    const backend = useSignInBackend({ signInAnswer: { code: 1, msg: "验证码错误" } });
+    await openCodePage("2", DRIVER_PHONE);
+    await type("9999");
+    await waitFor(() => expect(toasts()).toEqual(["验证码错误"]));
+    await waitFor(() => expect(pin().props.accessibilityState?.busy).toBe(false));
+    await type("1234");
+    await waitFor(() => expect(backend.signIns).toHaveLength(2));
+  });
+});
+
 describe("the cargo owner's SMS-code sign-in", () => {
   test("stores the number and replaces the code page by the enterprise choice", async () => {
     const backend = useSignInBackend();

@@ -36,6 +36,8 @@ export interface SignInBackendOptions {
   wallet?: Record<string, unknown> | null;
   /** How long the default-tenant request takes. */
   tenantDelayMs?: number;
+  /** How long the sign-in requests take. */
+  signInDelayMs?: number;
 }
 
 export interface SignInBackend {
@@ -49,8 +51,9 @@ export interface SignInBackend {
 export function useSignInBackend(options: SignInBackendOptions = {}): SignInBackend {
   const seen: SignInBackend = { signIns: [], smsPhones: [], tenantFetches: 0 };
   const answer = options.signInAnswer ?? { access_token: TOKEN, token_type: "bearer", expires_in: 43199 };
-  const signIn = ({ request }: { request: Request }) => {
+  const signIn = async ({ request }: { request: Request }) => {
     seen.signIns.push(new URL(request.url));
+    if (options.signInDelayMs) await delay(options.signInDelayMs);
     return HttpResponse.json(answer);
   };
   server.use(

@@ -472,7 +472,7 @@ describe("the SMS code", () => {
 
 describe("the bank card and the registration", () => {
   test("跳过 registers without a card and closes the page", async () => {
-    const back = jest.spyOn(Nav, "back").mockImplementation(() => undefined);
+    const back = jest.spyOn(Nav, "back").mockImplementation(() => true);
     const bodies = registrations();
     const c = await open();
     await atStep7(c);
@@ -506,7 +506,7 @@ describe("the bank card and the registration", () => {
 
   test("unknown dates are left out key and all, other unknown values go as -", async () => {
     const bodies = registrations();
-    jest.spyOn(Nav, "back").mockImplementation(() => undefined);
+    jest.spyOn(Nav, "back").mockImplementation(() => true);
     const c = await open();
     ocrAnswers({ "idCardLicenseV2:face": { name: "赵立新", idcard: "130104199203153218" } });
     await photo(c, "身份证正面");
@@ -545,7 +545,7 @@ describe("the bank card and the registration", () => {
   });
 
   test("the code sheet sends exactly one card with the code entered, and success closes sheet and page", async () => {
-    const back = jest.spyOn(Nav, "back").mockImplementation(() => undefined);
+    const back = jest.spyOn(Nav, "back").mockImplementation(() => true);
     const bodies = registrations();
     const c = await open();
     await atStep7(c);
@@ -572,7 +572,7 @@ describe("the bank card and the registration", () => {
   });
 
   test("a wrong code keeps the sheet and the page open with the backend's message", async () => {
-    const back = jest.spyOn(Nav, "back").mockImplementation(() => undefined);
+    const back = jest.spyOn(Nav, "back").mockImplementation(() => true);
     const c = await open();
     await atStep7(c);
     c.bankcardNo.setText("6222020200112299887");
@@ -630,7 +630,7 @@ describe("the enterprise registration", () => {
   });
 
   test("registers with the register's name, legal person and credit code, then closes the page", async () => {
-    const back = jest.spyOn(Nav, "back").mockImplementation(() => undefined);
+    const back = jest.spyOn(Nav, "back").mockImplementation(() => true);
     const bodies = enterpriseRequests();
     const c = await filled();
     c.companyName.setText(DEMO_FREE_COMPANY);
@@ -656,7 +656,7 @@ describe("the enterprise registration", () => {
   });
 
   test("a business licence photo goes along as certificates", async () => {
-    jest.spyOn(Nav, "back").mockImplementation(() => undefined);
+    jest.spyOn(Nav, "back").mockImplementation(() => true);
     const bodies = enterpriseRequests();
     const c = await filled();
     await c.imageUpdate("/demo/upload/licence.jpg", "营业执照");
@@ -674,7 +674,7 @@ describe("the enterprise registration", () => {
     ["a transport failure is not a success", () => HttpResponse.error(), []],
     ["an empty answer is not a success", () => ok(null), []],
   ])("%s and the page stays", async (_name, answer, shown) => {
-    const back = jest.spyOn(Nav, "back").mockImplementation(() => undefined);
+    const back = jest.spyOn(Nav, "back").mockImplementation(() => true);
     server.use(http.post(api("/api/wallet/walletCustom/register"), answer));
     const c = await filled();
     await c.getTycCorpGetOne();

@@ -22,16 +22,27 @@ function Home() {
   return <Text>home</Text>;
 }
 
-async function openPicker(args: SelectaMapArgs) {
+function Editor() {
+  return <Text>address editor</Text>;
+}
+
+/** The picker over the start page, or over an editor page that opened it. */
+async function openPicker(args: SelectaMapArgs, overEditor = false) {
   render(
     <AppNavigator
       routes={[
         { name: "/", page: Home },
+        { name: "/web", page: Editor },
         { name: "/selectaMap", page: SelectAmapPage },
       ]}
       initialRoute={{ name: "/" }}
     />,
   );
+  if (overEditor) {
+    await act(async () => {
+      void Nav.toNamed("/web", { title: "", url: "" });
+    });
+  }
   await act(async () => {
     void Nav.toNamed("/selectaMap", args as Record<string, unknown>);
   });
@@ -176,6 +187,26 @@ describe("SelectAmapPage", () => {
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "取消" })));
     expect(screen.getByText("home")).toBeTruthy();
     expect(callBack).not.toHaveBeenCalled();
+  });
+
+  test("two presses of 确定 in one frame hand the place back once and close only the picker", async () => {
+    scriptMapService({ tips: { 天安门: TIANANMEN_TIPS } });
+    const callBack = jest.fn();
+    await openPicker({ address: "天安门", type: "start", callBack }, true);
+    await until(() => expect(selectedRows()).toHaveLength(1));
+    const button = screen.getByRole("button", { name: "确定" });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("address editor")).toBeTruthy();
+    expect(Nav.currentRouteName()).toBe("/web");
+    // Once the picker has left, the editor closes as usual.
+    await act(async () => {
+      Nav.back();
+    });
+    expect(screen.getByText("home")).toBeTruthy();
   });
 
   test("确定 without a callback closes the page", async () => {

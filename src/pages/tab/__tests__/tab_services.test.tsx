@@ -198,7 +198,7 @@ describe("version check", () => {
     await new MyTabController().getValidApk();
     expect(requestsTo(seen, VERSION_PATH)[0]?.body).toEqual({ data: { androidVserion: "1.9.0" } });
     expect(dialogs()).toHaveLength(1);
-    render(<>{dialogs()[0]?.render(() => undefined)}</>);
+    render(<>{dialogs()[0]?.render(() => true)}</>);
     expect(screen.getByText("新功能")).toBeTruthy();
     expect(screen.getByRole("button", { name: "取消" })).toBeTruthy();
   });
@@ -207,7 +207,7 @@ describe("version check", () => {
     useVersionAnswer({ ...RELEASED, forceFlag: 1, notes: null });
     await new MyTabController().getValidApk();
     expect(dialogs()[0]?.options.dismissible).toBe(false);
-    render(<>{dialogs()[0]?.render(() => undefined)}</>);
+    render(<>{dialogs()[0]?.render(() => true)}</>);
     expect(screen.getByText(DEFAULT_UPDATE_NOTES)).toBeTruthy();
     expect(screen.queryByRole("button", { name: "取消" })).toBeNull();
   });

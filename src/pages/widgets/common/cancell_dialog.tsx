@@ -38,8 +38,7 @@ export function CancellDialog({ title, message, confirmText, onConfirm, close }:
             accessibilityLabel={confirmText}
             style={styles.button}
             onPress={() => {
-              close();
-              onConfirm?.();
+              if (close()) onConfirm?.();
             }}
           >
             <Text style={styles.confirm}>{confirmText}</Text>

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Overlay, type Close } from "@/framework/overlay";
@@ -8,7 +9,7 @@ export interface DialogWidgetProps {
   /** Bold heading over the message, when given. */
   title?: string;
   message: string;
-  /** Runs on "确认" while the dialog is still shown. */
+  /** Runs on "确认" while the dialog is still shown, once however often it is pressed. */
   onConfirm?: () => void;
   /** Closes the dialog: false for "取消", true for "确认". */
   close: Close<boolean>;
@@ -17,6 +18,8 @@ export interface DialogWidgetProps {
 /** Alert dialog with "取消" (result false) and "确认" (runs `onConfirm`, then result true). */
 export function DialogWidget({ title, message, onConfirm, close }: DialogWidgetProps) {
   const styles = getStyles();
+  // The handler runs before the dialog closes, so the close's own once-only answer comes too late to guard it.
+  const confirmed = useRef(false);
   return (
     <View accessibilityRole="alert" style={styles.card}>
       <View style={styles.content}>
@@ -42,6 +45,8 @@ export function DialogWidget({ title, message, onConfirm, close }: DialogWidgetP
           accessibilityLabel="确认"
           style={styles.action}
           onPress={() => {
+            if (confirmed.current) return;
+            confirmed.current = true;
             onConfirm?.();
             close(true);
           }}
@@ -68,7 +73,7 @@ const hairline = StyleSheet.hairlineWidth;
 
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
-    card: { width: w(270), backgroundColor: "rgba(255,255,255,0.96)", borderRadius: r(14), overflow: "hidden" },
+    card: { width: w(270), backgroundColor: "#FFFFFF", borderRadius: r(14), overflow: "hidden" },
     content: { paddingTop: h(20), paddingBottom: h(20), paddingHorizontal: w(16) },
     title: { fontSize: sp(17), fontWeight: "600", color: "#000000", textAlign: "center", marginBottom: h(6) },
     message: { fontSize: sp(14), color: "#324458", textAlign: "center", lineHeight: sp(20) },

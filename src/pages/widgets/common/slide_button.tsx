@@ -1,5 +1,7 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from "react";
-import { Animated, BackHandler, Easing, PanResponder, StyleSheet, View } from "react-native";
+import { Animated, Easing, PanResponder, StyleSheet, View } from "react-native";
+
+import { backKey } from "@/platform/back_key";
 
 export const ACTIONS_WIDTH = 90;
 const FULL_RUN_MS = 300;
@@ -176,7 +178,7 @@ export function SlideButton({ child, actions, ref }: SlideButtonProps) {
   useImperativeHandle(ref, () => state, [state]);
   useEffect(() => {
     const detach = state.attach();
-    const back = BackHandler.addEventListener("hardwareBackPress", () => state.handleBack());
+    const back = backKey.addListener(() => state.handleBack());
     return () => {
       back.remove();
       detach();

@@ -18,6 +18,7 @@ import { h, r, sp, w } from "@/framework/scale";
 import { HINT_COLOR, LABEL_COLOR } from "@/pages/auth/input_widget";
 import { argb } from "@/utils/bankcard_util";
 
+import { FOCUS_COLOR, NO_FOCUS_RING, useFieldFocus } from "./field_focus";
 import { ArrowDropDownIcon } from "./kit_icons";
 import { applyFilters, lengthLimit, type InputFilter, type TextEntry } from "./text_entry";
 import { scaledStyles } from "./scaled_styles";
@@ -69,6 +70,7 @@ export const InputWidget = observer(function InputWidget({
   testID,
 }: InputWidgetProps) {
   const styles = getStyles();
+  const focus = useFieldFocus();
   const padded = bordered && controller === undefined;
   const content = (
     <>
@@ -88,9 +90,11 @@ export const InputWidget = observer(function InputWidget({
           />
         ) : null}
         {controller !== undefined ? (
-          <View style={styles.fieldBox}>
+          <View style={[styles.fieldBox, focus.focused && styles.fieldBoxFocused]}>
             <TextInput
               accessibilityLabel={label || hintText}
+              onFocus={focus.onFocus}
+              onBlur={focus.onBlur}
               value={controller.text}
               placeholder={hintText}
               placeholderTextColor={HINT_COLOR}
@@ -154,10 +158,13 @@ export const TextFieldInput = observer(function TextFieldInput({
   keyboardType = "default",
 }: TextFieldInputProps) {
   const styles = getStyles();
+  const focus = useFieldFocus();
   return (
-    <View style={[styles.greyBox, { backgroundColor }]}>
+    <View style={[styles.greyBox, { backgroundColor }, focus.focused && styles.boxFocused]}>
       <TextInput
         accessibilityLabel={hintText}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         placeholder={hintText}
@@ -202,6 +209,7 @@ export const TextFieldInput3 = observer(function TextFieldInput3({
 }: TextFieldInput3Props) {
   const styles = getStyles();
   const [hidden, setHidden] = useState(obscureText);
+  const focus = useFieldFocus();
   const filters = maxLength === undefined ? [] : [lengthLimit(maxLength)];
   return (
     <View>
@@ -215,6 +223,8 @@ export const TextFieldInput3 = observer(function TextFieldInput3({
         ) : null}
         <TextInput
           accessibilityLabel={hintText}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           value={controller.text}
           onChangeText={(next) => controller.setText(applyFilters(filters, next, controller.text))}
           placeholder={hintText}
@@ -251,7 +261,7 @@ export const TextFieldInput3 = observer(function TextFieldInput3({
           />
         </Pressable>
       ) : null}
-      <View style={styles.signInLine} />
+      <View style={[styles.signInLine, focus.focused && styles.signInLineFocused]} />
     </View>
   );
 });
@@ -278,10 +288,13 @@ export const TextViewInput = observer(function TextViewInput({
 }: TextViewInputProps) {
   const styles = getStyles();
   const filters = maxLength === undefined ? [] : [lengthLimit(maxLength)];
+  const focus = useFieldFocus();
   return (
-    <View style={[styles.plainBox, { height: h(height) }]}>
+    <View style={[styles.plainBox, { height: h(height) }, focus.focused && styles.boxFocused]}>
       <TextInput
         accessibilityLabel={hintText}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         multiline
         numberOfLines={maxLines}
         value={controller.text}
@@ -316,19 +329,27 @@ const getStyles = scaledStyles(() =>
     rightGroup: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
     arrow: { width: r(14), height: r(14) },
     arrowTinted: { tintColor: "#000000" },
-    fieldBox: { flex: 1 },
+    fieldBox: { flex: 1, borderBottomWidth: 1, borderBottomColor: "transparent" },
+    fieldBoxFocused: { borderBottomColor: FOCUS_COLOR },
+    boxFocused: { borderColor: FOCUS_COLOR },
     field: {
       textAlign: "right",
       color: "#324458",
       fontSize: sp(14),
       paddingVertical: h(12),
       borderWidth: 0,
-      outlineWidth: 0,
+      ...NO_FOCUS_RING,
     },
     errorText: { color: "#FF0000", fontSize: sp(13), textAlign: "right" },
     unit: { marginLeft: w(4), fontSize: sp(14), color: "#324458" },
     unitStruck: { color: "#999999", textDecorationLine: "line-through" },
-    greyBox: { height: h(44), borderRadius: r(5), justifyContent: "center" },
+    greyBox: {
+      height: h(44),
+      borderRadius: r(5),
+      justifyContent: "center",
+      borderWidth: 1,
+      borderColor: "transparent",
+    },
     greyField: {
       fontSize: sp(12),
       color: "#000000",
@@ -337,7 +358,7 @@ const getStyles = scaledStyles(() =>
       paddingVertical: 0,
       height: h(44),
       borderWidth: 0,
-      outlineWidth: 0,
+      ...NO_FOCUS_RING,
     },
     signInSpacer: { fontSize: sp(14), color: "#FFFFFF" },
     signInRow: { flexDirection: "row", alignItems: "center" },
@@ -352,7 +373,7 @@ const getStyles = scaledStyles(() =>
       fontWeight: "bold",
       color: "#324458",
       borderWidth: 0,
-      outlineWidth: 0,
+      ...NO_FOCUS_RING,
     },
     // The field's style is that of its hint while it is empty: a placeholder takes the field's font.
     signInHint: { fontSize: sp(14), fontWeight: "normal" },
@@ -368,14 +389,16 @@ const getStyles = scaledStyles(() =>
     },
     eyeIcon: { width: r(20), height: r(20) },
     signInLine: { height: 0.5, backgroundColor: "#EAEFF7" },
-    plainBox: { backgroundColor: "#F6F7FB", borderRadius: 0 },
+    // A focused sign-in input keeps its place: the line grows upwards, into the row's padding.
+    signInLineFocused: { height: 1, marginTop: -0.5, backgroundColor: FOCUS_COLOR },
+    plainBox: { backgroundColor: "#F6F7FB", borderRadius: 0, borderWidth: 1, borderColor: "transparent" },
     plainField: {
       flex: 1,
       color: "#324458",
       fontSize: sp(16),
       fontWeight: "600",
       borderWidth: 0,
-      outlineWidth: 0,
+      ...NO_FOCUS_RING,
     },
     plainHint: { fontSize: sp(13) },
   }),

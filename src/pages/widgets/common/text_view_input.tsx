@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type DimensionValue, type Keybo
 import { h, r, sp } from "@/framework/scale";
 import { argb } from "@/utils/bankcard_util";
 
+import { FOCUS_COLOR, NO_FOCUS_RING, useFieldFocus } from "./field_focus";
 import { allowOnly, applyFilters, lengthLimit, type InputFilter, type TextEntry } from "./text_entry";
 import { scaledStyles } from "./scaled_styles";
 
@@ -45,17 +46,20 @@ export const TextViewInput = observer(function TextViewInput({
 }: TextViewInputProps) {
   const styles = getStyles();
   const filters = textViewFilters(type, maxLength);
+  const focus = useFieldFocus();
   return (
     <Pressable
       accessibilityRole={onTap ? "button" : undefined}
       accessibilityLabel={onTap ? hintText : undefined}
       onPress={onTap}
-      style={[styles.box, { height: h(height) }]}
+      style={[styles.box, { height: h(height) }, focus.focused && styles.boxFocused]}
     >
       <View style={styles.fill} pointerEvents={enabled ? "auto" : "none"}>
         <TextInput
           accessibilityLabel={enabled ? hintText : undefined}
           accessibilityState={{ disabled: !enabled }}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           multiline
           numberOfLines={MAX_LINES}
           value={controller.text}
@@ -78,8 +82,15 @@ export const TextViewInput = observer(function TextViewInput({
 
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
-    box: { borderRadius: r(5), backgroundColor: "#F6F7FB", overflow: "hidden" },
+    box: {
+      borderRadius: r(5),
+      backgroundColor: "#F6F7FB",
+      overflow: "hidden",
+      borderWidth: 1,
+      borderColor: "transparent",
+    },
+    boxFocused: { borderColor: FOCUS_COLOR },
     fill: { flex: 1 },
-    field: { flex: 1, color: "#324458", fontSize: sp(14), borderWidth: 0, outlineWidth: 0 },
+    field: { flex: 1, color: "#324458", fontSize: sp(14), borderWidth: 0, ...NO_FOCUS_RING },
   }),
 );

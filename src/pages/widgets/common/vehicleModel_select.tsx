@@ -55,8 +55,7 @@ export function VehicleModelSelect({ callback, close }: VehicleModelSelectProps)
                   accessibilityLabel={vehicleType}
                   style={styles.chip}
                   onPress={() => {
-                    callback(vehicleType);
-                    close(false);
+                    if (close(false)) callback(vehicleType);
                   }}
                 >
                   <Text style={styles.chipText}>{vehicleType}</Text>

@@ -45,7 +45,7 @@ describe("maskPhone", () => {
 
 describe("CodeWidget", () => {
   function renderSheet(host = new FakeRegistration()): FakeRegistration {
-    render(<CodeWidget host={host} close={() => undefined} />);
+    render(<CodeWidget host={host} close={() => true} />);
     return host;
   }
 
