@@ -1,18 +1,18 @@
 import { NavigationContainer, useRoute } from "@react-navigation/native";
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from "@react-navigation/native-stack";
-import type { ComponentType } from "react";
-
 import { myThemeData } from "@/utils/theme_data";
 
 import {
   DIRECT_DIALOG_ROUTE,
   DIRECT_ROUTE,
+  type NamedRoute,
   renderDirectPage,
   type NavParams,
   navigationRef,
   onNavigationStateChange,
   registerRoutes,
 } from "./nav";
+import { screenOf } from "./page_loader";
 
 const Stack = createNativeStackNavigator();
 
@@ -37,7 +37,7 @@ const dialogOptions: NativeStackNavigationOptions = {
 };
 
 export interface AppNavigatorProps {
-  routes: readonly { name: string; page: ComponentType }[];
+  routes: readonly NamedRoute[];
   initialRoute: { name: string; params?: NavParams };
 }
 
@@ -56,7 +56,7 @@ export function AppNavigator({ routes, initialRoute }: AppNavigatorProps) {
           <Stack.Screen
             key={r.name}
             name={r.name}
-            component={r.page}
+            component={screenOf(r)}
             initialParams={r.name === initialRoute.name ? initialRoute.params : undefined}
           />
         ))}

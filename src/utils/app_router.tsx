@@ -1,22 +1,12 @@
-import type { ComponentType } from "react";
-
-import { LoginPage } from "@/pages/login/login_page";
-import { LoginVerificationPage } from "@/pages/login/login_verification_page";
-import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
-import { SelectIdentityPage } from "@/pages/login/select_identity_page";
-import { AuthenticationWebViewPage } from "@/pages/web/authentication_web";
-import { SelectAmapPage } from "@/pages/selectaMap/select_amap_page";
-import { TabPage } from "@/pages/tab/tab_page";
-import { WebViewPage } from "@/pages/web/web_page";
-import { MapPage } from "@/pages/widgets/map/map_page";
+// Adding a route: give it a loader, so that its page and the modules only it uses load when it is first opened:
+//   { name: "/x", load: () => import("@/pages/x/x_page").then((m) => m.XPage) },
+// Only the start page is part of the first bundle (`page`); never import a page module here.
+import type { NamedRoute } from "@/framework/nav";
 import { StartPage } from "@/start_page";
 
 import type { RouteName } from "./route_args";
 
-export interface RouteEntry {
-  name: RouteName;
-  page: ComponentType;
-}
+export type RouteEntry = NamedRoute & { name: RouteName };
 
 let pages: RouteEntry[] | undefined;
 
@@ -25,15 +15,21 @@ export const AppRouter = {
   get pages(): RouteEntry[] {
     pages ??= [
       { name: "/", page: StartPage },
-      { name: "/select", page: SelectIdentityPage },
-      { name: "/tab", page: TabPage },
-      { name: "/login", page: LoginPage },
-      { name: "/privacy", page: PrivacyAgreement },
-      { name: "/loginVerification", page: LoginVerificationPage },
-      { name: "/authWeb", page: AuthenticationWebViewPage },
-      { name: "/web", page: WebViewPage },
-      { name: "/amap", page: MapPage },
-      { name: "/selectaMap", page: SelectAmapPage },
+      { name: "/select", load: () => import("@/pages/login/select_identity_page").then((m) => m.SelectIdentityPage) },
+      { name: "/tab", load: () => import("@/pages/tab/tab_page").then((m) => m.TabPage) },
+      { name: "/login", load: () => import("@/pages/login/login_page").then((m) => m.LoginPage) },
+      { name: "/privacy", load: () => import("@/pages/login/privacy_agreement").then((m) => m.PrivacyAgreement) },
+      {
+        name: "/loginVerification",
+        load: () => import("@/pages/login/login_verification_page").then((m) => m.LoginVerificationPage),
+      },
+      {
+        name: "/authWeb",
+        load: () => import("@/pages/web/authentication_web").then((m) => m.AuthenticationWebViewPage),
+      },
+      { name: "/web", load: () => import("@/pages/web/web_page").then((m) => m.WebViewPage) },
+      { name: "/amap", load: () => import("@/pages/widgets/map/map_page").then((m) => m.MapPage) },
+      { name: "/selectaMap", load: () => import("@/pages/selectaMap/select_amap_page").then((m) => m.SelectAmapPage) },
     ];
     return pages;
   },
