@@ -86,16 +86,20 @@ const START_PICTURE = require("../assets/images/start_bg2.png") as number;
 const START_PICTURE_RATIO = 750 / 1000;
 
 export function StartPage() {
-  useEffect(() => afterFirstPaint(() => prefetchRoutes(START_NEXT_ROUTES)), []);
+  // The start-up work and the background fetch of the next pages begin once the page is drawn.
   useEffect(() => {
     let cancel: (() => void) | undefined;
     let gone = false;
-    void initSp().then((c) => {
-      if (gone) c();
-      else cancel = c;
+    const cancelStart = afterFirstPaint(() => {
+      void initSp().then((c) => {
+        if (gone) c();
+        else cancel = c;
+      });
+      prefetchRoutes(START_NEXT_ROUTES);
     });
     return () => {
       gone = true;
+      cancelStart();
       cancel?.();
     };
   }, []);

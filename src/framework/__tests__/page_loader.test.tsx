@@ -78,7 +78,7 @@ describe("the route table", () => {
 
   test("the start page is part of the first bundle; every other route has a loader", () => {
     const start = AppRouter.pages.find((r) => r.name === "/");
-    expect(start?.page).toBe(jest.requireActual<typeof import("@/start_page")>("@/start_page").StartPage);
+    expect(start?.page).toBe(jest.requireActual<Record<string, unknown>>("@/start_page").StartPage);
     expect(AppRouter.pages.filter((r) => r.name !== "/" && r.load === undefined)).toEqual([]);
   });
 
