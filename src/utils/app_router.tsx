@@ -1,9 +1,11 @@
 // Adding a route: give it a loader, so that its page and the modules only it uses load when it is first opened:
 //   { name: "/x", load: () => import("@/pages/x/x_page").then((m) => m.XPage) },
+// A page that shows names of region codes it did not read through the waybill calls: `load: withRegionNames(…)`.
 // Only the start page is part of the first bundle (`page`); never import a page module here.
 import type { NamedRoute } from "@/framework/nav";
 import { StartPage } from "@/start_page";
 
+import { withRegionNames } from "./region_names";
 import type { RouteName } from "./route_args";
 
 export type RouteEntry = NamedRoute & { name: RouteName };
@@ -16,7 +18,8 @@ export const AppRouter = {
     pages ??= [
       { name: "/", page: StartPage },
       { name: "/select", load: () => import("@/pages/login/select_identity_page").then((m) => m.SelectIdentityPage) },
-      { name: "/tab", load: () => import("@/pages/tab/tab_page").then((m) => m.TabPage) },
+      // The driver's shell and the pages of its slots show region names: the table loads with it.
+      { name: "/tab", load: withRegionNames(() => import("@/pages/tab/tab_page").then((m) => m.TabPage)) },
       { name: "/login", load: () => import("@/pages/login/login_page").then((m) => m.LoginPage) },
       { name: "/privacy", load: () => import("@/pages/login/privacy_agreement").then((m) => m.PrivacyAgreement) },
       {
