@@ -1,4 +1,9 @@
+const path = require("node:path");
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ["babel-preset-expo"] };
+  const underJest = api.caller((caller) => caller?.bundler === "jest");
+  return {
+    presets: ["babel-preset-expo"],
+    plugins: underJest ? [path.join(__dirname, "scripts", "babel", "import_to_require.js")] : [],
+  };
 };

@@ -24,3 +24,6 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 );
 jest.mock("@react-native-community/netinfo", () => require("@react-native-community/netinfo/jest/netinfo-mock.js"));
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+
+/* The code-to-name table, which the app loads on demand, is loaded before every test that reads records. */
+require("@/utils/region_names").provideRegionNames(require("@/utils/countryMap").CountryMap);

@@ -1,8 +1,8 @@
 import { StatusBar } from "expo-status-bar";
 import * as ScreenOrientation from "expo-screen-orientation";
 import { type ComponentType, useEffect, useState } from "react";
-import { Platform, StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Dimensions, Platform, StyleSheet, View } from "react-native";
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { LoadingHost } from "@/framework/loading_host";
 import { directParams, DIRECT_ROUTE, type NavParams } from "@/framework/nav";
@@ -30,13 +30,24 @@ function initialRoute(): { name: string; params?: NavParams } {
   return screen ? { name: DIRECT_ROUTE, params: directParams(screen.page, screen.args) } : { name: "/" };
 }
 
+/**
+ * The safe-area metrics the app starts with. The phone knows them before the first render; the browser measures
+ * them only after it, which would hold every page back until then: it starts with the window and no insets (what a
+ * browser without a cut-out has) and takes the measured ones when they come.
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== "web") return initialWindowMetrics;
+  const { width, height } = Dimensions.get("window");
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+}
+
 export function App() {
   const [ready, setReady] = useState(demo === undefined);
   useEffect(() => {
     if (demo) void demo.startDemo().then(() => setReady(true));
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <ScaleHost>
         <StatusBar style="dark" />
         <UnfocusArea>

@@ -3,10 +3,11 @@ import { Image, StyleSheet, View } from "react-native";
 
 import { openCargoownerShell } from "@/cargoowner/tab/open_cargoowner_shell";
 import { h, screenSize } from "@/framework/scale";
-import { Nav } from "@/framework/nav";
-import { KorvoServer } from "@/http/korvo_server";
+import { Nav, prefetchRoutes } from "@/framework/nav";
+import { loadOnDemand } from "@/framework/on_demand";
 import { reachability } from "@/platform/reachability";
 import { logD, logE } from "@/utils/log_utils";
+import type { RouteName } from "@/utils/route_args";
 import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
@@ -14,13 +15,29 @@ import { Utils } from "@/utils/utils";
 /** How long the start page stays after the connectivity check. */
 export const START_DELAY_MS = 2000;
 
+/** The pages the start page is likely to open next: fetched in the background while it waits. */
+export const START_NEXT_ROUTES: readonly RouteName[] = ["/select", "/login", "/tab"];
+
+/** Runs `task` right after the next frame is drawn; returns a function that cancels it. */
+function afterFirstPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 function asText(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
-/** Fetches the tenant and stores it. */
+/** Fetches the tenant and stores it (the backend client loads on demand, after the start page is drawn). */
 export async function initTenant(): Promise<void> {
   try {
+    const { KorvoServer } = await loadOnDemand(() => import("@/http/korvo_server"));
     const tenant = await KorvoServer.initTenant();
     void SpUtil.putString(Keys.appId, asText(tenant?.appId));
     void SpUtil.putString(Keys.tenantId, asText(tenant?.tenantId));
@@ -56,7 +73,10 @@ export async function initSp(): Promise<() => void> {
     if (!signedIn) void Nav.offAllNamed("/select", { hasInternet });
     else if (SpUtil.getString(Keys.role) !== "1") void Nav.offAllNamed("/tab");
     // A build without the cargo owner's shell sends its users to the role choice rather than nowhere.
-    else if (!openCargoownerShell({ replaceOnly: true })) void Nav.offAllNamed("/select", { hasInternet });
+    else
+      void openCargoownerShell({ replaceOnly: true }).then((opened) => {
+        if (!opened) void Nav.offAllNamed("/select", { hasInternet });
+      });
   }, START_DELAY_MS);
   return () => clearTimeout(timer);
 }
@@ -66,15 +86,20 @@ const START_PICTURE = require("../assets/images/start_bg2.png") as number;
 const START_PICTURE_RATIO = 750 / 1000;
 
 export function StartPage() {
+  // The start-up work and the background fetch of the next pages begin once the page is drawn.
   useEffect(() => {
     let cancel: (() => void) | undefined;
     let gone = false;
-    void initSp().then((c) => {
-      if (gone) c();
-      else cancel = c;
+    const cancelStart = afterFirstPaint(() => {
+      void initSp().then((c) => {
+        if (gone) c();
+        else cancel = c;
+      });
+      prefetchRoutes(START_NEXT_ROUTES);
     });
     return () => {
       gone = true;
+      cancelStart();
       cancel?.();
     };
   }, []);

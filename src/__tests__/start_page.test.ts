@@ -30,7 +30,7 @@ let openShell: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
   offAllNamed = jest.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
-  openShell = jest.spyOn(shell, "openCargoownerShell").mockReturnValue(true);
+  openShell = jest.spyOn(shell, "openCargoownerShell").mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -131,7 +131,7 @@ describe("where a signed-in user goes", () => {
   });
 
   test("a cargo owner's token in a build without the cargo owner's shell goes to the role choice", async () => {
-    openShell.mockReturnValue(false);
+    openShell.mockResolvedValue(false);
     saved({ [Keys.role]: "1" }, "tok-1");
     await start();
     expect(offAllNamed).toHaveBeenCalledWith("/select", { hasInternet: true });

@@ -11,6 +11,8 @@ import { type ComponentType, createElement, type ReactNode } from "react";
 import { logE } from "@/utils/log_utils";
 import type { RouteArgs, RouteName } from "@/utils/route_args";
 
+import { type PageSource, pageAtHand, pageToOpen, prefetchPages } from "./page_loader";
+
 /** Route of the screens opened directly (`Nav.to`) rather than by name. */
 export const DIRECT_ROUTE = "__page";
 /** Route of the screens opened directly as full-screen dialogs. */
@@ -31,11 +33,24 @@ export const navigationRef = createNavigationContainerRef<Record<string, NavPara
 
 const entries = new Map<string, Entry>();
 let seq = 0;
-let routeTable = new Map<string, ComponentType>();
+let routeTable = new Map<string, PageSource>();
+let registered: readonly unknown[] | undefined;
+// The newest navigation still waiting for its page: every later one waits for it, so they happen in call order.
+let waiting: Promise<void> | undefined;
 
-/** Called once by the navigator with the named routes, so that a named page can open as a dialog. */
-export function registerRoutes(routes: readonly { name: string; page: ComponentType }[]): void {
-  routeTable = new Map(routes.map((r) => [r.name, r.page]));
+/** A named route: its page, or a loader of its page (`import()` of the page's module). */
+export type NamedRoute = { name: string } & PageSource;
+
+/** Called by the navigator with the named routes: the facade loads their pages and opens them as dialogs. */
+export function registerRoutes(routes: readonly NamedRoute[]): void {
+  if (routes === registered) return;
+  registered = routes;
+  routeTable = new Map(routes.map((r) => [r.name, r]));
+}
+
+/** Starts loading the pages of `names` in the background (the pages a user is likely to open next). */
+export function prefetchRoutes(names: readonly RouteName[]): void {
+  prefetchPages(names.flatMap((name) => routeTable.get(name) ?? []));
 }
 
 /** Whether the navigator knows the route; before the navigator registered its table every name passes. */
@@ -54,6 +69,54 @@ function open<R>(args: unknown, page?: ComponentType): { navId: string; promise:
 
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   if (navigationRef.isReady()) navigationRef.dispatch(action);
+}
+
+/** Ends the navigation `navId` without opening anything: its promise resolves to nothing. */
+function abandon(navId: string): void {
+  const entry = entries.get(navId);
+  entries.delete(navId);
+  entry?.resolve(undefined);
+}
+
+/**
+ * Runs `go` with the page of `source` once it is loaded and every earlier navigation has run: at once when the page
+ * is at hand and nothing waits. A page that cannot be loaded abandons the navigation `navId` (the current page stays).
+ */
+function whenLoaded(
+  navId: string,
+  source: PageSource | undefined,
+  go: (page: ComponentType | undefined) => void,
+): void {
+  const page = source === undefined ? undefined : pageAtHand(source);
+  if (waiting === undefined && (source === undefined || page !== undefined)) {
+    go(page);
+    return;
+  }
+  const loadingPage = source === undefined || page !== undefined ? Promise.resolve(page) : pageToOpen(source);
+  const previous = waiting ?? Promise.resolve();
+  const step = previous
+    .then(() => loadingPage)
+    .then((loaded) => {
+      if (source !== undefined && loaded === undefined) abandon(navId);
+      else go(loaded);
+    });
+  waiting = step;
+  void step.finally(() => {
+    if (waiting === step) waiting = undefined;
+  });
+}
+
+/** Opens `page` (at hand) or the named route's page once loaded, with `act` dispatching the navigation. */
+function openNamed<R>(name: string, args: unknown, act: (navId: string, page: ComponentType | undefined) => void) {
+  const { navId, promise } = open<R>(args);
+  whenLoaded(navId, routeTable.get(name), (page) => act(navId, page));
+  return promise;
+}
+
+function openDirect<R>(page: ComponentType, args: unknown, act: (navId: string) => void): Promise<R | undefined> {
+  const { navId, promise } = open<R>(args, page);
+  whenLoaded(navId, undefined, () => act(navId));
+  return promise;
 }
 
 function currentNavId(): string | undefined {
@@ -97,6 +160,7 @@ export interface OpenOptions {
 
 /** The navigation facade. Every push returns a promise of the result given to `back`. */
 export const Nav = {
+  /** Opens the named route; a page loaded on demand is loaded first (see `pageToOpen`). */
   toNamed<K extends RouteName, R = unknown>(
     name: K,
     args?: RouteArgs[K],
@@ -106,38 +170,37 @@ export const Nav = {
       logE(`no page for route ${name}`);
       return Promise.resolve(undefined);
     }
-    const page = options.fullscreenDialog ? routeTable.get(name) : undefined;
-    const { navId, promise } = open<R>(args, page);
-    dispatch(StackActions.push(page ? DIRECT_DIALOG_ROUTE : name, { navId }));
-    return promise;
+    return openNamed<R>(name, args, (navId, page) => {
+      const entry = entries.get(navId);
+      if (options.fullscreenDialog && page !== undefined && entry !== undefined) {
+        entry.page = page;
+        dispatch(StackActions.push(DIRECT_DIALOG_ROUTE, { navId }));
+      } else dispatch(StackActions.push(name, { navId }));
+    });
   },
   offNamed<K extends RouteName, R = unknown>(name: K, args?: RouteArgs[K]): Promise<R | undefined> {
-    const { navId, promise } = open<R>(args);
-    dispatch(StackActions.replace(name, { navId }));
-    return promise;
+    return openNamed<R>(name, args, (navId) => dispatch(StackActions.replace(name, { navId })));
   },
   offAllNamed<K extends RouteName, R = unknown>(name: K, args?: RouteArgs[K]): Promise<R | undefined> {
-    const { navId, promise } = open<R>(args);
-    dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { navId } }] }));
-    return promise;
+    return openNamed<R>(name, args, (navId) =>
+      dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { navId } }] })),
+    );
   },
   /** Opens a screen directly, without a route name. */
   to<A, R = unknown>(page: ComponentType, args?: A, options: OpenOptions = {}): Promise<R | undefined> {
-    const { navId, promise } = open<R>(args, page);
-    dispatch(StackActions.push(options.fullscreenDialog ? DIRECT_DIALOG_ROUTE : DIRECT_ROUTE, { navId }));
-    return promise;
+    return openDirect<R>(page, args, (navId) =>
+      dispatch(StackActions.push(options.fullscreenDialog ? DIRECT_DIALOG_ROUTE : DIRECT_ROUTE, { navId })),
+    );
   },
   /** Opens a screen directly in place of the current one. */
   off<A, R = unknown>(page: ComponentType, args?: A): Promise<R | undefined> {
-    const { navId, promise } = open<R>(args, page);
-    dispatch(StackActions.replace(DIRECT_ROUTE, { navId }));
-    return promise;
+    return openDirect<R>(page, args, (navId) => dispatch(StackActions.replace(DIRECT_ROUTE, { navId })));
   },
   /** Opens a screen directly and removes every other page. */
   offAll<A, R = unknown>(page: ComponentType, args?: A): Promise<R | undefined> {
-    const { navId, promise } = open<R>(args, page);
-    dispatch(CommonActions.reset({ index: 0, routes: [{ name: DIRECT_ROUTE, params: { navId } }] }));
-    return promise;
+    return openDirect<R>(page, args, (navId) =>
+      dispatch(CommonActions.reset({ index: 0, routes: [{ name: DIRECT_ROUTE, params: { navId } }] })),
+    );
   },
   /**
    * Closes the current page; its opener's promise resolves to `result`. Once per page: while a page closed by

@@ -1,7 +1,5 @@
 import { NavigationContainer, useRoute } from "@react-navigation/native";
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from "@react-navigation/native-stack";
-import type { ComponentType } from "react";
-
 import { myThemeData } from "@/utils/theme_data";
 
 import { appLinking, browserBackListeners } from "./linking";
@@ -9,12 +7,14 @@ import { appLinking, browserBackListeners } from "./linking";
 import {
   DIRECT_DIALOG_ROUTE,
   DIRECT_ROUTE,
+  type NamedRoute,
   renderDirectPage,
   type NavParams,
   navigationRef,
   onNavigationStateChange,
   registerRoutes,
 } from "./nav";
+import { screenOf } from "./page_loader";
 
 const Stack = createNativeStackNavigator();
 
@@ -39,7 +39,7 @@ const dialogOptions: NativeStackNavigationOptions = {
 };
 
 export interface AppNavigatorProps {
-  routes: readonly { name: string; page: ComponentType }[];
+  routes: readonly NamedRoute[];
   initialRoute: { name: string; params?: NavParams };
 }
 
@@ -63,7 +63,7 @@ export function AppNavigator({ routes, initialRoute }: AppNavigatorProps) {
           <Stack.Screen
             key={r.name}
             name={r.name}
-            component={r.page}
+            component={screenOf(r)}
             initialParams={r.name === initialRoute.name ? initialRoute.params : undefined}
           />
         ))}

@@ -7,6 +7,7 @@ import { WayBill } from "@/models/waybill";
 import { LineModel, WithdrawalRecordModel, WithdrawModel } from "@/models/withdrawal";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logD } from "@/utils/log_utils";
+import { loadRegionNames } from "@/utils/region_names";
 import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 
@@ -54,6 +55,15 @@ function pageRequest(current: number, size: number, data: JsonMap): PageRequest 
   return { current, size, data };
 }
 
+/**
+ * The reply of `request`, with the code-to-name table loaded meanwhile: every call whose record carries addresses
+ * (waybills) reads its reply through this, as the addresses' readers look their region names up.
+ */
+async function withRegionNames<T>(request: Promise<T>): Promise<T> {
+  const [reply] = await Promise.all([request, loadRegionNames()]);
+  return reply;
+}
+
 /** Posts the request for page `current` of PAGE_SIZE entries and reads the reply's data as a page record. */
 async function postPage<T>(
   path: string,
@@ -62,6 +72,11 @@ async function postPage<T>(
   record: { fromJson(json: unknown): T },
 ): Promise<T> {
   return record.fromJson(await http().post(path, pageRequest(current, PAGE_SIZE, data)));
+}
+
+/** `postPage` for a page of waybills. */
+async function postWayBillPage(path: string, current: number, data: JsonMap): Promise<WayBillPage> {
+  return WayBillPage.fromJson(await withRegionNames(http().post(path, pageRequest(current, PAGE_SIZE, data))));
 }
 
 /** Local date-time as "yyyy-MM-dd HH:mm:ss". */
@@ -128,24 +143,24 @@ export const KorvoServer = {
       keyword === "isError"
         ? { current: page, size, data: { driverId: userId(), isDrop: 0, errorWarn: 1 } }
         : { current: page, size, keyword, data: { driverId: userId(), isDrop: 0 } };
-    return WayBillPage.fromJson(await http().post("/api/business/businessFreightSub/getPage", body));
+    return WayBillPage.fromJson(await withRegionNames(http().post("/api/business/businessFreightSub/getPage", body)));
   },
 
   async getHallPageOfWayBill(page: number): Promise<WayBillPage> {
-    return postPage("/api/business/businessFreightSub/getHallPage", page, { driverId: userId() }, WayBillPage);
+    return postWayBillPage("/api/business/businessFreightSub/getHallPage", page, { driverId: userId() });
   },
 
   async getCargoownerWayBill(page: number): Promise<WayBillPage> {
-    return postPage("/api/business/businessFreightSub/getPage", page, { isError: 0, isDrop: 0 }, WayBillPage);
+    return postWayBillPage("/api/business/businessFreightSub/getPage", page, { isError: 0, isDrop: 0 });
   },
 
   async getFreightSubGetPage(text: string): Promise<WayBillPage> {
     const data = { freightOrLine: text, isDrop: 0, isError: 0 };
-    return postPage("/api/business/businessFreightSub/getPage", 1, data, WayBillPage);
+    return postWayBillPage("/api/business/businessFreightSub/getPage", 1, data);
   },
 
   async getWayBillById(id: string): Promise<WayBill> {
-    return WayBill.fromJson(await http().get(`/api/business/businessFreightSub/getById/${seg(id)}`));
+    return WayBill.fromJson(await withRegionNames(http().get(`/api/business/businessFreightSub/getById/${seg(id)}`)));
   },
 
   /** Takes an order; shows the loading overlay, which the reply's handling hides. */

@@ -1,5 +1,5 @@
 import { getAreaCode } from "@/utils/area_code";
-import { CountryMap } from "@/utils/countryMap";
+import { regionNames } from "@/utils/region_names";
 
 import { defineRecord, f, type RecordOf } from "./record";
 import { AddressType } from "./types";
@@ -30,7 +30,7 @@ function expandRegion(code: string): RegionNames | null {
   if (code.trim() === "") return null;
   const parts = code.split(",").length;
   if (parts !== 3 && parts !== 4) return null;
-  const names = CountryMap.adCodeToCountry(getAreaCode(code)).TextList;
+  const names = regionNames().adCodeToCountry(getAreaCode(code)).TextList;
   if (names.length !== 3) return null;
   return { provinceName: names[0] as string, cityName: names[1] as string, districtName: names[2] as string };
 }

@@ -1,4 +1,4 @@
-import { CountryMap } from "./countryMap";
+import { regionNames } from "./region_names";
 
 /** The district code of a comma-separated region-code list: the third part of a longer list, else the last part. */
 export function getAreaCode(codes: string): string {
@@ -9,11 +9,12 @@ export function getAreaCode(codes: string): string {
 /**
  * The full region name of a region-code list's district code: province name, then the city name where it differs
  * from the province's, then the district name where it differs from the city's. Unknown codes add nothing.
+ * Needs the code-to-name table loaded (`loadRegionNames`).
  */
 export function covertAreaCode(codes: string): string {
   const code = getAreaCode(codes);
   if (code === "") return "";
-  const names = CountryMap.table;
+  const names = regionNames().table;
   const province = names.get(`${code.slice(0, 2)}0000`) ?? "";
   const city = names.get(`${code.slice(0, 4)}00`) ?? "";
   const district = names.get(code) ?? "";

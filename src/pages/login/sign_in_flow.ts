@@ -80,7 +80,7 @@ export function noEnterprise(): void {
  */
 export async function finishSignIn(): Promise<void> {
   if (isCargoOwner()) {
-    openCargoownerShell();
+    void openCargoownerShell();
     return;
   }
   let user: WalletModel | undefined;

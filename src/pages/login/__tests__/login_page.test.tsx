@@ -31,7 +31,7 @@ let openShell: jest.SpyInstance;
 
 beforeEach(async () => {
   await SpUtil.open();
-  openShell = jest.spyOn(shell, "openCargoownerShell").mockReturnValue(true);
+  openShell = jest.spyOn(shell, "openCargoownerShell").mockResolvedValue(true);
 });
 
 afterEach(() => {

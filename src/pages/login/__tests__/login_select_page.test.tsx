@@ -55,7 +55,7 @@ test("opening stores the first enterprise; a tap stores the chosen one and opens
 });
 
 test("a list of one shows one row; its tap stores the same enterprise again and opens the shell", async () => {
-  const openShell = jest.spyOn(shell, "openCargoownerShell").mockReturnValue(true);
+  const openShell = jest.spyOn(shell, "openCargoownerShell").mockResolvedValue(true);
   await openChoice([{ label: "唯一企业", value: "3009" }]);
   expect(screen.getAllByRole("button", { name: /企业/ })).toHaveLength(1);
   const writes = jest.spyOn(SpUtil, "putString");
@@ -67,7 +67,7 @@ test("a list of one shows one row; its tap stores the same enterprise again and 
 });
 
 test("two taps in one frame choose once: the first enterprise tapped is the one stored", async () => {
-  const openShell = jest.spyOn(shell, "openCargoownerShell").mockReturnValue(false);
+  const openShell = jest.spyOn(shell, "openCargoownerShell").mockResolvedValue(false);
   await openChoice(ENTRIES);
   await act(async () => {
     fireEvent.press(screen.getByRole("button", { name: "科沃示范供应链有限公司" }));
