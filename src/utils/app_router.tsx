@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 
+import { DetailPage } from "@/pages/delevery/detail/detail_page";
 import { LoginPage } from "@/pages/login/login_page";
 import { LoginVerificationPage } from "@/pages/login/login_verification_page";
 import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
@@ -34,6 +35,7 @@ export const AppRouter = {
       { name: "/web", page: WebViewPage },
       { name: "/amap", page: MapPage },
       { name: "/selectaMap", page: SelectAmapPage },
+      { name: "/deleveryDetail", page: DetailPage },
     ];
     return pages;
   },
