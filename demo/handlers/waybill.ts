@@ -117,8 +117,9 @@ export const waybillHandlers = [
     const w = byId(data.freightSubId);
     if (!w) return fail("运单不存在");
     if (w.driverId || w.transportStatus !== 2) return fail("该运单已被接单");
-    const vehicle = vehicles.current.find((v) => v.vehicleId === data.vehicleId);
+    const vehicle = vehicles.current.find((v) => v.vehicleId === data.vehicleId && v.ownerUserId === account.userId);
     if (!vehicle) return fail("请选择车辆");
+    if (w.vehicleId && w.vehicleId !== vehicle.vehicleId) return fail("该运单已指定车辆");
     const user = walletUsers.current.find((u) => u.userId === account.userId);
     w.driverId = account.userId;
     w.driverName = user?.name ?? account.name;
@@ -210,7 +211,7 @@ export const waybillHandlers = [
       workOrderId: `WO${w.freightSubId}`,
       freightSubId: w.freightSubId,
       priceType: w.priceType,
-      price: yuan(w.priceFen),
+      price: w.negotiable ? null : yuan(w.priceFen),
       isPrepayment: json.isPrepayment,
       prepayAmount: json.prepayAmount,
       isReceipt: json.isReceipt,

@@ -48,6 +48,10 @@ export interface DemoWaybill {
   records: Json[];
   errorLogs: { type: string; error: string }[];
   mark: number;
+  /** The unit of the weights: 0 tonnes, 1 kilograms. */
+  weightUnit?: number;
+  /** Freight without a price yet ("待议"): its work order carries none. */
+  negotiable?: boolean;
   /** The payment batches of the driver; one batch "运费" of the whole freight when absent. */
   batches?: DemoBatch[];
   /** The changes made to the freight while it was settled, as the change records answer them. */
@@ -101,6 +105,10 @@ function base({ plan = [], ...over }: WaybillSeed): DemoWaybill {
 }
 
 export function seedWaybills(): DemoWaybill[] {
+  return [...coreWaybills(), ...hallWaybills(), ...waitingWaybills(), ...newDriverWaybills()];
+}
+
+function coreWaybills(): DemoWaybill[] {
   return [
     base({
       freightSubId: "600001",
@@ -341,6 +349,124 @@ export function seedWaybills(): DemoWaybill[] {
   ];
 }
 
+const HALL_GOODS = [
+  { goodsName: "钢卷", goodsKindDesc: "金属制品", goodsPackDesc: "捆装" },
+  { goodsName: "饮料", goodsKindDesc: "食品", goodsPackDesc: "纸箱" },
+  { goodsName: "化肥", goodsKindDesc: "农资", goodsPackDesc: "袋装" },
+  { goodsName: "瓷砖", goodsKindDesc: "建材", goodsPackDesc: "木托" },
+  { goodsName: "纸浆", goodsKindDesc: "轻工业品", goodsPackDesc: "无" },
+] as const;
+const HALL_LINES = ["5001", "5003", "5002", "5001", "5003"] as const;
+
+/**
+ * The freight open in the hall beyond the two above, enough for two pages: among them freight with a designated
+ * vehicle (of the driver 13800000003), priced per tonne, without a price, with via stops and weighed in kilograms.
+ */
+function hallWaybills(): DemoWaybill[] {
+  return Array.from({ length: 22 }, (_, i) => {
+    const n = i + 1;
+    const goods = HALL_GOODS[i % HALL_GOODS.length] ?? HALL_GOODS[0];
+    const day = String(1 + (i % 28)).padStart(2, "0");
+    return base({
+      freightSubId: `6010${String(n).padStart(2, "0")}`,
+      lineId: HALL_LINES[i % HALL_LINES.length] ?? "5001",
+      ...goods,
+      weight: 20 + (i % 7) * 2.5,
+      priceFen: 120000 + i * 5000,
+      planStartTime: `2024-06-${day} 08:00:00`,
+      createTime: `2024-05-${day} 10:00:00`,
+      mark: i % 4 === 1 ? 2 : 1,
+      ...hallVariant(n),
+    });
+  });
+}
+
+function hallVariant(n: number): Partial<DemoWaybill> {
+  switch (n) {
+    case 1:
+      return { lineId: "5002", goodsName: "日用百货", goodsKindDesc: "轻工业品", goodsPackDesc: "纸箱" };
+    case 2:
+      return { priceType: 1, priceFen: 8500 };
+    case 3:
+      return { negotiable: true };
+    case 4:
+      return { weightUnit: 1, weight: 800, goodsName: "精密仪器", goodsKindDesc: "电子产品", goodsPackDesc: "木箱" };
+    case 5:
+      return { vehicleId: "7005", vehicleNo: "冀B88990", goodsName: "汽车配件" };
+    default:
+      return {};
+  }
+}
+
+/** Waybills of the driver 13800000001 taken and not yet departed, more than one page of the list's first tab. */
+function waitingWaybills(): DemoWaybill[] {
+  return Array.from({ length: 22 }, (_, i) => {
+    const day = String(1 + (i % 28)).padStart(2, "0");
+    return base({
+      freightSubId: `6020${String(i + 1).padStart(2, "0")}`,
+      lineId: HALL_LINES[i % HALL_LINES.length] ?? "5001",
+      ...(HALL_GOODS[(i + 2) % HALL_GOODS.length] ?? HALL_GOODS[0]),
+      transportStatus: 3,
+      planStartTime: `2024-07-${day} 08:00:00`,
+      ...DRIVER,
+      ...(i % 2 === 0 ? TRUCK : { vehicleId: "7002", vehicleNo: "冀A67890" }),
+      receiptTime: `2024-06-${day} 09:00:00`,
+      mark: i % 3 === 0 ? 2 : 1,
+    });
+  });
+}
+
+const NEW_DRIVER = { driverId: "1001003", driverName: "赵振华", driverPhone: "13800000003" };
+
+/** The driver 13800000003: one waybill taken and not departed, one completed, none under way. */
+function newDriverWaybills(): DemoWaybill[] {
+  return [
+    base({
+      freightSubId: "603001",
+      lineId: "5003",
+      goodsName: "玉米",
+      goodsKindDesc: "粮食",
+      goodsPackDesc: "袋装",
+      weight: 28,
+      transportStatus: 3,
+      ...NEW_DRIVER,
+      vehicleId: "7004",
+      vehicleNo: "冀B55667",
+      receiptTime: "2024-05-20 09:00:00",
+      planStartTime: "2024-05-22 08:00:00",
+    }),
+    base({
+      freightSubId: "603002",
+      lineId: "5001",
+      transportStatus: 8,
+      distributeStatus: 7,
+      ...NEW_DRIVER,
+      vehicleId: "7004",
+      vehicleNo: "冀B55667",
+      receiptTime: "2024-03-10 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-03-10 08:00:00", at: 0 },
+        {
+          recordType: 2,
+          recordTime: "2024-03-10 09:00:00",
+          at: 0,
+          number: 32,
+          imgUrl: "/demo/receipt/603002-load.jpg",
+        },
+        {
+          recordType: 4,
+          recordTime: "2024-03-10 13:00:00",
+          at: 1,
+          number: 32,
+          imgUrl: "/demo/receipt/603002-unload.jpg",
+        },
+        { recordType: 6, recordTime: "2024-03-10 13:30:00", at: 1, imgUrl: "/demo/receipt/603002-sign.jpg" },
+        { recordType: 7, recordTime: "2024-03-10 14:00:00", at: 1 },
+      ],
+    }),
+  ];
+}
+
 /** The freight amount of a waybill in fen: a lump sum per vehicle, or the unit price per tonne. */
 export function freightFen(w: DemoWaybill): number {
   return w.priceType === 0 ? w.priceFen : Math.round(w.priceFen * w.weight);
@@ -399,15 +525,15 @@ export function waybillJson(w: DemoWaybill): Json {
     vehicleLength: 13,
     weight: w.weight,
     singleWeight: w.weight,
-    singleWeightUnit: 0,
-    weightUnit: 0,
+    singleWeightUnit: w.weightUnit ?? 0,
+    weightUnit: w.weightUnit ?? 0,
     vehicleCount: 1,
     vehicleTimes: 1,
     priceType: w.priceType,
     priceTypeUnit: 0,
   };
   const terms = {
-    price: yuan(w.priceFen),
+    price: w.negotiable ? null : yuan(w.priceFen),
     weightType: 3,
     absolutionPrice: "50.00",
     absolutionUnit: 0,

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 
 import { DetailPage } from "@/pages/delevery/detail/detail_page";
+import { ShippingPage } from "@/pages/home/shipping_page";
 import { LoginPage } from "@/pages/login/login_page";
 import { LoginVerificationPage } from "@/pages/login/login_verification_page";
 import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
@@ -36,6 +37,7 @@ export const AppRouter = {
       { name: "/amap", page: MapPage },
       { name: "/selectaMap", page: SelectAmapPage },
       { name: "/deleveryDetail", page: DetailPage },
+      { name: "/shippingPage", page: ShippingPage },
     ];
     return pages;
   },

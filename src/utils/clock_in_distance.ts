@@ -94,7 +94,11 @@ export function distanceResult(waybill: WayBill | undefined, position: AmapLocat
   };
 }
 
-function lastOfType(records: readonly BusinessFreightRecord[], type: number): BusinessFreightRecord | undefined {
+/** The last record of the type, in list order. */
+export function lastOfType(
+  records: readonly BusinessFreightRecord[],
+  type: number,
+): BusinessFreightRecord | undefined {
   for (let i = records.length - 1; i >= 0; i -= 1) {
     if (records[i]?.recordType === type) return records[i];
   }
@@ -132,6 +136,15 @@ function recordBody(waybill: WayBill | undefined, position: AmapLocationResult |
       recordType: null,
     },
   };
+}
+
+/** The body of a status record of the waybill at the position; absent values are sent as null. */
+export function statusRecordBody(
+  waybill: WayBill | undefined,
+  position: AmapLocationResult | undefined,
+  recordType: number,
+): Body {
+  return { data: { ...recordBody(waybill, position).data, recordType } };
 }
 
 /** Saves one status record; true when saved. An answer that is not a boolean fails the pass. */
