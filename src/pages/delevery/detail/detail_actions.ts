@@ -176,6 +176,7 @@ export class DetailActions {
 
   /** Opens the clock-in page at the reloaded step; a clock-in it reports reloads the page. */
   onClockCallback = async (): Promise<void> => {
+    if (!Nav.hasRoute("/clockin")) return;
     let distributeStatus: number | undefined;
     try {
       distributeStatus = (await KorvoServer.getWayBillById(this.data?.freightSubId ?? "")).distributeStatus;

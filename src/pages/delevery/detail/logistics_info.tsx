@@ -141,7 +141,7 @@ export function LogisticsItem({ entry, editable, onClockInEdit }: LogisticsItemP
             {hasText(record.details) ? <Text style={styles.details}>{record.details}</Text> : null}
             {picture !== undefined ? (
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`查看${title}照片`}
                 style={styles.pictureBox}
                 onPress={() => openPicture(picture)}

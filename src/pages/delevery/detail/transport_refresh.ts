@@ -1,7 +1,16 @@
+import { Get } from "@/framework/get";
+import { DeleveryController } from "@/pages/delevery/delevery_controller";
+import { HomeController } from "@/pages/home/home_controller";
+
 import type { TransportRefresh } from "./detail_actions";
 
-/** After a departure or a stop, the driver's list and the freight hall load again. */
+/** After a departure the driver's waybill list loads again; after a stop the freight hall's current waybill too. */
 export const transportRefresh: TransportRefresh = {
-  afterDeparture() {},
-  afterStop() {},
+  afterDeparture() {
+    void Get.put(DeleveryController).refreshData();
+  },
+  afterStop() {
+    void Get.put(HomeController).init();
+    void Get.put(DeleveryController).refreshData();
+  },
 };
