@@ -149,10 +149,14 @@ export class DetailActions {
     }
   }
 
-  onStart = (): Promise<void> => this.once(() => this.withLocation(this.StartCallback));
+  onStart = async (): Promise<void> => {
+    if (!this.sending) await this.withLocation(this.StartCallback);
+  };
 
   /** The departure: the record of type 1 at the last position. */
-  StartCallback = async (): Promise<void> => {
+  StartCallback = (): Promise<void> => this.once(() => this.depart());
+
+  private async depart(): Promise<void> {
     const tab = this.tab;
     const position = tab?.lastLocation;
     if (!position || position.latitude === undefined || position.longitude === undefined) {
@@ -170,7 +174,7 @@ export class DetailActions {
     void tab?.initHallModel();
     this.refresh.afterDeparture();
     Nav.back();
-  };
+  }
 
   onClock = (): Promise<void> => this.withLocation(this.onClockCallback);
 
