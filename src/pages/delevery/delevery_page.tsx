@@ -52,9 +52,7 @@ export const DeleveryPage = observer(function DeleveryPage() {
           <View style={styles.rest} />
         </View>
         <View style={styles.list}>
-          {controller.isLoading ? null : (
-            <DeleveryListView controller={controller} wayBills={controller.wayBills} />
-          )}
+          {controller.isLoading ? null : <DeleveryListView controller={controller} wayBills={controller.wayBills} />}
         </View>
       </PageLoading>
     </SafeAreaView>

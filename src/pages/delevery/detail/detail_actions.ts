@@ -98,6 +98,13 @@ function lacksPicture(records: readonly BusinessFreightRecord[], recordType: num
   return Utils.isAllBlanks(last?.imgUrl);
 }
 
+/** What the clock-in correction is opened with: the reloaded waybill and the entry's record. */
+export interface ClockInEditArgs {
+  data: WayBill;
+  pageType: 0;
+  record: BusinessFreightRecord;
+}
+
 /** What the page does after a departure or a stop besides closing: the hall and the list catch up. */
 export interface TransportRefresh {
   afterDeparture(): void;
@@ -118,6 +125,8 @@ export class DetailActions {
     private readonly refresh: TransportRefresh,
     /** Scrolls the logistics card into view. */
     private readonly showLogistics: () => void = () => undefined,
+    /** Opens the correction of a clock-in; without it "更新打卡" corrects nothing. */
+    private readonly openClockInEdit?: (args: ClockInEditArgs) => void,
   ) {}
 
   get busy(): boolean {
@@ -215,14 +224,12 @@ export class DetailActions {
       Nav.back();
     });
 
-  /**
-   * "更新打卡" of a loading, unloading or signing entry: nothing once the reloaded waybill is settled (7 or 8);
-   * otherwise the place where the clock-in correction page is opened with the reloaded waybill and the record.
-   */
-  onClockInEdit(entry: LogisticsEntry): boolean {
-    const state = this.controller.wayBill?.transportStatus;
-    return !(state === 7 || state === 8) && entry.record !== undefined;
-  }
+  /** "更新打卡" of a loading, unloading or signing entry; a settled waybill (7 or 8) takes no correction. */
+  onClockInEdit = (entry: LogisticsEntry): void => {
+    const wayBill = this.controller.wayBill;
+    if (!wayBill || wayBill.transportStatus === 7 || wayBill.transportStatus === 8) return;
+    this.openClockInEdit?.({ data: wayBill, pageType: 0, record: entry.record });
+  };
 
   /** Posts a status record under the loading overlay; a failed request shows its text and answers nothing. */
   private async save(status: string, body: JsonMap): Promise<unknown> {

@@ -24,6 +24,7 @@ const highlighted = (c: DeleveryDetailController) =>
 
 beforeEach(async () => {
   jest.spyOn(console, "debug").mockImplementation(() => undefined);
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   await signInDriver();
 });

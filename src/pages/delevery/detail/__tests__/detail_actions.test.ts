@@ -61,6 +61,7 @@ function answerRecordSave(answer: unknown): void {
 
 beforeEach(async () => {
   jest.spyOn(console, "debug").mockImplementation(() => undefined);
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   refresh.afterDeparture.mockClear();
   refresh.afterStop.mockClear();
@@ -323,4 +324,23 @@ test.each([
   ["昨天", undefined],
 ])("the local time %s is %s ms", (text, ms) => {
   expect(localDateTimeMs(text)).toBe(ms);
+});
+
+describe("更新打卡", () => {
+  test.each([
+    [4, 1],
+    [6, 1],
+    [7, 0],
+    [8, 0],
+  ])("for the reloaded waybill in state %s the correction opens %s times", (transportStatus, times) => {
+    const open = jest.fn();
+    const controller = new DeleveryDetailController("S1");
+    controller.wayBill = WayBill.fromJson(waybillMap({ transportStatus }));
+    const entry = { type: 2, isNew: true, showDetails: true, record: BusinessFreightRecord.fromJson(record(2)) };
+    new DetailActions(controller.wayBill, controller, refresh, undefined, open).onClockInEdit(entry);
+    expect(open).toHaveBeenCalledTimes(times);
+    if (times > 0) {
+      expect(open).toHaveBeenCalledWith({ data: controller.wayBill, pageType: 0, record: entry.record });
+    }
+  });
 });

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { Get } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { Nav, useNavArgs } from "@/framework/nav";
 import { AppNavigator } from "@/framework/navigator";
 import { toastStore } from "@/framework/toast";
 import { WayBill } from "@/models/waybill";
-import { idle, signInDriver } from "@/pages/tab/testing/shell_backend";
+import { grantLocation, idle, recordRequests, requestsTo, signInDriver } from "@/pages/tab/testing/shell_backend";
 import { MapPage } from "@/pages/widgets/map/map_page";
 import { fakeClipboard } from "@/platform/fakes/clipboard";
+import type { RouteArgs } from "@/utils/route_args";
 import { Keys, SpUtil } from "@/utils/storage";
 
 import { DeleveryDetailController } from "../delevery_detail_controller";
@@ -21,6 +22,16 @@ function Home() {
   return <Text>home</Text>;
 }
 
+/** The clock-in page as the detail uses it: it answers true once a clock-in is saved. */
+function ClockIn() {
+  const args = useNavArgs<RouteArgs["/clockin"]>();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="提交" onPress={() => Nav.back(true)}>
+      <Text>{`打卡 ${args?.distributeStatus ?? ""}`}</Text>
+    </Pressable>
+  );
+}
+
 async function openDetail(data: WayBill, isButton?: boolean): Promise<void> {
   render(
     <AppNavigator
@@ -28,6 +39,7 @@ async function openDetail(data: WayBill, isButton?: boolean): Promise<void> {
         { name: "/", page: Home },
         { name: "/deleveryDetail", page: DetailPage },
         { name: "/amap", page: MapPage },
+        { name: "/clockin", page: ClockIn },
       ]}
       initialRoute={{ name: "/" }}
     />,
@@ -44,6 +56,7 @@ const dots = (item: ReturnType<typeof items>[number]) => within(item).queryAllBy
 
 beforeEach(async () => {
   jest.spyOn(console, "debug").mockImplementation(() => undefined);
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   await signInDriver();
 });
@@ -129,6 +142,21 @@ describe("the driver's view", () => {
     expect(screen.queryByText("补录运费")).toBeNull();
     expect(screen.queryByText("服务费调整")).toBeNull();
     expect(screen.getByRole("button", { name: "货到了,我要运费" })).toBeTruthy();
+  });
+
+  test("打卡 opens the clock-in at the reloaded step; a saved clock-in reloads the page", async () => {
+    grantLocation();
+    const seen = recordRequests();
+    await openDetail(seededWaybill("600002"));
+    const reloads = () => requestsTo(seen, "/api/business/businessFreightSub/getById/600002").length;
+    expect(reloads()).toBe(1);
+    fireEvent.press(screen.getByRole("button", { name: "打卡" }));
+    await act(idle);
+    expect(screen.getByText("打卡 2")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "提交" }));
+    await act(idle);
+    expect(screen.getByText("物流信息")).toBeTruthy();
+    expect(reloads()).toBe(3);
   });
 
   test("the copy button puts the waybill number on the clipboard", async () => {
