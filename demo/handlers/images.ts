@@ -11,11 +11,12 @@ import { picturePath, uploadedPictures } from "./file";
 
 type Sample = keyof typeof SAMPLE_PICTURES;
 
-/** The sample a seeded path shows, by what its name says it is. */
+/** The sample a seeded path shows, by what its file name says it is. */
 export function sampleOf(path: string): Sample {
-  if (/sign/i.test(path)) return "sign";
-  if (/unload/i.test(path)) return "unload";
-  if (/load/i.test(path)) return "load";
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  if (/sign/i.test(name)) return "sign";
+  if (/unload/i.test(name)) return "unload";
+  if (/load/i.test(name)) return "load";
   return "document";
 }
 
