@@ -78,6 +78,7 @@ export async function run({ page, baseUrl, shot }) {
 
   await depart(page);
   await heading(page, "运单详情").waitFor({ state: "detached", timeout: 10000 });
+  await text(page, "起运成功").waitFor({ state: "hidden", timeout: 10000 });
   await tab(page, "配送中").click();
   await visible(button(page, ROW_600001));
   await shot("departed");

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { usePut } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
@@ -45,6 +46,15 @@ export const DetailPage = observer(function DetailPage() {
 
   return (
     <View style={styles.page}>
+      <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
+        <Defs>
+          <LinearGradient id="detailPage" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={Colors.background} />
+            <Stop offset="1" stopColor="#F2F3F9" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="1" height="1" fill="url(#detailPage)" />
+      </Svg>
       <Image source={background} style={styles.background} resizeMode="cover" />
       <MainAppBar
         title="运单详情"
