@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
 
 import type { JsonMap } from "@/http/korvo_server";
 import type { WayBill } from "@/models/waybill";
@@ -102,13 +101,9 @@ export function CargoownerFreightInfo({ data }: { data: WayBill | undefined }) {
   rows.push({ label: "平台服务费", value: amount(data?.serviceAmount) });
   return (
     <DetailCard title="运费信息">
-      <View style={styles.rows}>
-        {rows.map((row) => (
-          <InputWidget key={row.label} label={row.label} child={<Suffix value={`${row.value}元`} />} />
-        ))}
-      </View>
+      {rows.map((row) => (
+        <InputWidget key={row.label} label={row.label} bordered child={<Suffix value={`${row.value}元`} />} />
+      ))}
     </DetailCard>
   );
 }
-
-const styles = StyleSheet.create({ rows: { marginHorizontal: -15 } });
