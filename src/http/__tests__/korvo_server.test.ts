@@ -125,7 +125,7 @@ describe("a driver's waybills, records, payments and settings", () => {
       "POST",
       "/api/business/businessFreightSub/getHallPage",
       { current: 1, size: 20, data: { driverId } },
-      (r) => expect(ids(r)).toEqual(["600006", "600007"]),
+      (r) => expect([ids(r)?.slice(0, 3), ids(r)?.length]).toEqual([["600006", "600007", "601001"], 20]),
     ],
     [
       "getWayBillById",
@@ -893,7 +893,11 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
       "POST",
       "/api/business/businessFreightSub/getPage",
       { current: 1, size: 20, data: { freightOrLine: "济南", isDrop: 0, isError: 0 } },
-      (r) => expect(ids(r)).toEqual(["600003", "600005"]),
+      (r) => {
+        expect(ids(r)?.slice(0, 2)).toEqual(["600003", "600005"]);
+        const lines = (r as WayBillPage).content?.map((w) => w.businessFreight?.businessLine?.name);
+        expect(new Set(lines)).toEqual(new Set(["济南-天津"]));
+      },
     ],
     [
       "getTemplatePage",

@@ -58,7 +58,6 @@ export class DeleveryController implements Controller {
       lastPage: observableRef,
       pageLoading: observable,
       _isLoading: observable,
-      isLoading: action,
       switchTap: action,
       setPageLoading: action,
     });

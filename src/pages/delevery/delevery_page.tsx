@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
-import { h, sp, w } from "@/framework/scale";
+import { h, screenSize, sp, w } from "@/framework/scale";
 import { CustomTabIndicator } from "@/pages/widgets/common/custom_tab_indicator";
 import { PageLoading } from "@/pages/widgets/common/page_loading";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
@@ -26,7 +26,12 @@ export const DeleveryPage = observer(function DeleveryPage() {
     <SafeAreaView style={styles.page} edges={["top"]}>
       <PageLoading visible={controller.pageLoading}>
         <View style={styles.tabRow}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ width: (screenSize().width * 15) / 16 }}
+            contentContainerStyle={styles.tabsContent}
+          >
             {DeleveryType.values.map((tab) => {
               const active = tab.index === selected;
               return (
@@ -63,7 +68,7 @@ const getStyles = scaledStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: Colors.background },
     tabRow: { flexDirection: "row", height: h(56) },
-    tabs: { flex: 15 },
+    tabsContent: { flexGrow: 0 },
     rest: { flex: 1 },
     tab: { paddingHorizontal: w(10), justifyContent: "flex-end", alignItems: "center" },
     tabText: { fontSize: sp(16), fontWeight: "600", color: argb(0xcc324458), marginBottom: h(2) },

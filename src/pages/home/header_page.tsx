@@ -120,7 +120,9 @@ export const HeaderPage = observer(function HeaderPage({ controller }: { control
           <Dot width={6} height={6} color={waybill.mark === 2 ? "#F5222D" : "#01B466"} />
         </Pressable>
         <View style={styles.modeRow}>
-          <Text style={[styles.mode, styles.fill]}>模式：{waybill.isAutomaticClock === 1 ? "自动打卡" : "手动打卡"}</Text>
+          <Text style={[styles.mode, styles.fill]}>
+            模式：{waybill.isAutomaticClock === 1 ? "自动打卡" : "手动打卡"}
+          </Text>
           <Text style={styles.mode}>单据：{waybill.isDriverReceipt === 1 ? "需要单据" : "不需要单据"}</Text>
         </View>
         {GapHelper.height9}

@@ -50,7 +50,8 @@ export interface StepButton {
 }
 
 /** What the header draws as its clock-step control: one button, or a step button with the receipt button. */
-export type ClockButton = { kind: "single"; button: StepButton } | { kind: "row"; step: StepButton; receipt: StepButton };
+export type ClockButton =
+  { kind: "single"; button: StepButton } | { kind: "row"; step: StepButton; receipt: StepButton };
 
 /** One dot of a step's progress marks. */
 export interface StepDot {
