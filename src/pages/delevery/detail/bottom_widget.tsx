@@ -41,6 +41,7 @@ export function BottomWidget({ data, onClock, onFee, onStart }: BottomWidgetProp
   const stopped = data?.distributeStatus === 7;
   const settle = stopped ? (
     <View
+      accessible
       accessibilityRole="button"
       accessibilityLabel="请等待结算"
       accessibilityState={{ disabled: true }}
