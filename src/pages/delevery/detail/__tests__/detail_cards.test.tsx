@@ -128,15 +128,32 @@ describe("the vehicle and goods card", () => {
 
 describe("the driver's bar", () => {
   test.each([
-    [undefined, "start"],
-    [0, "start"],
+    [3, ["起运"]],
+    [2, []],
+    [9, []],
+  ])("state %s offers %j", (transportStatus, labels) => {
+    render(
+      <BottomWidget
+        data={WayBill.fromJson({ transportStatus })}
+        onClock={jest.fn()}
+        onFee={jest.fn()}
+        onStart={jest.fn()}
+      />,
+    );
+    expect(screen.queryAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual(labels);
+  });
+
+  test.each([
+    [undefined, "none"],
+    [0, "none"],
+    [2, "none"],
     [3, "start"],
     [4, "clockAndSettle"],
     [5, "clockAndSettle"],
     [6, "settle"],
     [7, "settle"],
     [8, "none"],
-    [9, "start"],
+    [9, "none"],
   ])("state %s: %s", (state, kind) => {
     expect(barKindOf(state)).toBe(kind);
   });
