@@ -196,7 +196,10 @@ export class DetailActions {
     Nav.back();
   }
 
-  onClock = (): Promise<void> => this.withLocation(this.onClockCallback);
+  /** The clock-in, once the application has its clock-in page. */
+  onClock = async (): Promise<void> => {
+    if (Nav.hasRoute("/clockin")) await this.withLocation(this.onClockCallback);
+  };
 
   /** Opens the clock-in page at the reloaded step; a clock-in it reports reloads the page. */
   onClockCallback = async (): Promise<void> => {

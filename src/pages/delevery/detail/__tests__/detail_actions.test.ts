@@ -344,3 +344,12 @@ describe("更新打卡", () => {
     }
   });
 });
+
+test("打卡 asks nothing and opens nothing while the application has no clock-in page", async () => {
+  fakePermissions.states.clear();
+  const seen = recordRequests();
+  await actionsFor(seededWaybill("600002")).onClock();
+  await idle();
+  expect(fakePermissions.requested).toEqual([]);
+  expect(requestsTo(seen, "/api/business/businessFreightSub/getById/600002")).toEqual([]);
+});
