@@ -3,7 +3,9 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { WayBill } from "@/models/waybill";
 import { fakeLinking } from "@/platform/fakes/linking";
 
-import { AddressInfo, addressMapData, addressRows } from "../address_info";
+import { routeAddresses } from "@/pages/delevery/waybill_texts";
+
+import { AddressInfo, addressMapData } from "../address_info";
 import { barKindOf, BottomWidget } from "../bottom_widget";
 import { DeleveryDetailController } from "../delevery_detail_controller";
 import { freightRows } from "../freight_info";
@@ -26,7 +28,7 @@ function lined(line: object): WayBill {
 describe("the addresses card", () => {
   test("a line without stops lists no via addresses even when it holds some", () => {
     const data = lined({ hasVia: 0, sendAddress: address("A"), viaList: [address("V")], receiptAddress: address("B") });
-    expect(addressRows(data).map((a) => a.details)).toEqual(["A", "B"]);
+    expect(routeAddresses(data).map((a) => a.details)).toEqual(["A", "B"]);
   });
 
   test("a line with stops: sending, the stops marked as via, receiving; each map shows its one point by kind", () => {
@@ -36,7 +38,7 @@ describe("the addresses card", () => {
       viaList: [address("V", { latitude: undefined })],
       receiptAddress: address("B", { latitude: "39.9", longitude: "116.4" }),
     });
-    const rows = addressRows(data);
+    const rows = routeAddresses(data);
     expect(rows.map((a) => [a.details, a.isVia])).toEqual([
       ["A", 0],
       ["V", 1],
