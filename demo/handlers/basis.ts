@@ -2,7 +2,15 @@
 import { http } from "msw";
 
 import { api, fail, ok } from "../envelope";
-import { COMPANIES, CUSTOM_TYPES, DICTS, OCR_RESULTS, SYS_CONFIG, VEHICLE_BRANDS } from "../seeds/basis";
+import {
+  COMPANIES,
+  CUSTOM_TYPES,
+  DICTS,
+  NEW_DRIVER_OCR_RESULTS,
+  OCR_RESULTS,
+  SYS_CONFIG,
+  VEHICLE_BRANDS,
+} from "../seeds/basis";
 import { type DemoVehicle, vehicleJson } from "../seeds/drivers";
 import { accountOf, dataOf, isJson, newId, signInRequired, text, vehicles, walletUsers } from "./support";
 
@@ -21,7 +29,9 @@ export const basisHandlers = [
   http.post(api("/api/basis/basisOcr/identify"), async ({ request }) => {
     const data = await dataOf(request);
     const side = text(data.backPhotoUrl) !== "" ? "back" : text(data.facePhotoUrl) !== "" ? "face" : "";
-    const result = OCR_RESULTS[`${text(data.code)}:${side}`];
+    // The demo's pictures show the signed-in driver's documents; before a sign-in, those of a new driver.
+    const results = accountOf(request) ? OCR_RESULTS : NEW_DRIVER_OCR_RESULTS;
+    const result = results[`${text(data.code)}:${side}`];
     return result ? ok(structuredClone(result)) : fail("识别失败，请上传清晰的证件照片");
   }),
   http.put(api("/api/basis/basisDriver/updateById"), async ({ request }) => {

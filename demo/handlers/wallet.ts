@@ -5,6 +5,8 @@ import { demoSettings } from "@/config/defaults";
 
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
+import { DEMO_TENANTS } from "../seeds/accounts";
+import { COMPANIES } from "../seeds/basis";
 import { CUSTOM_WALLETS, seedPayees } from "../seeds/cargoowner";
 import { type DemoBankCard, type DemoWalletUser, walletUserJson, bankCardJson, yuan } from "../seeds/drivers";
 import { lineById, lineModelJson } from "../seeds/lines";
@@ -17,6 +19,7 @@ import {
   containing,
   dataOf,
   isJson,
+  isSmsCodeValid,
   type Json,
   newId,
   nowText,
@@ -31,6 +34,20 @@ import {
 } from "./support";
 
 const CARD_NO = /^\d{12,19}$/;
+const PHONE = /^1[3-9]\d{9}$/;
+
+/** A text the client read from a document; "-" (unknown) and absent give "". */
+function known(v: unknown): string {
+  const t = text(v);
+  return t === "-" ? "" : t;
+}
+
+function listOf(v: unknown): Json[] {
+  return Array.isArray(v) ? v.filter(isJson) : [];
+}
+
+/** The enterprises registered through the enterprise form. */
+export const customs = demoState<Json[]>(() => []);
 
 /** Certification records the backend keeps (kinds of documents, reviewed by the platform). */
 export const certifications = demoState<Json[]>(() => [
@@ -254,16 +271,43 @@ export const walletHandlers = [
   }),
   http.post(api("/api/wallet/walletUser/register"), async ({ request }) => {
     const data = await dataOf(request);
-    const phone = text(data.phone);
-    if (!/^1[3-9]\d{9}$/.test(phone)) return fail("手机号格式不正确");
+    const driver = isJson(data.driver) ? data.driver : {};
+    const phone = text(driver.phone);
+    if (!PHONE.test(phone)) return fail("手机号格式不正确");
     if (accounts.current.some((a) => a.phone === phone)) return fail("该手机号已注册");
+    const idcard = known(driver.idcard);
+    if (idcard !== "" && walletUsers.current.some((u) => u.idcard === idcard)) return fail("该身份证号已注册");
+    const cards = listOf(driver.bankcardList);
+    for (const card of cards) {
+      if (!CARD_NO.test(text(card.bankcardNo))) return fail("银行卡号格式不正确");
+      if (!PHONE.test(text(card.phone))) return fail("银行预留手机号格式不正确");
+      if (!isSmsCodeValid(card.code)) return fail("验证码错误");
+    }
     const userId = newId("10");
-    const name = text(data.name);
+    const name = known(driver.name);
+    const vehicleIds: string[] = [];
+    for (const v of listOf(driver.vehicleList)) {
+      const vehicleNo = known(v.vehicleNo);
+      if (vehicleNo === "") continue;
+      let vehicle = vehicles.current.find((x) => x.vehicleNo === vehicleNo);
+      if (!vehicle) {
+        vehicle = {
+          vehicleId: newId("V"),
+          vehicleNo,
+          vehicleType: 1,
+          type: text(v.type),
+          brandName: "",
+          ownerUserId: userId,
+        };
+        vehicles.current.push(vehicle);
+      }
+      vehicleIds.push(vehicle.vehicleId);
+    }
     accounts.current.push({
       userId,
       kind: "driver",
       phone,
-      password: text(data.password),
+      password: "",
       paymentPassword: "",
       name,
       tenantIds: [],
@@ -275,7 +319,7 @@ export const walletHandlers = [
       name,
       phone,
       balanceFen: 0,
-      idcard: text(data.idcard) || text(data.idCard),
+      idcard,
       realNameState: 1,
       driverLicenseState: 1,
       certificateState: 1,
@@ -284,20 +328,42 @@ export const walletHandlers = [
       transportBusinessState: 1,
       faceState: 1,
       driver: {
-        leaveModels: text(data.leaveModels),
-        driverLicenseNo: text(data.driverLicenseNo),
-        driverLicenseOrgan: text(data.driverLicenseOrgan),
-        driverLicenseStart: text(data.driverLicenseStart),
-        driverLicenseEnd: text(data.driverLicenseEnd),
-        vehicleIds: [],
+        leaveModels: known(driver.leaveModels),
+        driverLicenseNo: known(driver.driverLicenseNo),
+        driverLicenseOrgan: known(driver.driverLicenseOrgan),
+        driverLicenseStart: text(driver.driverLicenseStart),
+        driverLicenseEnd: text(driver.driverLicenseEnd),
+        vehicleIds,
       },
     });
+    for (const card of cards) {
+      bankCards.current.push({
+        bankcardId: newId("BC"),
+        userId,
+        bankcardNo: text(card.bankcardNo),
+        openBank: "",
+        bankcode: "",
+        openArea: "",
+        branchName: "",
+        phone: text(card.phone),
+        bindState: 1,
+      });
+    }
     return ok(true);
   }),
   http.post(api("/api/wallet/walletCustom/register"), async ({ request }) => {
     const body = await bodyOf(request);
     const data = isJson(body) && isJson(body.data) ? body.data : {};
-    if (text(isJson(body) ? body.keyword : "") === "" && text(data.name) === "") return fail("请输入企业名称");
+    if (!isSmsCodeValid(isJson(body) ? body.keyword : undefined)) return fail("验证码错误");
+    const name = text(data.name);
+    const company = COMPANIES.find((c) => c.name === name);
+    if (!company || text(data.socialCreditCode) !== text(company.uscc)) return fail("企业信息与工商登记不符");
+    if (DEMO_TENANTS.some((t) => t.name === name) || customs.current.some((c) => c.name === name)) {
+      return fail("该企业已注册");
+    }
+    const contact = listOf(data.contactList)[0];
+    if (!contact || text(contact.name) === "" || !PHONE.test(text(contact.phone))) return fail("请填写联系人");
+    customs.current.push({ customId: newId("C"), ...data });
     return ok(true);
   }),
   http.get(api("/api/upms/sysUserRelation/getRelationList"), ({ request }) => {

@@ -10,6 +10,8 @@ export const DEMO_SMS_CODE_SHORT = "1234";
 
 export const DEMO_DRIVER_PHONE = "13800000001";
 export const DEMO_CARGO_OWNER_PHONE = "13900000001";
+/** A phone no account has: free to register a new driver with. */
+export const DEMO_FREE_PHONE = "13800000088";
 
 export interface DemoTenant {
   tenantId: string;

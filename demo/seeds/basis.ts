@@ -68,7 +68,16 @@ export const COMPANIES: readonly Json[] = [
     uscc: "91310115MA1DEMO002",
     regLocation: "上海市浦东新区",
   },
+  {
+    name: "石家庄示范商贸有限公司",
+    legalPersonName: "刘志远",
+    uscc: "91130104MA0DEMO003",
+    regLocation: "河北省石家庄市桥西区",
+  },
 ];
+
+/** A company of the register that is not yet registered on the platform: the enterprise form takes it. */
+export const DEMO_FREE_COMPANY = "石家庄示范商贸有限公司";
 
 export const SYS_CONFIG: Readonly<Record<string, unknown>> = {
   sdk: true,
@@ -130,5 +139,63 @@ export const OCR_RESULTS: Readonly<Record<string, Json>> = {
     issueDate: "2021-07-01",
     vehicleNumber: "冀A12345（黄色）",
     businessCertificate: "130102000123",
+  },
+};
+
+/**
+ * What the document recognition reads before anyone has signed in: the documents of a new driver, whose phone,
+ * identity card and plate no account holds yet (the registration reads these).
+ */
+export const NEW_DRIVER_OCR_RESULTS: Readonly<Record<string, Json>> = {
+  "idCardLicenseV2:face": {
+    name: "赵立新",
+    idcard: "130104199203153218",
+    sex: "男",
+    birth: "1992-03-15",
+    ethnicity: "汉",
+    address: "河北省石家庄市桥西区自强路8号",
+  },
+  "idCardLicenseV2:back": { issue: "石家庄市公安局桥西分局", validFrom: "2019-04-02", validTo: "2039-04-02" },
+  "drivingLicenseOCRV2:face": {
+    name: "赵立新",
+    idcard: "130104199203153218",
+    issuingAuthority: "石家庄市公安局交通警察支队",
+    quasiDriveType: "A2",
+    beginDate: "2016-08-20",
+    endDate: "长期",
+  },
+  "businessLicenseOCR:face": {
+    certificate_number: "130104199203153218",
+    issuing_authority: "石家庄市道路运输管理局",
+    qualification_category_list: [{ initial_issue_date: "2017年09月12日", expiry_date: "2029-09-11" }],
+  },
+  "vehicleLicenseOCRV2:face": {
+    vclN: "冀A8K261",
+    ownerName: "赵立新",
+    natureOfUsage: "货运",
+    regTime: "2022-05-18",
+    licensedateOfissue: "2022-05-18",
+    vin: "LZZ1CLSB4NA102938",
+    issuingAuthority: "石家庄市公安局交通警察支队",
+    engine: "WP12430E51",
+    vcltype: "重型半挂牵引车",
+  },
+  "vehicleLicenseOCRV2:back": {
+    inspectionRecord: "检验有效期至2027年05月冀A",
+    vclDrwTn: "38000kg",
+    overallDimen: "6850×2500×3900mm",
+    recordId: "130100220518",
+    enTn: "8600kg",
+    note: "强制报废期止：2037-05-17",
+    approved_load: "",
+    gross_mass: "46600kg",
+    passengers: "2人",
+  },
+  "vehicleRoadLicenseOCR:face": {
+    issuingAuthority: "石家庄市道路运输管理局",
+    licenseNumber: "冀交运管石字130104008826号",
+    issueDate: "2022-06-01",
+    vehicleNumber: "冀A8K261（黄色）",
+    businessCertificate: "130104000882",
   },
 };

@@ -7,9 +7,17 @@ import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;
 
+/** The colours of a toast that does not use the default dark box. */
+export interface ToastLook {
+  backgroundColor: string;
+  color: string;
+  fontSize?: number;
+}
+
 interface ToastItem {
   id: number;
   text: string;
+  look?: ToastLook;
 }
 
 class ToastStore {
@@ -18,9 +26,9 @@ class ToastStore {
   constructor() {
     makeAutoObservable(this);
   }
-  show(text: string): void {
+  show(text: string, look?: ToastLook): void {
     this.seq += 1;
-    this.items.push({ id: this.seq, text });
+    this.items.push({ id: this.seq, text, look });
   }
   reset(): void {
     this.items = [];
@@ -33,9 +41,9 @@ class ToastStore {
 export const toastStore = new ToastStore();
 
 /** Shows a toast in the centre of the screen; a new toast does not dismiss the one on screen. */
-export function showToast(text: string): void {
+export function showToast(text: string, look?: ToastLook): void {
   if (text === "") return;
-  toastStore.show(text);
+  toastStore.show(text, look);
 }
 
 function ToastBox({ item }: { item: ToastItem }) {
@@ -53,8 +61,14 @@ function ToastBox({ item }: { item: ToastItem }) {
   // Each toast sits at the centre of the screen on its own layer, so a newer one is drawn over the one shown.
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <Animated.View style={[styles.box, { opacity }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{item.text}</Text>
+      <Animated.View
+        style={[styles.box, item.look && { backgroundColor: item.look.backgroundColor }, { opacity }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={[styles.text, item.look && { color: item.look.color, fontSize: item.look.fontSize ?? 14 }]}>
+          {item.text}
+        </Text>
       </Animated.View>
     </View>
   );

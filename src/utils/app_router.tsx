@@ -5,6 +5,7 @@ import "@/cargoowner/tab/cargoowner_tab_page";
 import { LoginPage } from "@/pages/login/login_page";
 import { LoginVerificationPage } from "@/pages/login/login_verification_page";
 import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
+import { RegisterPage } from "@/pages/register/register_page";
 import { SelectIdentityPage } from "@/pages/login/select_identity_page";
 import { AuthenticationWebViewPage } from "@/pages/web/authentication_web";
 import { SelectAmapPage } from "@/pages/selectaMap/select_amap_page";
@@ -31,6 +32,7 @@ export const AppRouter = {
       { name: "/tab", page: TabPage },
       { name: "/login", page: LoginPage },
       { name: "/privacy", page: PrivacyAgreement },
+      { name: "/register", page: RegisterPage },
       { name: "/loginVerification", page: LoginVerificationPage },
       { name: "/authWeb", page: AuthenticationWebViewPage },
       { name: "/web", page: WebViewPage },

@@ -511,6 +511,15 @@ describe("sign-in, SMS codes and the account", () => {
   });
 });
 
+const ENTERPRISE = {
+  data: {
+    contactList: [{ name: "刘志远", phone: "13900000077" }],
+    name: "石家庄示范商贸有限公司",
+    socialCreditCode: "91130104MA0DEMO003",
+  },
+  keyword: "123456",
+};
+
 describe("the wallet, bank cards, certification and registration", () => {
   beforeEach(() => signIn(DEMO_DRIVER_PHONE));
 
@@ -659,10 +668,10 @@ describe("the wallet, bank cards, certification and registration", () => {
     ],
     [
       "getWalletUserRegister gives the whole reply",
-      () => KorvoServer.getWalletUserRegister({ data: { phone: "13700000021", name: "周杰", password: "x1" } }),
+      () => KorvoServer.getWalletUserRegister({ data: { driver: { phone: "13700000021", name: "周杰" } } }),
       "POST",
       "/api/wallet/walletUser/register",
-      { data: { phone: "13700000021", name: "周杰", password: "x1" } },
+      { data: { driver: { phone: "13700000021", name: "周杰" } } },
       (r) => {
         const reply = r as { status: number; data: unknown; headers: Record<string, string> };
         expect([reply.status, reply.data]).toEqual([200, true]);
@@ -671,10 +680,10 @@ describe("the wallet, bank cards, certification and registration", () => {
     ],
     [
       "getWalletCustomRegister",
-      () => KorvoServer.getWalletCustomRegister({ data: { name: "新企业" }, keyword: "新企业" }),
+      () => KorvoServer.getWalletCustomRegister(ENTERPRISE),
       "POST",
       "/api/wallet/walletCustom/register",
-      { data: { name: "新企业" }, keyword: "新企业" },
+      ENTERPRISE,
       isTrue,
     ],
     [

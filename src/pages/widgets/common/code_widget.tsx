@@ -15,6 +15,8 @@ const closeIcon = require("../../../../assets/images/wallet/close.png") as numbe
 
 export const CODE_MAX_LENGTH = 6;
 export const CODE_SLOTS = 4;
+/** The registration kind that sends the bank card (the one the sheet confirms). */
+export const WITH_BANK_CARD = 0;
 
 /** What the code sheet needs of the registration controller. */
 export interface CodeSheetHost {
@@ -25,7 +27,8 @@ export interface CodeSheetHost {
   /** Whether a new code may be requested (the countdown text is paler while not). */
   readonly canRequestCode: boolean;
   codeUpdate(code: string): void;
-  submit(withBankCard: number): unknown;
+  /** The registration; `WITH_BANK_CARD` sends the bank card, any other kind sends none. */
+  submit(kind: number): unknown;
 }
 
 /** First three characters, "****", then the characters from the eighth on; a phone shorter than 7 is shown as is. */
@@ -87,7 +90,7 @@ export function NumPad({ code, onDelete, onKeyboard, host }: NumPadProps) {
           accessibilityLabel="完成"
           onPress={() => {
             host.codeUpdate(code.text);
-            host.submit(1);
+            host.submit(WITH_BANK_CARD);
           }}
         >
           <Text style={styles.done}>完成</Text>

@@ -71,7 +71,7 @@ describe("CodeWidget", () => {
     expect(screen.getByLabelText("验证码").props.accessibilityValue).toEqual({ text: "4" });
   });
 
-  test("完成 calls codeUpdate with the code as typed, then submit with 1, and leaves the sheet open", async () => {
+  test("完成 calls codeUpdate with the code as typed, then submit with the bank card, and leaves the sheet open", async () => {
     const host = new FakeRegistration();
     render(<OverlayHost />);
     act(() => {
@@ -79,7 +79,7 @@ describe("CodeWidget", () => {
     });
     for (const digit of ["1", "2", "3", "4"]) press(digit);
     press("完成");
-    expect(host.calls).toEqual(["codeUpdate:1234", "submit:1"]);
+    expect(host.calls).toEqual(["codeUpdate:1234", "submit:0"]);
     expect(Overlay.isOpen()).toBe(true);
   });
 
@@ -99,7 +99,7 @@ describe("CodeWidget", () => {
   test("完成 with no digits still makes both calls", () => {
     const host = renderSheet();
     press("完成");
-    expect(host.calls).toEqual(["codeUpdate:", "submit:1"]);
+    expect(host.calls).toEqual(["codeUpdate:", "submit:0"]);
   });
 
   test("the countdown text follows the controller and is paler while no new code may be requested", () => {
