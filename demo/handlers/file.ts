@@ -5,6 +5,7 @@ import { demoSettings } from "@/config/defaults";
 
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
+import { TEMPLATE_QR_PATH, TEMPLATE_QR_PNG_BASE64 } from "../seeds/template_qr";
 import { newId } from "./support";
 
 interface StoredPicture {
@@ -12,8 +13,18 @@ interface StoredPicture {
   type: string;
 }
 
-/** The pictures uploaded in this run, by their stored path. */
-const uploads = demoState(() => new Map<string, StoredPicture>());
+function bytesOf(base64: string): ArrayBuffer {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes.buffer;
+}
+
+/** The pictures uploaded in this run, by their stored path, and the QR picture of route template 7102. */
+const uploads = demoState(
+  () =>
+    new Map<string, StoredPicture>([[TEMPLATE_QR_PATH, { bytes: bytesOf(TEMPLATE_QR_PNG_BASE64), type: "image/png" }]]),
+);
 
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -43,9 +54,9 @@ export const fileHandlers = [
     return ok(path);
   }),
   // The image base address ends in "/" and stored paths begin with one: the address may hold "//".
-  http.get(new RegExp(`^${escaped(demoSettings.imageBaseRelease)}/*demo/upload/[^/?#]+$`), ({ request }) => {
-    const name = new URL(request.url).pathname.split("/").pop() ?? "";
-    const picture = uploads.current.get(`/demo/upload/${name}`);
+  http.get(new RegExp(`^${escaped(demoSettings.imageBaseRelease)}/*(?:demo/upload|qrcode)/[^/?#]+$`), ({ request }) => {
+    const path = new URL(request.url).pathname.replace(/^\/+/, "/");
+    const picture = uploads.current.get(path);
     if (!picture) return new HttpResponse(null, { status: 404 });
     return HttpResponse.arrayBuffer(picture.bytes, { headers: { "Content-Type": picture.type || "image/jpeg" } });
   }),

@@ -8,6 +8,8 @@ import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
 import { RegisterPage } from "@/pages/register/register_page";
 import { SelectIdentityPage } from "@/pages/login/select_identity_page";
 import { AuthenticationWebViewPage } from "@/pages/web/authentication_web";
+import { DriverAuthPage } from "@/pages/auth/driver/driver_auth_page";
+import { BarcodeScannerWithController } from "@/pages/scan/barcode_scanner_page";
 import { SelectAmapPage } from "@/pages/selectaMap/select_amap_page";
 import { TabPage } from "@/pages/tab/tab_page";
 import { WebViewPage } from "@/pages/web/web_page";
@@ -38,6 +40,8 @@ export const AppRouter = {
       { name: "/web", page: WebViewPage },
       { name: "/amap", page: MapPage },
       { name: "/selectaMap", page: SelectAmapPage },
+      { name: "/driverAuth", page: DriverAuthPage },
+      { name: "/scanPage", page: BarcodeScannerWithController },
     ];
     return pages;
   },
