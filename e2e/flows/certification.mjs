@@ -84,6 +84,7 @@ async function takeOrder(page, shot, step) {
   // Back on the one shell: its scan button shows again and nothing else is left on the stack.
   await visible(button(page, "扫一扫"));
   await page.getByText("模版接单", { exact: true }).waitFor({ state: "detached" });
+  await page.getByText("正在接单", { exact: true }).waitFor({ state: "detached" });
   if (shot) await shot(`${step}-back-on-shell`);
 }
 
@@ -114,7 +115,32 @@ async function uncertifiedDriver(page, baseUrl, shot) {
   await expectText(page, "2028-03-01");
   await shot("13-driver-auth-licence");
   await confirmAfterCountdown(page, shot, "14");
+
+  await visible(page.getByText("车辆认证", { exact: true }));
   await expectText(page, "提交成功");
+  await shot("15-vehicle-auth-empty");
+  await fromAlbum(page, "行驶证正面", "certificates1.png");
+  await fromAlbum(page, "行驶证副面", "certificates.png");
+  await fromAlbum(page, "道路运输证", "transportLicence.png");
+  await fromAlbum(page, "道路经营许可证", "transportBusiness.png");
+  await fieldHolds(page, "车牌号", "冀A12345");
+  await fieldHolds(page, "总质量", "40.80");
+  await fieldHolds(page, "道路运输证号", "130102007001");
+  await heading(page, "车辆基础信息").scrollIntoViewIfNeeded();
+  await expectText(page, "黄色");
+  await expectText(page, "重型半挂牵引车");
+  await button(page, "车辆能源类型").click();
+  await visible(heading(page, "车辆能源类型"));
+  await button(page, "柴油").click();
+  await button(page, "确认").click();
+  await shot("16-vehicle-auth-basics");
+  await heading(page, "道路运输证信息").scrollIntoViewIfNeeded();
+  await shot("17-vehicle-auth-transport");
+  await heading(page, "补充信息").scrollIntoViewIfNeeded();
+  await shot("18-vehicle-auth-supplement");
+  await confirmAfterCountdown(page, shot, "19");
+
+  await takeOrder(page, shot, "20");
 }
 
 export async function run({ page, baseUrl, shot }) {

@@ -9,6 +9,7 @@ import { RegisterPage } from "@/pages/register/register_page";
 import { SelectIdentityPage } from "@/pages/login/select_identity_page";
 import { AuthenticationWebViewPage } from "@/pages/web/authentication_web";
 import { DriverAuthPage } from "@/pages/auth/driver/driver_auth_page";
+import { VehicleAuthPage } from "@/pages/auth/vehicle/vehicle_auth_page";
 import { BarcodeScannerWithController } from "@/pages/scan/barcode_scanner_page";
 import { SelectAmapPage } from "@/pages/selectaMap/select_amap_page";
 import { TabPage } from "@/pages/tab/tab_page";
@@ -41,6 +42,7 @@ export const AppRouter = {
       { name: "/amap", page: MapPage },
       { name: "/selectaMap", page: SelectAmapPage },
       { name: "/driverAuth", page: DriverAuthPage },
+      { name: "/vehicleAuth", page: VehicleAuthPage },
       { name: "/scanPage", page: BarcodeScannerWithController },
     ];
     return pages;

@@ -1,16 +1,12 @@
 /** The hand-overs between the certification forms and the template order page, each replacing the current page. */
-import type { ComponentType } from "react";
-
 import { Nav } from "@/framework/nav";
 import { QrCodeScanPage, type QrCodeScanArgs } from "@/pages/scan/qr_code_scan_page";
 
-/** The vehicle certification form, once the application has it. */
-export const certificationForms: { vehicle?: ComponentType } = {};
+import { type VehicleAuthArgs, VehicleAuthPage } from "./vehicle/vehicle_auth_page";
 
 /** Replaces the current page by the vehicle certification form with the template id ("" for none). */
 export function openVehicleForm(templateId: string): void {
-  const page = certificationForms.vehicle;
-  if (page) void Nav.off(page, { templateId });
+  void Nav.off<VehicleAuthArgs>(VehicleAuthPage, { templateId });
 }
 
 /** Replaces the current page by the template order page of the template. */
