@@ -10,6 +10,7 @@ import { fakePermissions } from "@/platform/fakes/permissions";
 import { fakeAppInfo } from "@/platform/fakes/app_info";
 import { fakeLinking } from "@/platform/fakes/linking";
 import { fakeCamera } from "@/platform/fakes/camera";
+import { fakeCodeScanner } from "@/platform/fakes/code_scanner";
 import { fakeImagePicker } from "@/platform/fakes/image_picker";
 import { fakePhotoLibrary } from "@/platform/fakes/photo_library";
 import { fakeAppExit } from "@/platform/fakes/app_exit";
@@ -40,6 +41,7 @@ afterEach(() => {
   loadingState.hide();
   resetDemoData();
   for (const fake of [fakeCamera, fakeImagePicker, fakePhotoLibrary]) fake.reset();
+  fakeCodeScanner.reset();
   fakeAppExit.reset();
   fakeMediaWebView.reset();
   for (const fake of [fakeMapView, fakeWebView, fakeMarketChannel, fakeUpdateDownloader]) fake.reset();

@@ -7,6 +7,7 @@ jest.mock("@/platform/permissions", () => require("@/platform/fakes/permissions"
 jest.mock("@/platform/app_info", () => require("@/platform/fakes/app_info"));
 jest.mock("@/platform/linking", () => require("@/platform/fakes/linking"));
 jest.mock("@/platform/camera", () => require("@/platform/fakes/camera"));
+jest.mock("@/platform/code_scanner", () => require("@/platform/fakes/code_scanner"));
 jest.mock("@/platform/image_picker", () => require("@/platform/fakes/image_picker"));
 jest.mock("@/platform/photo_library", () => require("@/platform/fakes/photo_library"));
 jest.mock("@/platform/app_exit", () => require("@/platform/fakes/app_exit"));

@@ -7,6 +7,7 @@ import { http, HttpResponse } from "msw";
 import { demoSettings } from "@/config/defaults";
 
 import { SAMPLE_PICTURES } from "../images/samples";
+import { TEMPLATE_QR_PATH, TEMPLATE_QR_PNG_BASE64 } from "../seeds/template_qr";
 import { picturePath, uploadedPictures } from "./file";
 
 type Sample = keyof typeof SAMPLE_PICTURES;
@@ -20,16 +21,19 @@ export function sampleOf(path: string): Sample {
   return "document";
 }
 
-const decoded = new Map<Sample, Uint8Array>();
+const decoded = new Map<string, Uint8Array>();
 
-function sampleBytes(sample: Sample): Uint8Array {
-  let bytes = decoded.get(sample);
+function decodedOnce(key: string, base64: string): Uint8Array {
+  let bytes = decoded.get(key);
   if (!bytes) {
-    const text = atob(SAMPLE_PICTURES[sample]);
-    bytes = Uint8Array.from(text, (c) => c.charCodeAt(0));
-    decoded.set(sample, bytes);
+    bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    decoded.set(key, bytes);
   }
   return bytes;
+}
+
+function sampleBytes(sample: Sample): Uint8Array {
+  return decodedOnce(sample, SAMPLE_PICTURES[sample]);
 }
 
 function picture(bytes: Uint8Array, type: string): HttpResponse<ArrayBuffer> {
@@ -45,6 +49,8 @@ export const imageHandlers = hosts.map((base) =>
     const path = picturePath(decodeURIComponent(new URL(request.url).pathname));
     const uploaded = uploadedPictures.current.get(path);
     if (uploaded) return picture(uploaded.bytes, uploaded.type);
+    // The QR picture of the route template dispatched by QR code (its "qrcodeUrl").
+    if (path === TEMPLATE_QR_PATH) return picture(decodedOnce(path, TEMPLATE_QR_PNG_BASE64), "image/png");
     if (path.startsWith("/demo/")) return picture(sampleBytes(sampleOf(path)), "image/png");
     return new HttpResponse(null, { status: 404 });
   }),

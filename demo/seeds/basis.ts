@@ -128,7 +128,7 @@ export const OCR_RESULTS: Readonly<Record<string, Json>> = {
     overallDimen: "13000×2550×4000mm",
     recordId: "130170010001",
     enTn: "8800kg",
-    note: "强制报废期止2036-06-30",
+    note: "强制报废期止：2036-06-30",
     approved_load: "32000kg",
     gross_mass: "40800kg",
     passengers: "2人",

@@ -228,6 +228,19 @@ export const Nav = {
     if (count <= 0 || !navigationRef.isReady() || !navigationRef.canGoBack()) return;
     navigationRef.dispatch(StackActions.pop(count));
   },
+  /**
+   * Closes every page above the topmost page of route `name`, whose opener's promise stays open; false (and
+   * nothing closed) when no page of that route is on the stack.
+   */
+  backTo(name: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const index = routes.map((r) => r.name).lastIndexOf(name);
+    if (index < 0) return false;
+    const count = routes.length - 1 - index;
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+    return true;
+  },
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

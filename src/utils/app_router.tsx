@@ -61,6 +61,15 @@ export const AppRouter = {
       },
       { name: "/bankcard", load: () => import("@/pages/bankcard/bankcard_page").then((m) => m.BankcardPage) },
       { name: "/addbankcard", load: () => import("@/pages/bankcard/add_bankcard_page").then((m) => m.AddBankCardPage) },
+      { name: "/driverAuth", load: () => import("@/pages/auth/driver/driver_auth_page").then((m) => m.DriverAuthPage) },
+      {
+        name: "/vehicleAuth",
+        load: () => import("@/pages/auth/vehicle/vehicle_auth_page").then((m) => m.VehicleAuthPage),
+      },
+      {
+        name: "/scanPage",
+        load: () => import("@/pages/scan/barcode_scanner_page").then((m) => m.BarcodeScannerWithController),
+      },
       { name: "/next", load: () => import("@/pages/bankcard/next_page").then((m) => m.NextPage) },
     ];
     return pages;

@@ -9,6 +9,12 @@ export interface ShellHall {
   isButton(clocked: boolean): void;
 }
 
+/** What the shell's order pages use of the waybill list's controller. */
+export interface ShellList {
+  /** Shows the list's tab of that index and reloads it. */
+  switchTap(index: number): void;
+}
+
 /**
  * The parts of the driver's workflow that the shell's services call into. A part the application does not
  * have leaves its service out: without the hall a clock-in pass has no current waybill.
@@ -16,6 +22,8 @@ export interface ShellHall {
 export interface ShellParts {
   /** Registers the freight hall's controller, or hands back the registered one. */
   hall?: () => ShellHall;
+  /** The registered waybill-list controller; undefined while none is registered. */
+  list?: () => ShellList | undefined;
   /** Opens the receipt page with the waybill's status records and the waybill. */
   openReceipt?: (records: BusinessFreightRecord[], waybill: WayBill) => void;
 }

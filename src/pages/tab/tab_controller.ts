@@ -19,6 +19,7 @@ import { AUTH_EXPIRED_CODE, type ReqReturn } from "@/zvq_network_freight/core/sh
 import { ZvqNetworkFreight } from "@/zvq_network_freight/zvq_network_freight";
 
 import type { ShellParts } from "./shell_parts";
+import type { PageSlot } from "./tab_slots";
 import { sdkShippingNoteInfo } from "./shipping_note";
 import { asSwitch, clockInPeriodOf, errorText, sysConfigValue, usableDelay } from "./sys_config";
 import { haveNewVersion, type UpdateInfo, updateInfoOf } from "./version_check";
@@ -117,6 +118,8 @@ export class MyTabController implements Controller, ClockInShell {
   inTransitWaybills: WayBill[] | undefined = undefined;
   hasActiveTransport = false;
   reportingActive = false;
+  /** The slot the shell shows; undefined until one is chosen (the shell then shows its first slot). */
+  selectedSlot: PageSlot | undefined = undefined;
 
   readonly parts: ShellParts;
   private _timer: Timer | undefined;
@@ -141,12 +144,19 @@ export class MyTabController implements Controller, ClockInShell {
       inTransitWaybills: observableRef,
       hasActiveTransport: observable,
       reportingActive: observable,
+      selectedSlot: observable,
+      selectSlot: action,
       setLocation: action,
     });
   }
 
   onInit(): void {
     void this.startUp();
+  }
+
+  /** Shows the page of a slot. */
+  selectSlot(slot: PageSlot): void {
+    this.selectedSlot = slot;
   }
 
   onClose(): void {

@@ -112,18 +112,18 @@ export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps) {
  * docked in its centre. Pages change only through the bar; each page stays mounted once shown.
  */
 export const TabPage = observer(function TabPage() {
-  usePut(MyTabController, () => new MyTabController(shellParts));
+  const controller = usePut(MyTabController, () => new MyTabController(shellParts));
   const insets = useSafeAreaInsets();
   const routeNames = useNavigationState((state) => state.routeNames);
   const hasScan = routeNames.includes(SCAN_ROUTE);
   const items = barItemsOf(tabPages, hasScan);
   const firstSlot = items.find((i): i is BarItem & { slot: PageSlot } => i.slot !== 2)?.slot;
-  const [selected, setSelected] = useState<PageSlot | undefined>(firstSlot);
+  const selected = controller.selectedSlot ?? firstSlot;
   const [shown, setShown] = useState<ReadonlySet<PageSlot>>(() => new Set(firstSlot === undefined ? [] : [firstSlot]));
 
   const onSelect = (slot: PageSlot) => {
     if (slot === 0) refreshHall(shellParts);
-    setSelected(slot);
+    controller.selectSlot(slot);
     setShown((s) => (s.has(slot) ? s : new Set([...s, slot])));
   };
 
@@ -132,7 +132,7 @@ export const TabPage = observer(function TabPage() {
       <StatusBar style="dark" />
       <View style={styles.body}>
         {items.map(({ slot }) => {
-          if (slot === 2 || !shown.has(slot)) return null;
+          if (slot === 2 || !(shown.has(slot) || slot === selected)) return null;
           const Page = tabPages[slot];
           if (!Page) return null;
           return (

@@ -1,0 +1,127 @@
+import { makeAutoObservable, runInAction } from "mobx";
+
+import type { Controller } from "@/framework/get";
+import { showToast } from "@/framework/toast";
+import { HttpFailure } from "@/http/korvo_base";
+import { KorvoServer } from "@/http/korvo_server";
+import type { VehicleData, WalletModel } from "@/models/user";
+import { loadWallet } from "@/pages/auth/certification_record";
+import { TextEntry } from "@/pages/widgets/common/text_entry";
+import { LoadingUtil } from "@/utils/loading_util";
+import { logE } from "@/utils/log_utils";
+
+export const SUBMIT_LOCK_MS = 3000;
+export const NO_TONNAGE = "接车吨位不能为空";
+export const NO_VEHICLE = "请选择车辆";
+export const TAKING_TEXT = "正在接单";
+export const TAKEN_TEXT = "接单成功";
+export const NOT_TAKEN_TEXT = "接单失败，请稍后重试";
+export const VEHICLE_HINT = "请输入";
+
+export type VehicleItem = { label: string; value: string };
+
+export interface TemplateOrderShell {
+  /** Brings the freight hall up to date. */
+  refreshHall(): void;
+  /** Shows the shell on its hall tab, with the waybill list on its first tab. */
+  goToTab(): void;
+}
+
+function msgOf(answer: unknown): string | undefined {
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) return undefined;
+  const msg = (answer as Record<string, unknown>).msg;
+  return typeof msg === "string" && msg !== "" ? msg : undefined;
+}
+
+/** Template order taking: the tonnage, the vehicle, and "接单" locked for 3 s after each sending tap. */
+export class QrCodeScanController implements Controller {
+  readonly tonnage = new TextEntry();
+  vehicleNo = VEHICLE_HINT;
+  vehicleId: string | undefined = undefined;
+  canSubmit = true;
+  wallet: WalletModel | undefined = undefined;
+  vehicleList: VehicleData[] | undefined = undefined;
+
+  private unlock: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly templateId: string,
+    private readonly shell: TemplateOrderShell,
+  ) {
+    makeAutoObservable<this, "unlock" | "shell">(this, { unlock: false, shell: false, templateId: false });
+  }
+
+  onInit(): void {
+    void this.getWallet();
+  }
+
+  onClose(): void {
+    if (this.unlock !== undefined) clearTimeout(this.unlock);
+  }
+
+  async getWallet(): Promise<void> {
+    const wallet = await loadWallet();
+    runInAction(() => {
+      this.wallet = wallet;
+      this.vehicleList = wallet?.driver?.vehicleList;
+    });
+  }
+
+  /** The picker's items: plate number and vehicle id; undefined while the driver has no vehicle list. */
+  vehicleItems(): VehicleItem[] | undefined {
+    return this.vehicleList?.map((v) => ({ label: v.vehicleNo ?? "", value: v.vehicleId ?? "" }));
+  }
+
+  chooseVehicle(item: VehicleItem): void {
+    this.vehicleNo = item.label;
+    this.vehicleId = item.value;
+  }
+
+  /** Checks the tonnage and the vehicle and sends the order; a tap while locked does nothing. */
+  async getTemplateReceipt(): Promise<void> {
+    if (!this.canSubmit) return;
+    const weight = this.tonnage.text.trim();
+    if (weight === "") {
+      showToast(NO_TONNAGE);
+      return;
+    }
+    if (this.vehicleId === undefined || this.vehicleId === "") {
+      showToast(NO_VEHICLE);
+      return;
+    }
+    this.canSubmit = false;
+    void LoadingUtil.loading(TAKING_TEXT);
+    this.unlock = setTimeout(() => {
+      runInAction(() => {
+        this.canSubmit = true;
+      });
+    }, SUBMIT_LOCK_MS);
+    let answer: unknown;
+    try {
+      answer = await KorvoServer.getTemplateReceipt({
+        data: {
+          vehicleId: this.vehicleId,
+          driverId: this.wallet?.driver?.driverId ?? null,
+          templateId: this.templateId,
+          receiptWeight: weight,
+        },
+      });
+    } catch (e) {
+      if (!(e instanceof HttpFailure && e.kind === "backend")) {
+        logE(`template order: ${String(e)}`);
+        showToast(NOT_TAKEN_TEXT);
+      }
+      return;
+    } finally {
+      void LoadingUtil.dismiss();
+    }
+    const msg = msgOf(answer);
+    if (msg !== undefined) {
+      showToast(msg);
+      return;
+    }
+    showToast(TAKEN_TEXT);
+    this.shell.refreshHall();
+    this.shell.goToTab();
+  }
+}
