@@ -1,6 +1,9 @@
 import type { ComponentType } from "react";
 
 import "@/cargoowner/tab/cargoowner_tab_page";
+import "@/cargoowner/waybill/waybill_page";
+import "@/cargoowner/vehicle_source/vehicle_source_page";
+import "@/cargoowner/search/release_searches";
 
 import { LoginPage } from "@/pages/login/login_page";
 import { LoginVerificationPage } from "@/pages/login/login_verification_page";

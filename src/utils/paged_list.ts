@@ -92,3 +92,28 @@ async function settle<T>(request: Promise<T | null>): Promise<T | null> {
 export function hasPageAfter(page: number, totalPages: number | null | undefined): boolean {
   return typeof totalPages === "number" && page < totalPages;
 }
+
+/** What the list pages read of a backend page answer. */
+export interface BackendPage<T> {
+  content?: T[];
+  totalPages?: number;
+  totalElements?: number;
+}
+
+/**
+ * A backend answer to page `page` as the list's page: the records `keep` admits (a page past the last one joins
+ * none), and whether a further page exists: the list would still hold fewer than "totalElements" records and the
+ * answer names a page after this one (records left out by `keep` still count in "totalElements", so the page
+ * count alone ends the paging at the last page).
+ */
+export function pageAnswerOf<T>(
+  answer: BackendPage<T>,
+  page: number,
+  shownBefore: number,
+  keep: (record: T) => boolean = () => true,
+): PageAnswer<T> {
+  const totalPages = answer.totalPages ?? 0;
+  const items = totalPages >= page ? (answer.content ?? []).filter(keep) : [];
+  const hasMore = shownBefore + items.length < (answer.totalElements ?? 0) && hasPageAfter(page, totalPages);
+  return { items, hasMore };
+}
