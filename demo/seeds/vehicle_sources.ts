@@ -109,7 +109,7 @@ export function moreSourceVehicles(): Json[] {
       certificateOrgan: "河北省石家庄市公安局交通警察支队",
       registrationDate: `20${19 + (i % 5)}-08-01 00:00:00`,
       releaseDate: `20${19 + (i % 5)}-08-05 00:00:00`,
-      validityDate: `2026-${two(1 + (i % 12))}-31 00:00:00`,
+      validityDate: `2026-${two(1 + (i % 12))}-28 00:00:00`,
       originalLicensePhoto: photo(vehicleId, "vehicle-licence"),
       copyLicensePhoto: photo(vehicleId, "vehicle-licence-back"),
       transportLicencePhoto: i % 4 === 3 ? "" : photo(vehicleId, "transport-licence"),

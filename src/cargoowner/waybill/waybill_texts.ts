@@ -32,10 +32,10 @@ export function waybillStatusText(waybill: Pick<WayBill, "transportStatus" | "di
 
 /** One side of a row's route: province, two blanks and city; the area text when the region gave no names. */
 export function routeSideText(address: BusinessAddress | undefined): string {
-  const province = address?.provinceName;
-  const city = address?.cityName;
-  if (province === undefined && city === undefined) return address?.administrativeArea ?? "";
-  return `${province ?? ""}  ${city ?? ""}`;
+  const province = address?.provinceName ?? "";
+  const city = address?.cityName ?? "";
+  if (province === "" && city === "") return address?.administrativeArea ?? "";
+  return `${province}  ${city}`;
 }
 
 /** A plate or a driver's name, or "暂无接单" while the waybill has none. */

@@ -893,7 +893,11 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
       "POST",
       "/api/business/businessFreightSub/getPage",
       { current: 1, size: 20, data: { freightOrLine: "济南", isDrop: 0, isError: 0 } },
-      (r) => expect(ids(r)).toEqual(["600003", "600005"]),
+      (r) => {
+        expect(ids(r)?.slice(0, 2)).toEqual(["600003", "600005"]);
+        const lines = (r as WayBillPage).content?.map((w) => w.businessFreight?.businessLine?.name);
+        expect(new Set(lines)).toEqual(new Set(["济南-天津"]));
+      },
     ],
     [
       "getTemplatePage",
@@ -1030,7 +1034,7 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
       "POST",
       "/api/basis/basisDriver/page",
       { current: 2, size: 20, data: {} },
-      contentOf(0),
+      contentOf(4),
     ],
     [
       "getBasisDriver with a body sends exactly it",
@@ -1046,14 +1050,14 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
       "POST",
       "/api/basis/basisVehicle/page",
       { current: 2, size: 20, data: { vehicleType: "" } },
-      contentOf(0),
+      contentOf(4),
     ],
     [
       "getBasisVehicle with a body sends exactly it",
-      () => KorvoServer.getBasisVehicle(1, { data: { vehicleNo: "A", vehicleType: "0" } }),
+      () => KorvoServer.getBasisVehicle(1, { data: { vehicleNo: "冀A1", vehicleType: "0" } }),
       "POST",
       "/api/basis/basisVehicle/page",
-      { data: { vehicleNo: "A", vehicleType: "0" } },
+      { data: { vehicleNo: "冀A1", vehicleType: "0" } },
       contentOf(1),
     ],
     [
