@@ -9,9 +9,13 @@ import { InputWidget } from "@/pages/widgets/common/text_input";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
 
-/** A read-only row: the label and the value as shown. */
+/** A read-only row: the label and the value as shown, read out together. */
 export function DetailRow({ label, value }: { label: string; value: string }) {
-  return <InputWidget label={label} child={<Suffix value={value} />} bordered />;
+  return (
+    <View accessible accessibilityLabel={`${label}：${value}`}>
+      <InputWidget label={label} child={<Suffix value={value} />} bordered />
+    </View>
+  );
 }
 
 /** A titled white card of detail rows. */
