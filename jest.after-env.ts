@@ -20,6 +20,7 @@ import { fakeMarketChannel } from "@/platform/fakes/market_channel";
 import { fakeUpdateDownloader } from "@/platform/fakes/update_downloader";
 import { fakeLocation } from "@/platform/fakes/location";
 import { fakeMonitoringChannel } from "@/platform/fakes/monitoring_channel";
+import { fakeClipboard } from "@/platform/fakes/clipboard";
 import { overlayStore } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
 import { loadingState } from "@/utils/loading_util";
@@ -42,5 +43,6 @@ afterEach(() => {
   fakeMediaWebView.reset();
   for (const fake of [fakeMapView, fakeWebView, fakeMarketChannel, fakeUpdateDownloader]) fake.reset();
   for (const fake of [fakeLocation, fakeMonitoringChannel]) fake.reset();
+  fakeClipboard.reset();
 });
 afterAll(() => server.close());

@@ -17,6 +17,7 @@ jest.mock("@/platform/market_channel", () => require("@/platform/fakes/market_ch
 jest.mock("@/platform/update_downloader", () => require("@/platform/fakes/update_downloader"));
 jest.mock("@/platform/location", () => require("@/platform/fakes/location"));
 jest.mock("@/platform/monitoring_channel", () => require("@/platform/fakes/monitoring_channel"));
+jest.mock("@/platform/clipboard", () => require("@/platform/fakes/clipboard"));
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),

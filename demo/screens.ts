@@ -3,6 +3,7 @@ import type { ComponentType } from "react";
 import { SelectAmapPage } from "@/pages/selectaMap/select_amap_page";
 import { MapPage } from "@/pages/widgets/map/map_page";
 
+import { ListMountPage } from "./bench/list_mount_page";
 import { GalleryPage } from "./gallery/gallery_page";
 import { demoPicking, demoRoute } from "./seeds/amap_places";
 
@@ -19,4 +20,9 @@ export const demoScreens: Record<string, () => DemoScreen> = {
   gallery: () => ({ page: GalleryPage }),
   amap: () => ({ page: MapPage, args: demoRoute() }),
   selectaMap: () => ({ page: SelectAmapPage, args: demoPicking() }),
+  listMount: () => ({ page: ListMountPage, args: { count: Number(queryValue("count") ?? 20) } }),
 };
+
+function queryValue(name: string): string | null {
+  return typeof window === "undefined" ? null : new URLSearchParams(window.location.search).get(name);
+}

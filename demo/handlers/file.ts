@@ -1,15 +1,35 @@
-/** The picture upload: multipart field "file"; answers the stored relative path. */
+/** The picture upload: multipart field "file"; answers the stored relative path and keeps the picture. */
 import { http } from "msw";
 
+import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
 import { newId } from "./support";
 
+export interface StoredPicture {
+  bytes: Uint8Array;
+  type: string;
+}
+
+/** Every uploaded picture by the path its upload answered, normalised to one leading "/". */
+export const uploadedPictures = demoState(() => new Map<string, StoredPicture>());
+
+/** A stored path or an address's path with exactly one leading "/". */
+export function picturePath(path: string): string {
+  return `/${path.replace(/^\/+/, "")}`;
+}
+
+interface FormFile {
+  name: string;
+  type?: string;
+  arrayBuffer?: () => Promise<ArrayBuffer>;
+}
+
 export const fileHandlers = [
   http.post(api("/api/custom/file/upload"), async ({ request }) => {
-    let file: string | { name: string } | null = null;
+    let file: string | FormFile | null = null;
     try {
       // The fetch API's form data; React Native's own typing of FormData knows only `append`.
-      const form = (await request.formData()) as unknown as { get(name: string): string | { name: string } | null };
+      const form = (await request.formData()) as unknown as { get(name: string): string | FormFile | null };
       file = form.get("file");
     } catch {
       file = null;
@@ -17,6 +37,11 @@ export const fileHandlers = [
     if (file === null) return fail("请选择上传文件");
     const name = typeof file === "string" ? "" : file.name;
     const ext = /\.(\w+)$/.exec(name)?.[1] ?? "jpg";
-    return ok(`/demo/upload/${newId()}.${ext}`);
+    const path = `/demo/upload/${newId()}.${ext}`;
+    if (typeof file !== "string" && file.arrayBuffer) {
+      const type = file.type || (ext === "png" ? "image/png" : "image/jpeg");
+      uploadedPictures.current.set(path, { bytes: new Uint8Array(await file.arrayBuffer()), type });
+    }
+    return ok(path);
   }),
 ];

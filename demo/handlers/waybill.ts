@@ -117,8 +117,9 @@ export const waybillHandlers = [
     const w = byId(data.freightSubId);
     if (!w) return fail("运单不存在");
     if (w.driverId || w.transportStatus !== 2) return fail("该运单已被接单");
-    const vehicle = vehicles.current.find((v) => v.vehicleId === data.vehicleId);
+    const vehicle = vehicles.current.find((v) => v.vehicleId === data.vehicleId && v.ownerUserId === account.userId);
     if (!vehicle) return fail("请选择车辆");
+    if (w.vehicleId && w.vehicleId !== vehicle.vehicleId) return fail("该运单已指定车辆");
     const user = walletUsers.current.find((u) => u.userId === account.userId);
     w.driverId = account.userId;
     w.driverName = user?.name ?? account.name;
@@ -210,7 +211,7 @@ export const waybillHandlers = [
       workOrderId: `WO${w.freightSubId}`,
       freightSubId: w.freightSubId,
       priceType: w.priceType,
-      price: yuan(w.priceFen),
+      price: w.negotiable ? null : yuan(w.priceFen),
       isPrepayment: json.isPrepayment,
       prepayAmount: json.prepayAmount,
       isReceipt: json.isReceipt,
@@ -224,20 +225,8 @@ export const waybillHandlers = [
   }),
   http.post(api("/api/business/businessPaymentChangeRecord/list"), async ({ request }) => {
     const data = await dataOf(request);
-    const w = waybills.current.find(
-      (x) => `YD${x.freightSubId}` === data.subBusinessNo || x.freightId === data.subBusinessNo,
-    );
-    if (!w || w.freightSubId !== "600003") return ok([]);
-    return ok([
-      {
-        changeId: "PC600003",
-        subBusinessNo: `YD${w.freightSubId}`,
-        userId: text(data.userId),
-        beforeAmount: yuan(freightFen(w) + 5000),
-        afterAmount: yuan(freightFen(w)),
-        changeReason: "卸货重量差异扣款",
-        createTime: "2024-04-21 09:00:00",
-      },
-    ]);
+    const w = byId(data.subBusinessNo);
+    if (!w || !w.driverId || w.driverId !== data.userId) return ok([]);
+    return ok((w.changes ?? []).map((c) => ({ ...c, subBusinessNo: w.freightSubId, userId: w.driverId })));
   }),
 ];

@@ -10,6 +10,8 @@ export const DEMO_SMS_CODE_SHORT = "1234";
 
 export const DEMO_DRIVER_PHONE = "13800000001";
 export const DEMO_CARGO_OWNER_PHONE = "13900000001";
+/** A certified driver with two vehicles and no waybill under way, who can take freight from the hall. */
+export const DEMO_FREE_DRIVER_PHONE = "13800000003";
 
 export interface DemoTenant {
   tenantId: string;
@@ -59,6 +61,17 @@ export function seedAccounts(): DemoAccount[] {
       password: DEMO_PASSWORD,
       paymentPassword: "",
       name: "李国强",
+      tenantIds: [],
+      roleId: "",
+      deptId: "",
+    },
+    {
+      userId: "1001003",
+      kind: "driver",
+      phone: DEMO_FREE_DRIVER_PHONE,
+      password: DEMO_PASSWORD,
+      paymentPassword: "",
+      name: "赵振华",
       tenantIds: [],
       roleId: "",
       deptId: "",

@@ -37,6 +37,22 @@ export function seedVehicles(): DemoVehicle[] {
       brandName: "重汽",
       ownerUserId: "1001002",
     },
+    {
+      vehicleId: "7004",
+      vehicleNo: "冀B55667",
+      vehicleType: 1,
+      type: "H01",
+      brandName: "陕汽",
+      ownerUserId: "1001003",
+    },
+    {
+      vehicleId: "7005",
+      vehicleNo: "冀B88990",
+      vehicleType: 1,
+      type: "H02",
+      brandName: "福田",
+      ownerUserId: "1001003",
+    },
   ];
 }
 
@@ -218,6 +234,28 @@ export function seedWalletUsers(): DemoWalletUser[] {
         driverLicenseStart: "2019-05-01 00:00:00",
         driverLicenseEnd: "2029-05-01 00:00:00",
         vehicleIds: ["7003"],
+      },
+    },
+    {
+      userId: "1001003",
+      name: "赵振华",
+      phone: "13800000003",
+      balanceFen: 0,
+      idcard: "130203199107073456",
+      realNameState: 2,
+      driverLicenseState: 2,
+      certificateState: 2,
+      vehicleLicenceState: 2,
+      transportLicenceState: 2,
+      transportBusinessState: 2,
+      faceState: 2,
+      driver: {
+        leaveModels: "A2",
+        driverLicenseNo: "130203199107073456",
+        driverLicenseOrgan: "唐山市公安局交通警察支队",
+        driverLicenseStart: "2017-08-01 00:00:00",
+        driverLicenseEnd: "2027-08-01 00:00:00",
+        vehicleIds: ["7004", "7005"],
       },
     },
     {

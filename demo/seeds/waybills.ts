@@ -50,6 +50,22 @@ export interface DemoWaybill {
   mark: number;
   /** The line as published with the freight, for a waybill whose line is not one of the seeded lines. */
   businessLine?: Json;
+  /** The unit of the weights: 0 tonnes, 1 kilograms. */
+  weightUnit?: number;
+  /** Freight without a price yet ("待议"): its work order carries none. */
+  negotiable?: boolean;
+  /** The payment batches of the driver; one batch "运费" of the whole freight when absent. */
+  batches?: DemoBatch[];
+  /** The changes made to the freight while it was settled, as the change records answer them. */
+  changes?: Json[];
+}
+
+/** One payment batch of a waybill's driver. */
+export interface DemoBatch {
+  batchName: string;
+  fen: number;
+  /** Already paid out to the driver's wallet. */
+  paid?: boolean;
 }
 
 const DRIVER = { driverId: "1001001", driverName: "王建国", driverPhone: "13800000001" };
@@ -91,6 +107,10 @@ export function base({ plan = [], ...over }: WaybillSeed): DemoWaybill {
 }
 
 export function seedWaybills(): DemoWaybill[] {
+  return [...coreWaybills(), ...hallWaybills(), ...waitingWaybills(), ...newDriverWaybills()];
+}
+
+function coreWaybills(): DemoWaybill[] {
   return [
     base({
       freightSubId: "600001",
@@ -99,6 +119,10 @@ export function seedWaybills(): DemoWaybill[] {
       ...DRIVER,
       ...TRUCK,
       receiptTime: "2024-05-05 09:00:00",
+      batches: [
+        { batchName: "预付款", fen: 50000, paid: true },
+        { batchName: "到付款", fen: 130000 },
+      ],
     }),
     base({
       freightSubId: "600002",
@@ -285,6 +309,162 @@ export function seedWaybills(): DemoWaybill[] {
         },
         { recordType: 6, recordTime: "2024-04-10 13:30:00", at: 1, imgUrl: "/demo/receipt/600009-sign.jpg" },
       ],
+      changes: [
+        {
+          costType: 1,
+          originalAmount: "1850.00",
+          changeAmount: "1800.00",
+          changeReasons: "卸货重量差异扣款",
+          batchName: "运费",
+          createTime: "2024-04-11 09:00:00",
+        },
+        {
+          costType: 1,
+          originalAmount: -999,
+          changeAmount: "1800.00",
+          changeReasons: "补录运费",
+          batchName: "运费",
+          createTime: "2024-04-11 10:00:00",
+        },
+        {
+          costType: 2,
+          originalAmount: "55.50",
+          changeAmount: "54.00",
+          changeReasons: "服务费调整",
+          batchName: "平台服务费",
+          createTime: "2024-04-11 11:00:00",
+        },
+      ],
+    }),
+    base({
+      freightSubId: "600010",
+      lineId: "5004",
+      goodsName: "化肥",
+      goodsKindDesc: "农资",
+      goodsPackDesc: "袋装",
+      weight: 25,
+      priceFen: 160000,
+      transportStatus: 1,
+      planStartTime: "2024-05-15 08:00:00",
+      createTime: "2024-05-08 10:00:00",
+    }),
+  ];
+}
+
+const HALL_GOODS = [
+  { goodsName: "钢卷", goodsKindDesc: "金属制品", goodsPackDesc: "捆装" },
+  { goodsName: "饮料", goodsKindDesc: "食品", goodsPackDesc: "纸箱" },
+  { goodsName: "化肥", goodsKindDesc: "农资", goodsPackDesc: "袋装" },
+  { goodsName: "瓷砖", goodsKindDesc: "建材", goodsPackDesc: "木托" },
+  { goodsName: "纸浆", goodsKindDesc: "轻工业品", goodsPackDesc: "无" },
+] as const;
+const HALL_LINES = ["5001", "5003", "5002", "5001", "5003"] as const;
+
+/**
+ * The freight open in the hall beyond the two above, enough for two pages: among them freight with a designated
+ * vehicle (of the driver 13800000003), priced per tonne, without a price, with via stops and weighed in kilograms.
+ */
+function hallWaybills(): DemoWaybill[] {
+  return Array.from({ length: 22 }, (_, i) => {
+    const n = i + 1;
+    const goods = HALL_GOODS[i % HALL_GOODS.length] ?? HALL_GOODS[0];
+    const day = String(1 + (i % 28)).padStart(2, "0");
+    return base({
+      freightSubId: `6010${String(n).padStart(2, "0")}`,
+      lineId: HALL_LINES[i % HALL_LINES.length] ?? "5001",
+      ...goods,
+      weight: 20 + (i % 7) * 2.5,
+      priceFen: 120000 + i * 5000,
+      planStartTime: `2024-06-${day} 08:00:00`,
+      createTime: `2024-05-${day} 10:00:00`,
+      mark: i % 4 === 1 ? 2 : 1,
+      ...hallVariant(n),
+    });
+  });
+}
+
+function hallVariant(n: number): Partial<DemoWaybill> {
+  switch (n) {
+    case 1:
+      return { lineId: "5002", goodsName: "日用百货", goodsKindDesc: "轻工业品", goodsPackDesc: "纸箱" };
+    case 2:
+      return { priceType: 1, priceFen: 8500 };
+    case 3:
+      return { negotiable: true };
+    case 4:
+      return { weightUnit: 1, weight: 800, goodsName: "精密仪器", goodsKindDesc: "电子产品", goodsPackDesc: "木箱" };
+    case 5:
+      return { vehicleId: "7005", vehicleNo: "冀B88990", goodsName: "汽车配件" };
+    default:
+      return {};
+  }
+}
+
+/** Waybills of the driver 13800000001 taken and not yet departed, more than one page of the list's first tab. */
+function waitingWaybills(): DemoWaybill[] {
+  return Array.from({ length: 22 }, (_, i) => {
+    const day = String(1 + (i % 28)).padStart(2, "0");
+    return base({
+      freightSubId: `6020${String(i + 1).padStart(2, "0")}`,
+      lineId: HALL_LINES[i % HALL_LINES.length] ?? "5001",
+      ...(HALL_GOODS[(i + 2) % HALL_GOODS.length] ?? HALL_GOODS[0]),
+      transportStatus: 3,
+      planStartTime: `2024-07-${day} 08:00:00`,
+      ...DRIVER,
+      ...(i % 2 === 0 ? TRUCK : { vehicleId: "7002", vehicleNo: "冀A67890" }),
+      receiptTime: `2024-06-${day} 09:00:00`,
+      mark: i % 3 === 0 ? 2 : 1,
+    });
+  });
+}
+
+const NEW_DRIVER = { driverId: "1001003", driverName: "赵振华", driverPhone: "13800000003" };
+
+/** The driver 13800000003: one waybill taken and not departed, one completed, none under way. */
+function newDriverWaybills(): DemoWaybill[] {
+  return [
+    base({
+      freightSubId: "603001",
+      lineId: "5003",
+      goodsName: "玉米",
+      goodsKindDesc: "粮食",
+      goodsPackDesc: "袋装",
+      weight: 28,
+      transportStatus: 3,
+      ...NEW_DRIVER,
+      vehicleId: "7004",
+      vehicleNo: "冀B55667",
+      receiptTime: "2024-05-20 09:00:00",
+      planStartTime: "2024-05-22 08:00:00",
+    }),
+    base({
+      freightSubId: "603002",
+      lineId: "5001",
+      transportStatus: 8,
+      distributeStatus: 7,
+      ...NEW_DRIVER,
+      vehicleId: "7004",
+      vehicleNo: "冀B55667",
+      receiptTime: "2024-03-10 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-03-10 08:00:00", at: 0 },
+        {
+          recordType: 2,
+          recordTime: "2024-03-10 09:00:00",
+          at: 0,
+          number: 32,
+          imgUrl: "/demo/receipt/603002-load.jpg",
+        },
+        {
+          recordType: 4,
+          recordTime: "2024-03-10 13:00:00",
+          at: 1,
+          number: 32,
+          imgUrl: "/demo/receipt/603002-unload.jpg",
+        },
+        { recordType: 6, recordTime: "2024-03-10 13:30:00", at: 1, imgUrl: "/demo/receipt/603002-sign.jpg" },
+        { recordType: 7, recordTime: "2024-03-10 14:00:00", at: 1 },
+      ],
     }),
   ];
 }
@@ -321,16 +501,15 @@ function recordJson(w: DemoWaybill, line: DemoLine, r: DemoRecord, i: number): J
 /** The payee rows of a waybill's payment plan. */
 export function paymentListJson(w: DemoWaybill): Json[] {
   if (!w.driverId) return [];
-  return [
-    {
-      paymentId: `PM${w.freightSubId}`,
-      payeeName: w.driverName ?? "",
-      payee: w.driverId,
-      payableAmount: yuan(freightFen(w)),
-      batchName: "运费",
-      payeePhone: w.driverPhone ?? "",
-    },
-  ];
+  const batches = w.batches ?? [{ batchName: "运费", fen: freightFen(w) }];
+  return batches.map((b, i) => ({
+    paymentId: i === 0 ? `PM${w.freightSubId}` : `PM${w.freightSubId}-${i + 1}`,
+    payeeName: w.driverName ?? "",
+    payee: w.driverId,
+    payableAmount: yuan(b.fen),
+    batchName: b.batchName,
+    payeePhone: w.driverPhone ?? "",
+  }));
 }
 
 /** A waybill as the waybill answers carry it. */
@@ -348,15 +527,15 @@ export function waybillJson(w: DemoWaybill): Json {
     vehicleLength: 13,
     weight: w.weight,
     singleWeight: w.weight,
-    singleWeightUnit: 0,
-    weightUnit: 0,
+    singleWeightUnit: w.weightUnit ?? 0,
+    weightUnit: w.weightUnit ?? 0,
     vehicleCount: 1,
     vehicleTimes: 1,
     priceType: w.priceType,
     priceTypeUnit: 0,
   };
   const terms = {
-    price: yuan(w.priceFen),
+    price: w.negotiable ? null : yuan(w.priceFen),
     weightType: 3,
     absolutionPrice: "50.00",
     absolutionUnit: 0,

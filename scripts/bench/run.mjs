@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 
 import { root } from "../export_web.mjs";
+import { listMountBench } from "./list_mount.mjs";
 import { startupBench } from "./startup.mjs";
 
 const jest = spawnSync("npx", ["jest", "-c", "jest.bench.config.js", "--silent=false", "--verbose=false"], {
@@ -9,4 +10,5 @@ const jest = spawnSync("npx", ["jest", "-c", "jest.bench.config.js", "--silent=f
   stdio: "inherit",
 });
 await startupBench();
+await listMountBench();
 process.exit(jest.status ?? 1);

@@ -140,6 +140,10 @@ export const Nav = {
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
+  /** Whether the navigator has the named route (pages of features not in this build have none). */
+  hasRoute(name: RouteName): boolean {
+    return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
+  },
   currentRouteName(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },

@@ -5,6 +5,8 @@ import "@/cargoowner/waybill/waybill_page";
 import "@/cargoowner/vehicle_source/vehicle_source_page";
 import "@/cargoowner/search/release_searches";
 
+import { DetailPage } from "@/pages/delevery/detail/detail_page";
+import { ShippingPage } from "@/pages/home/shipping_page";
 import { LoginPage } from "@/pages/login/login_page";
 import { LoginVerificationPage } from "@/pages/login/login_verification_page";
 import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
@@ -39,6 +41,8 @@ export const AppRouter = {
       { name: "/web", page: WebViewPage },
       { name: "/amap", page: MapPage },
       { name: "/selectaMap", page: SelectAmapPage },
+      { name: "/deleveryDetail", page: DetailPage },
+      { name: "/shippingPage", page: ShippingPage },
     ];
     return pages;
   },

@@ -47,7 +47,9 @@ export interface DistanceResult {
 /** A map coordinate: latitude clamped into [-90, 90], longitude wrapped into [-180, 180). */
 export function normalise(point: Point): Point {
   const latitude = Math.min(90, Math.max(-90, point.latitude));
-  const longitude = ((((point.longitude + 180) % 360) + 360) % 360) - 180;
+  // A longitude already in range is kept as it is: wrapping it would add rounding noise (114.54 → 114.53999…).
+  const inRange = point.longitude >= -180 && point.longitude < 180;
+  const longitude = inRange ? point.longitude : ((((point.longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }
 
@@ -94,7 +96,8 @@ export function distanceResult(waybill: WayBill | undefined, position: AmapLocat
   };
 }
 
-function lastOfType(records: readonly BusinessFreightRecord[], type: number): BusinessFreightRecord | undefined {
+/** The last record of the type, in list order. */
+export function lastOfType(records: readonly BusinessFreightRecord[], type: number): BusinessFreightRecord | undefined {
   for (let i = records.length - 1; i >= 0; i -= 1) {
     if (records[i]?.recordType === type) return records[i];
   }
@@ -132,6 +135,15 @@ function recordBody(waybill: WayBill | undefined, position: AmapLocationResult |
       recordType: null,
     },
   };
+}
+
+/** The body of a status record of the waybill at the position; absent values are sent as null. */
+export function statusRecordBody(
+  waybill: WayBill | undefined,
+  position: AmapLocationResult | undefined,
+  recordType: number,
+): Body {
+  return { data: { ...recordBody(waybill, position).data, recordType } };
 }
 
 /** Saves one status record; true when saved. An answer that is not a boolean fails the pass. */

@@ -125,7 +125,7 @@ describe("a driver's waybills, records, payments and settings", () => {
       "POST",
       "/api/business/businessFreightSub/getHallPage",
       { current: 1, size: 20, data: { driverId } },
-      (r) => expect(ids(r)).toEqual(["600006", "600007"]),
+      (r) => expect([ids(r)?.slice(0, 3), ids(r)?.length]).toEqual([["600006", "600007", "601001"], 20]),
     ],
     [
       "getWayBillById",
@@ -229,11 +229,11 @@ describe("a driver's waybills, records, payments and settings", () => {
     ],
     [
       "updateBusinessPaymentRecordList",
-      () => KorvoServer.updateBusinessPaymentRecordList({ data: { subBusinessNo: "YD600003", userId: driverId } }),
+      () => KorvoServer.updateBusinessPaymentRecordList({ data: { subBusinessNo: "600009", userId: driverId } }),
       "POST",
       "/api/business/businessPaymentChangeRecord/list",
-      { data: { subBusinessNo: "YD600003", userId: driverId } },
-      listOf(1),
+      { data: { subBusinessNo: "600009", userId: driverId } },
+      listOf(3),
     ],
     [
       "getSysConfig",

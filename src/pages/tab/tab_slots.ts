@@ -1,12 +1,17 @@
 import type { ComponentType } from "react";
 
+import { Get } from "@/framework/get";
+import { DeleveryPage } from "@/pages/delevery/delevery_page";
+import { HomeController } from "@/pages/home/home_controller";
+import { HomePage } from "@/pages/home/home_page";
+
 import type { ShellParts } from "./shell_parts";
 
 /** The shell's page slots: 0 the freight hall, 1 the waybill list, 3 the wallet, 4 the driver's mine page. */
 export type PageSlot = 0 | 1 | 3 | 4;
 
 /** The pages of the shell's slots, one instance each; a slot without a page is left out of the bar. */
-export const tabPages: { [K in PageSlot]?: ComponentType } = {};
+export const tabPages: { [K in PageSlot]?: ComponentType } = { 0: HomePage, 1: DeleveryPage };
 
 /** The parts of the driver's workflow that the shell's services call into. */
-export const shellParts: ShellParts = {};
+export const shellParts: ShellParts = { hall: () => Get.put(HomeController) };

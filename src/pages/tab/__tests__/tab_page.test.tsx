@@ -5,6 +5,8 @@ import { Text } from "react-native";
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { AppNavigator } from "@/framework/navigator";
+import { DeleveryController } from "@/pages/delevery/delevery_controller";
+import { HomeController } from "@/pages/home/home_controller";
 
 import type { ShellHall } from "../shell_parts";
 import { MyTabController } from "../tab_controller";
@@ -36,15 +38,22 @@ async function open(withScanner: boolean) {
   await act(async () => {});
 }
 
+// The application's own slots, set aside: each test but the last fills the slots it needs.
+const appPages = { ...tabPages };
+const appHall = shellParts.hall;
+
+function clearSlots(): void {
+  for (const slot of [0, 1, 3, 4] as const) delete tabPages[slot];
+  delete shellParts.hall;
+}
+
 beforeEach(async () => {
+  clearSlots();
   await signInDriver();
   hall.inits = 0;
 });
 
-afterEach(() => {
-  for (const slot of [0, 1, 3, 4] as const) delete tabPages[slot];
-  delete shellParts.hall;
-});
+afterEach(clearSlots);
 
 test("the bar shows only the slots whose pages exist and opens on the first of them", async () => {
   tabPages[1] = page("运单列表");
@@ -102,4 +111,17 @@ test("leaving the shell closes its controller", async () => {
   });
   expect(close).toHaveBeenCalled();
   expect(Get.findOrNull(MyTabController)).toBeUndefined();
+});
+
+test("with the application's hall and waybill list, leaving the shell deletes both their controllers", async () => {
+  Object.assign(tabPages, appPages);
+  shellParts.hall = appHall;
+  await open(true);
+  fireEvent.press(screen.getByRole("tab", { name: "运单" }));
+  expect(Get.findOrNull(HomeController)).toBeDefined();
+  expect(Get.findOrNull(DeleveryController)).toBeDefined();
+  await act(async () => {
+    void Nav.offAllNamed("/scanPage");
+  });
+  expect([Get.findOrNull(HomeController), Get.findOrNull(DeleveryController)]).toEqual([undefined, undefined]);
 });

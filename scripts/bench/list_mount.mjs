@@ -1,0 +1,58 @@
+// Mount of the driver's waybill list in Chromium on the demo build: the list over 1,000 waybills next to the list
+// over 20 (demo screen "listMount"; the records are read before the clock starts). The rows are virtualised, so
+// the larger list should mount in at most 1.5 times the smaller one's time.
+import path from "node:path";
+
+import { chromium } from "playwright-core";
+
+import { chromiumArgs, findChromium } from "../../e2e/chromium.mjs";
+import { exportWeb, root } from "../export_web.mjs";
+import { serve } from "../serve.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const COUNTS = [20, 1000];
+const BUDGET = 1.5;
+
+async function mountMs(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await page.goto(url);
+    await page.getByTestId("list-mounted").waitFor({ state: "attached", timeout: 30000 });
+    if (errors.length > 0) throw new Error(`${url}: ${errors[0].message}`);
+    return await page.evaluate(() => window.__listMountMs);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (times) => [...times].sort((a, b) => a - b)[Math.floor((times.length - 1) / 2)];
+
+export async function listMountBench() {
+  const outDir = path.join(root, "bench-dist", "demo");
+  exportWeb({ demo: true, outDir });
+  const { server, url } = await serve(outDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const urls = COUNTS.map((count) => `${url}/?screen=listMount&count=${count}`);
+    for (const u of urls) await mountMs(browser, u);
+    const times = COUNTS.map(() => []);
+    for (let round = 0; round < RUNS; round += 1) {
+      for (let k = 0; k < urls.length; k += 1) {
+        const i = (round + k) % urls.length;
+        times[i].push(await mountMs(browser, urls[i]));
+      }
+    }
+    const [small, large] = times.map(median);
+    const ratio = large / small;
+    console.log(
+      `list mount: ${COUNTS[1]} waybills ${large.toFixed(1)} ms vs ${COUNTS[0]} waybills ${small.toFixed(1)} ms ` +
+        `= ${ratio.toFixed(2)}x (budget ${BUDGET}x, median of ${RUNS}${ratio <= BUDGET ? "" : "; OVER BUDGET"})`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
