@@ -54,11 +54,18 @@ async function waybills(page, shot) {
   await shot("waybill-search");
   await button(page, WAYBILL).click();
 
-  await visible(page.getByText("运单详情", { exact: true }).first());
-  await expectText(page, WAYBILL);
-  if ((await page.getByText("更新打卡", { exact: true }).count()) > 0)
-    throw new Error("the read-only detail offers 更新打卡");
+  await visible(page.getByRole("heading", { name: "运单详情", exact: true }));
+  await expectText(page, "货物装卸信息");
   await shot("waybill-detail");
+  for (const action of ["起运", "打卡", "请等待结算", "货到了,我要运费"]) {
+    if ((await button(page, action).count()) > 0) throw new Error(`the read-only detail offers ${action}`);
+  }
+  if ((await page.getByText("更新打卡", { exact: true }).count()) > 0) {
+    throw new Error("the read-only detail offers 更新打卡");
+  }
+  await scrollTo(page, page.getByText("物流信息", { exact: true }).first());
+  await visible(page.getByText(WAYBILL, { exact: true }).last());
+  await shot("waybill-detail-end");
 
   await page.getByRole("button", { name: "返回", exact: true }).first().click();
   await visible(button(page, WAYBILL));
