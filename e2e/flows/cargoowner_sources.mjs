@@ -28,14 +28,11 @@ async function scrollUntil(page, target, shot) {
   await visible(target);
 }
 
-/** Scrolls a details page until the labelled row shows. */
+/** Scrolls a details page until the labelled row is in view. */
 async function scrollTo(page, locator) {
-  for (let i = 0; i < 20 && !(await locator.isVisible()); i += 1) {
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
   await visible(locator);
+  await locator.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
 }
 
 async function waybills(page, shot) {
