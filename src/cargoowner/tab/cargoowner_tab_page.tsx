@@ -13,6 +13,8 @@ import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { appExit } from "@/platform/app_exit";
 import { argb } from "@/utils/bankcard_util";
 
+import "./cargoowner_parts";
+
 import { type CargoownerSlot, cargoownerPages } from "./cargoowner_slots";
 import { CargoownerTabController, slotAfterTap } from "./cargoowner_tab_controller";
 import { registerCargoownerShell } from "./open_cargoowner_shell";
