@@ -2,12 +2,11 @@ import { http, HttpResponse } from "msw";
 
 import { api, ok } from "@demo/envelope";
 import { sourceDrivers } from "@demo/handlers/cargoowner";
-import { issueToken } from "@demo/handlers/support";
 import { server } from "@demo/node";
 import { Get } from "@/framework/get";
 import { toastStore } from "@/framework/toast";
 import { idle, recordRequests, requestsTo } from "@/pages/tab/testing/shell_backend";
-import { Keys, SpUtil } from "@/utils/storage";
+import { signInCargoOwnerAccount } from "@/cargoowner/testing/cargoowner_session";
 
 import { NOT_SAVED_TEXT, SUBMITTED_TEXT } from "../cargoowner_auth_common";
 import { CargoownerDriverAuthController, DRIVER_DATE_KEYS } from "../cargoowner_driver_auth_controller";
@@ -18,16 +17,6 @@ const SAVE_PATH = "/api/basis/basisDriver/save";
 const TREE_PATH = "/api/custom/sysDept/getTree";
 const toasts = () => toastStore.items.map((t) => t.text);
 const NOW = new Date(2026, 5, 1);
-
-/** The seeded cargo owner signed in with a token the demo backend knows, working in its first enterprise. */
-export async function signInCargoOwnerForReal(): Promise<void> {
-  await SpUtil.open();
-  await SpUtil.putString(Keys.token, issueToken("2001001"));
-  await SpUtil.putString(Keys.role, "1");
-  await SpUtil.putString(Keys.tenantId, "3001");
-  await SpUtil.putString(Keys.appId, "2001");
-  await SpUtil.putString(Keys.domain, "demo.korvo.test");
-}
 
 async function form(): Promise<CargoownerDriverAuthController> {
   const c = Get.put(CargoownerDriverAuthController, () => new CargoownerDriverAuthController(() => NOW));
@@ -50,7 +39,7 @@ function answerOcr(answer: unknown) {
 }
 
 beforeEach(async () => {
-  await signInCargoOwnerForReal();
+  await signInCargoOwnerAccount();
 });
 
 describe("the department", () => {
@@ -255,6 +244,7 @@ describe("the save", () => {
     const list = Get.put(VehicleSourceController);
     const refresh = jest.spyOn(list, "refreshData").mockResolvedValue();
     const c = await filledForm();
+    refresh.mockClear();
     expect(await c.getWalletCertificationSaveBatch()).toBe("saved");
     expect(toasts()).toEqual([SUBMITTED_TEXT]);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -271,6 +261,7 @@ describe("the save", () => {
     const refresh = jest.spyOn(list, "refreshData").mockResolvedValue();
     const c = await filledForm();
     server.use(http.post(api(SAVE_PATH), reply));
+    refresh.mockClear();
     const before = JSON.stringify(c.requestBody());
     expect(await c.getWalletCertificationSaveBatch()).toBe("notSaved");
     expect(toasts()).toEqual(shown);
