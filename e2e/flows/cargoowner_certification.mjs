@@ -102,6 +102,10 @@ async function certifyVehicle(page, shot) {
   await expectText(page, "重型厢式货车");
   await page.getByRole("heading", { name: "车辆基础信息", exact: true }).scrollIntoViewIfNeeded();
   await shot("vehicle-form");
+  await page.getByRole("heading", { name: "机动车行驶证信息", exact: true }).scrollIntoViewIfNeeded();
+  await field(page, "整备质量").fill("3.5");
+  await expectValue(page, "总质量", "8.05");
+  await shot("vehicle-masses");
   await pickDepartment(page, () => shot("vehicle-department"));
   await button(page, "车辆产权").click();
   await button(page, "企业").click();
