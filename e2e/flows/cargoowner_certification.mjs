@@ -64,6 +64,7 @@ async function certifyDriver(page, shot) {
   await button(page, "添加司机").click();
   await visible(page.getByRole("heading", { name: "司机认证", exact: true }));
   await expectValue(page, "所属组织", "科沃示范物流有限公司");
+  await shot("driver-empty");
   await fromAlbum(page, "身份证正面", "idcard.png");
   await fromAlbum(page, "身份证反面", "idcard2.png");
   await fromAlbum(page, "驾驶证正面", "driverLicense.png");
@@ -90,6 +91,7 @@ async function certifyVehicle(page, shot) {
   await button(page, "添加车辆").click();
   await visible(page.getByRole("heading", { name: "添加", exact: true }));
   await page.getByRole("radio", { name: "车辆", exact: true }).waitFor({ state: "visible" });
+  await shot("vehicle-empty");
   await fromAlbum(page, "行驶证正面", "certificates1.png");
   await fromAlbum(page, "行驶证反面", "certificates.png");
   await fromAlbum(page, "机动车行驶证副页(背面)", "certificates.png");
