@@ -40,6 +40,10 @@ export const AppRouter = {
       { name: "/amap", load: () => import("@/pages/widgets/map/map_page").then((m) => m.MapPage) },
       { name: "/selectaMap", load: () => import("@/pages/selectaMap/select_amap_page").then((m) => m.SelectAmapPage) },
       { name: "/register", load: () => import("@/pages/register/register_page").then((m) => m.RegisterPage) },
+      {
+        name: "/deleveryDetail",
+        load: withRegionNames(() => import("@/pages/delevery/detail/detail_page").then((m) => m.DetailPage)),
+      },
       { name: "/shippingPage", load: () => import("@/pages/home/shipping_page").then((m) => m.ShippingPage) },
       { name: "/wallet", load: () => import("@/pages/wallet/wallet_page").then((m) => m.WalletPage) },
       {

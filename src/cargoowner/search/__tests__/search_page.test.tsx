@@ -9,6 +9,7 @@ import { AppNavigator } from "@/framework/navigator";
 import { OverlayHost } from "@/framework/overlay";
 import type { WayBill } from "@/models/waybill";
 import { idle, recordRequests, requestsTo } from "@/pages/tab/testing/shell_backend";
+import { fakeKvStore } from "@/platform/fakes/kv_store";
 import { SpUtil } from "@/utils/storage";
 
 import { signInCargoOwner } from "../../testing/cargoowner_backend";
@@ -328,6 +329,8 @@ describe("the history", () => {
 
   test("确认 in the delete dialog removes the stored key; 取消 keeps it", async () => {
     PutHistiry("VehicleNoSearch", "冀A12345");
+    await idle();
+    expect(fakeKvStore.data.get("VehicleNoSearch_Histiry")).toBe(JSON.stringify("冀A12345"));
     await openSearch(opening("VehicleNoSearch"));
     await press("删除搜索历史");
     expect(screen.getByText("确定删除全部历史记录？")).toBeTruthy();
@@ -337,7 +340,8 @@ describe("the history", () => {
     await press("确认");
     expect(chips()).toEqual([]);
     expect(screen.queryByText("搜索历史")).toBeNull();
-    expect(SpUtil.getString(historyKey("VehicleNoSearch"))).toBe("");
+    await act(idle);
+    expect(fakeKvStore.data.has("VehicleNoSearch_Histiry")).toBe(false);
     await openSearch(opening("VehicleNoSearch"));
     expect(chips()).toEqual([]);
   });

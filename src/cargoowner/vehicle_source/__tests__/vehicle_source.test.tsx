@@ -24,6 +24,7 @@ import {
 } from "../detail_values";
 import { DriverDetails } from "../driver/driver_details";
 import { VehicleDetails } from "../vehicle/vehicle_details";
+import { VehicleDetailsController } from "../vehicle/vehicle_details_controller";
 import { VehicleSourceController } from "../vehicle_source_controller";
 import { vehicleSourceLinks } from "../vehicle_source_links";
 import { VehicleSourcePage } from "../vehicle_source_page";
@@ -280,5 +281,18 @@ describe("the details pages", () => {
     expect(rowTexts("外廓尺寸(长宽高)")).toEqual(["长：- 宽：2500毫米 高：3000毫米"]);
     expect(rowTexts("价格")).toEqual(["260000元"]);
     expect(rowTexts("行驶证档案编号")).toEqual(["-"]);
+  });
+
+  test("look-ups answering after the page closed change nothing, and a failed one leaves its '-'", async () => {
+    server.use(http.post(api("/api/basis/basisVehicleBrand/list"), () => Response.error()));
+    const c = new VehicleDetailsController({ colorCode: "1", type: "H01", brandNo: "VB01" });
+    c.start();
+    c.close();
+    await idle();
+    expect([c.colorName, c.typeName, c.brandName]).toEqual(["-", "-", "-"]);
+    const open = new VehicleDetailsController({ colorCode: "1", brandNo: "VB01" });
+    open.start();
+    await idle();
+    expect([open.colorName, open.brandName]).toEqual(["蓝色", "-"]);
   });
 });
