@@ -3,6 +3,7 @@ import { http } from "msw";
 
 import { api, fail, ok } from "../envelope";
 import {
+  CARGO_OWNER_OCR_RESULTS,
   COMPANIES,
   CUSTOM_TYPES,
   DICTS,
@@ -29,8 +30,14 @@ export const basisHandlers = [
   http.post(api("/api/basis/basisOcr/identify"), async ({ request }) => {
     const data = await dataOf(request);
     const side = text(data.backPhotoUrl) !== "" ? "back" : text(data.facePhotoUrl) !== "" ? "face" : "";
-    // The demo's pictures show the signed-in driver's documents; before a sign-in, those of a new driver.
-    const results = accountOf(request) ? OCR_RESULTS : NEW_DRIVER_OCR_RESULTS;
+    // The demo's pictures show the signed-in driver's documents; before a sign-in, those of a new driver; for a
+    // cargo owner, those of a driver and a vehicle the enterprise has not certified yet.
+    const account = accountOf(request);
+    const results = !account
+      ? NEW_DRIVER_OCR_RESULTS
+      : account.kind === "cargoOwner"
+        ? CARGO_OWNER_OCR_RESULTS
+        : OCR_RESULTS;
     const result = results[`${text(data.code)}:${side}`];
     return result ? ok(structuredClone(result)) : fail("识别失败，请上传清晰的证件照片");
   }),

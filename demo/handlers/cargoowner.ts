@@ -277,7 +277,8 @@ export const cargoownerHandlers = [
     if (text(data.name) === "" || !/^1[3-9]\d{9}$/.test(phone)) return fail("请填写司机姓名和手机号");
     const tenant = tenantOf(request);
     if (sourceDrivers.current.some((d) => d.tenantId === tenant && d.phone === phone)) return fail("该司机已存在");
-    sourceDrivers.current.push({
+    // The newest first, as the backend lists them.
+    sourceDrivers.current.unshift({
       ...data,
       driverId: newId("10"),
       tenantId: tenant,
@@ -293,12 +294,13 @@ export const cargoownerHandlers = [
     const tenant = tenantOf(request);
     if (sourceVehicles.current.some((v) => v.tenantId === tenant && v.vehicleNo === vehicleNo))
       return fail("该车辆已存在");
-    sourceVehicles.current.push({
+    sourceVehicles.current.unshift({
       ...data,
       vehicleId: newId("V"),
       tenantId: tenant,
       deptId: request.headers.get("dept_id") ?? "",
       reviewState: 1,
+      createTime: nowText(),
     });
     return ok(true);
   }),

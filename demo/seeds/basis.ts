@@ -199,3 +199,60 @@ export const NEW_DRIVER_OCR_RESULTS: Readonly<Record<string, Json>> = {
     businessCertificate: "130104000882",
   },
 };
+
+/**
+ * What the document recognition reads for a signed-in cargo owner: the documents of a driver and a vehicle
+ * the enterprise has not certified yet. The identity card and the licence are valid without end, the
+ * qualification dates have one-digit months, and the licence's back page gives no total mass, so the form
+ * adds it up (3.07 t + 4.55 t).
+ */
+export const CARGO_OWNER_OCR_RESULTS: Readonly<Record<string, Json>> = {
+  "idCardLicenseV2:face": {
+    name: "陈志远",
+    idcard: "130105199107214416",
+    sex: "男",
+    birth: "1991-07-21",
+    ethnicity: "汉",
+    address: "河北省石家庄市新华区友谊北大街56号",
+  },
+  "idCardLicenseV2:back": { issue: "石家庄市公安局新华分局", validFrom: "2015-06-01", validTo: "长期" },
+  "drivingLicenseOCRV2:face": {
+    name: "陈志远",
+    idcard: "130105199107214416",
+    issuingAuthority: "石家庄市公安局交通警察支队",
+    quasiDriveType: "A2",
+    beginDate: "2014-09-15",
+    endDate: "长期",
+  },
+  "businessLicenseOCR:face": {
+    certificate_number: "130105199107214416",
+    issuing_authority: "石家庄市道路运输管理局",
+    qualification_category_list: [{ initial_issue_date: "2019年4月10日", expiry_date: "2031年4月9日" }],
+  },
+  "vehicleLicenseOCRV2:face": {
+    vclN: "冀B66N88",
+    ownerName: "陈志远",
+    natureOfUsage: "货运",
+    regTime: "2023-03-11",
+    licensedateOfissue: "2023-03-11",
+    vin: "LGAX2C352P1066088",
+    issuingAuthority: "唐山市公安局交通警察支队",
+    engine: "YC4S160-50",
+    vcltype: "重型厢式货车",
+  },
+  "vehicleLicenseOCRV2:back": {
+    inspectionRecord: "检验有效期至2027年03月冀B",
+    vclDrwTn: "4550kg",
+    overallDimen: "5995×2160×3200mm",
+    recordId: "130200230311",
+    enTn: "3070kg",
+    note: "强制报废期止：2038-03-10",
+    passengers: "2人",
+  },
+  "vehicleRoadLicenseOCR:face": {
+    issuingAuthority: "唐山市道路运输管理局",
+    licenseNumber: "冀交运管唐字130203009911号",
+    issueDate: "2023-04-01",
+    vehicleNumber: "冀B66N88（黄）",
+  },
+};

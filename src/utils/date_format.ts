@@ -1,4 +1,14 @@
 const SECOND = 1000;
+
+function pad2(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** A date's local calendar day as "yyyy-MM-dd" (month and day with a leading zero): 7 March 2024 → "2024-03-07". */
+export function formatDay(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, "0")}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;

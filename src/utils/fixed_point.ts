@@ -13,6 +13,18 @@ function plainText(value: number): string {
  * decimal ("1.005" → 101, "7.456" → 746); null for anything that is not a plain decimal number.
  */
 export function parseHundredths(value: unknown): number | null {
+  return parseScaled(value, 2);
+}
+
+/**
+ * Reads a decimal number of tonnes (text or number) to integer kilograms, rounding half away from zero at the
+ * fourth decimal ("3.07" → 3070, "4.5" → 4500); null for anything that is not a plain decimal number.
+ */
+export function tonnesToKilograms(value: unknown): number | null {
+  return parseScaled(value, 3);
+}
+
+function parseScaled(value: unknown, decimals: 2 | 3): number | null {
   let text: string;
   if (typeof value === "number") {
     if (!Number.isFinite(value)) return null;
@@ -26,9 +38,9 @@ export function parseHundredths(value: unknown): number | null {
   if (!match) return null;
   const [, sign = "", whole = "", fraction = ""] = match;
   if (whole === "" && fraction === "") return null;
-  const digits = fraction.padEnd(3, "0");
-  let result = Number(whole || "0") * 100 + Number(digits.slice(0, 2));
-  if (Number(digits[2]) >= 5) result += 1;
+  const digits = fraction.padEnd(decimals + 1, "0");
+  let result = Number(whole || "0") * 10 ** decimals + Number(digits.slice(0, decimals));
+  if (Number(digits[decimals]) >= 5) result += 1;
   if (!Number.isSafeInteger(result)) return null;
   return sign === "-" && result !== 0 ? -result : result;
 }

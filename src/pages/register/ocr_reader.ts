@@ -5,6 +5,7 @@
  */
 import { KorvoServer } from "@/http/korvo_server";
 import { HttpFailure } from "@/http/korvo_base";
+import { formatDay } from "@/utils/date_format";
 import { formatHundredths, kilogramsToTonneHundredths, parseHundredths } from "@/utils/fixed_point";
 import { logE } from "@/utils/log_utils";
 import { Utils } from "@/utils/utils";
@@ -159,4 +160,68 @@ export function matchPlateColour<T extends OcrOption>(options: readonly T[], col
  */
 export function inspectionValidity(text: string): string {
   return `${text.slice(6, 13).replaceAll("年", "-")}-01`;
+}
+
+/** A validity without an end, as documents print it. */
+export const LONG_TERM = "长期";
+
+function withDashes(text: string): string {
+  return text.replaceAll("年", "-").replaceAll("月", "-").replaceAll("日", "");
+}
+
+function daysIn(year: number, month: number): number {
+  const last = new Date(Date.UTC(2000, 0, 1));
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
+
+/** The local midnight of a calendar day that exists; undefined for one that does not (2021-02-30). */
+function calendarDay(year: number, month: number, day: number): Date | undefined {
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year);
+  return date;
+}
+
+/**
+ * A recognised date as "yyyy-MM-dd": "年" and "月" become "-" and "日" goes, then a four-digit year and a
+ * two-digit month and day, with or without "-" between them, optionally followed by a time of day
+ * ("2020年01月05日", "20200105", "2020-01-05 08:30:00" → "2020-01-05"). "长期" stays; anything else, a one-digit
+ * month or day, or a day that does not exist, gives "".
+ */
+export function formatDataHandle(text: string): string {
+  if (text === LONG_TERM) return text;
+  const m = /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[ T]\d{2}(?::?\d{2}){0,2}(?:\.\d+)?)?$/.exec(withDashes(text).trim());
+  if (!m) return "";
+  const date = calendarDay(Number(m[1]), Number(m[3]), Number(m[4]));
+  return date === undefined ? "" : formatDay(date);
+}
+
+/**
+ * A date written with 年, 月 and 日 as "yyyy-MM-dd", month and day given their leading zero ("2019年4月10日" →
+ * "2019-04-10"); "长期" stays; a text that is not such a date gives "".
+ */
+export function chineseDate(text: string): string {
+  if (text === LONG_TERM) return text;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(withDashes(text).trim());
+  if (!m) return "";
+  const date = calendarDay(Number(m[1]), Number(m[2]), Number(m[3]));
+  return date === undefined ? "" : formatDay(date);
+}
+
+/**
+ * The validity of an inspection record as a date, "" when it cannot be read: the record needs a "年", and
+ * `inspectionValidity` of it must be a date ("检验有效期至2024年08月…" → "2024-08-01").
+ */
+export function inspectionValidityDate(text: string): string {
+  if (!text.includes("年")) return "";
+  const date = formatDataHandle(inspectionValidity(text));
+  return date === LONG_TERM ? "" : date;
+}
+
+/** The number between the first "字" and the first "号" after it; "" when either is missing. */
+export function permitNumberOf(text: string): string {
+  const start = text.indexOf("字");
+  if (start < 0 || text.indexOf("号", start + 1) < 0) return "";
+  return transportLicenceNumber(text);
 }

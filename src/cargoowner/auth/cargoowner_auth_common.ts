@@ -1,0 +1,152 @@
+/**
+ * What the cargo owner's two certification forms share: the sent form of a date, the enterprise's department
+ * tree as the one option of its chooser, the 3-second countdown of the confirmation, and the save itself.
+ */
+import { makeObservable, observable, runInAction } from "mobx";
+
+import { Get } from "@/framework/get";
+import { Nav } from "@/framework/nav";
+import { showToast } from "@/framework/toast";
+import { HttpFailure } from "@/http/korvo_base";
+import { KorvoServer } from "@/http/korvo_server";
+import { VehicleSourceController } from "@/cargoowner/vehicle_source/vehicle_source_controller";
+import { LONG_TERM } from "@/pages/register/ocr_reader";
+import { Countdown } from "@/utils/countdown";
+import { LoadingUtil } from "@/utils/loading_util";
+import { logE } from "@/utils/log_utils";
+import { childrenOf, type PickerEntry } from "@/utils/picker_util_controller";
+import { Keys, SpUtil } from "@/utils/storage";
+
+export const CONFIRM_SECONDS = 3;
+export const CONFIRM_TITLE = "请您再次核对";
+export const SUBMITTED_TEXT = "提交成功";
+/** A save the backend answered with false: nothing was saved. */
+export const NOT_SAVED_TEXT = "提交失败，请稍后重试";
+/** How an identity card valid without end is sent. */
+export const ID_CARD_NO_END_SENT = "2999-12-31 00:00:00";
+/** How a driving licence valid without end is shown (and then sent like any date). */
+export const LICENCE_NO_END = "2199-01-01";
+
+/**
+ * A date field as sent: "" when empty, else the date followed by " 00:00:00". "长期" goes out as `longTerm`
+ * where a field knows one, and counts as unread ("") everywhere else.
+ */
+export function sentDate(value: string, longTerm?: string): string {
+  if (value === "") return "";
+  if (value === LONG_TERM) return longTerm ?? "";
+  return `${value} 00:00:00`;
+}
+
+/** A recognised date for a field that knows no "长期": that counts as unread. */
+export function withoutLongTerm(value: string): string {
+  return value === LONG_TERM ? "" : value;
+}
+
+/** The stored tenant of the signed-in cargo owner, "" when none is stored. */
+export function storedTenantId(): string {
+  return SpUtil.getString(Keys.tenantId) ?? "";
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** The tenant's root department, or undefined when the backend gave none (its message is already shown). */
+export async function loadDeptRoot(): Promise<PickerEntry | undefined> {
+  try {
+    const root = await KorvoServer.getSysDeptGetTree({ data: { tenantId: storedTenantId() } });
+    return typeof root === "object" && root !== null && !Array.isArray(root) ? (root as PickerEntry) : undefined;
+  } catch (e) {
+    if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`department tree failed: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/** The one option of the department chooser: the root with its sub-departments as the backend sent them. */
+export function deptOptionOf(root: PickerEntry): PickerEntry {
+  return { label: textOf(root.name), value: textOf(root.deptId), childList: root.childList };
+}
+
+/** Whether the department chooser walks a tree: the root option has at least one sub-department. */
+export function isDeptTree(deptList: readonly PickerEntry[]): boolean {
+  return childrenOf(deptList[0]).length > 0;
+}
+
+/**
+ * The department a chooser handed back: in tree mode the chosen node's name and id; in list mode the root
+ * option's label, the id staying; undefined (nothing changes) when nothing was chosen.
+ */
+export function chosenDept(
+  value: PickerEntry | undefined,
+  deptList: readonly PickerEntry[],
+): { deptName: string; deptId?: string } | undefined {
+  if (value === undefined) return undefined;
+  if (isDeptTree(deptList)) return { deptName: textOf(value.name), deptId: textOf(value.deptId) };
+  return { deptName: textOf(value.label) };
+}
+
+/** The department entry of a saved record; its "tenantName" is the department's name. */
+export function orgListOf(deptId: string, deptName: string): Record<string, string>[] {
+  return [{ deptId, deptName, tenantId: storedTenantId(), tenantName: deptName }];
+}
+
+/** The confirmation's countdown: 3 before the first submission, then 3, 2, 1 and 0, one step a second. */
+export class ConfirmCountdown {
+  private readonly countdown = new Countdown();
+  private counted = false;
+
+  constructor() {
+    makeObservable<this, "counted">(this, { counted: observable });
+  }
+
+  get number(): number {
+    return this.counted ? this.countdown.remaining : CONFIRM_SECONDS;
+  }
+
+  /** Starts again from 3, cancelling a countdown under way. */
+  start(): void {
+    runInAction(() => {
+      this.counted = true;
+    });
+    this.countdown.start(CONFIRM_SECONDS);
+  }
+
+  cancel(): void {
+    this.countdown.cancel();
+  }
+}
+
+export type SaveOutcome = "saved" | "notSaved";
+
+/**
+ * Posts a certification with the loading overlay. Only an answer of true counts as saved: the form closes
+ * (unless it has closed already), "提交成功" shows and the vehicle-source list starts over. False, an answer with
+ * a message, an error reply or no reply leave the form as it was.
+ */
+export async function submitCertification(
+  loadingText: string,
+  save: () => Promise<unknown>,
+  stillOpen: () => boolean,
+): Promise<SaveOutcome> {
+  void LoadingUtil.loading(loadingText);
+  let answer: unknown;
+  try {
+    answer = await save();
+  } catch (e) {
+    if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`certification save failed: ${String(e)}`);
+    return "notSaved";
+  } finally {
+    void LoadingUtil.dismiss();
+  }
+  if (answer === true) {
+    if (stillOpen()) Nav.back();
+    showToast(SUBMITTED_TEXT);
+    void Get.findOrNull(VehicleSourceController)?.refreshData();
+    return "saved";
+  }
+  if (answer === false) showToast(NOT_SAVED_TEXT);
+  else if (typeof answer === "object" && answer !== null) showToast(textOf((answer as { msg?: unknown }).msg));
+  return "notSaved";
+}

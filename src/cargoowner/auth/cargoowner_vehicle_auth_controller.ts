@@ -1,0 +1,449 @@
+import { makeAutoObservable, runInAction } from "mobx";
+
+import type { Controller } from "@/framework/get";
+import { showToast } from "@/framework/toast";
+import { HttpFailure } from "@/http/korvo_base";
+import { KorvoServer } from "@/http/korvo_server";
+import {
+  formatDataHandle,
+  OCR_FAILED_TEXT,
+  OcrKind,
+  type OcrKindCode,
+  type OcrOption,
+  type OcrReading,
+  type OcrSide,
+  readDocument,
+} from "@/pages/register/ocr_reader";
+import { TextEntry } from "@/pages/widgets/common/text_entry";
+import { logE } from "@/utils/log_utils";
+import type { PickerEntry } from "@/utils/picker_util_controller";
+
+import {
+  chosenDept,
+  ConfirmCountdown,
+  deptOptionOf,
+  isDeptTree,
+  loadDeptRoot,
+  orgListOf,
+  type SaveOutcome,
+  sentDate,
+  submitCertification,
+} from "./cargoowner_auth_common";
+import {
+  roadTransportCertificate,
+  totalMass,
+  type VehicleReading,
+  vehicleLicenceBack,
+  vehicleLicenceFront,
+} from "./cargoowner_auth_reader";
+
+export const VEHICLE_SUBMITTING_TEXT = "车辆认证正在提交";
+
+export type VehiclePhotoField =
+  | "originalLicensePhoto"
+  | "copyLicensePhoto"
+  | "copyLicenseBackPhoto"
+  | "transportLicencePhoto"
+  | "transportBusinessPhoto"
+  | "photo";
+
+type Recognition = "front" | "back" | "transport";
+
+/** The photo tiles by the kind they hand over: where the photo is kept and how it is read. */
+export const VEHICLE_TILES = {
+  行驶证正面: { field: "originalLicensePhoto", read: { kind: OcrKind.vehicleLicence, side: "face", table: "front" } },
+  行驶证反面: { field: "copyLicensePhoto", read: { kind: OcrKind.vehicleLicence, side: "back", table: "back" } },
+  机动车行驶证副页: { field: "copyLicenseBackPhoto", read: undefined },
+  道路运输证: {
+    field: "transportLicencePhoto",
+    read: { kind: OcrKind.roadTransportCertificate, side: "face", table: "transport" },
+  },
+  道路经营许可证: { field: "transportBusinessPhoto", read: undefined },
+  车辆照片: { field: "photo", read: undefined },
+} as const satisfies Record<
+  string,
+  { field: VehiclePhotoField; read: { kind: OcrKindCode; side: OcrSide; table: Recognition } | undefined }
+>;
+
+export type VehicleTileKind = keyof typeof VEHICLE_TILES;
+
+export const VEHICLE_DATE_KEYS = [
+  "forceExpiredDate",
+  "transportLicenceStart",
+  "registrationDate",
+  "releaseDate",
+  "validityDate",
+  "transportBusinessEnd",
+  "registeredDate",
+  "purchaseDate",
+] as const;
+
+export type VehicleDateKey = (typeof VEHICLE_DATE_KEYS)[number];
+
+/** The choosers: the key handed to `selectUpdate`, its option list, and the label and value fields it sets. */
+export const VEHICLE_CHOICES = {
+  colorCode: { list: "colorList", name: "colorName" },
+  brandNo: { list: "brandList", name: "brandName" },
+  type: { list: "typeList", name: "typeName" },
+  energyType: { list: "energyTypeList", name: "energyTypeName" },
+  vehicleProperty: { list: "propertyList", name: "vehiclePropertyName" },
+  emissionStandards: { list: "emissionList", name: "emissionStandardsName" },
+  vehicleChassis: { list: "chassisList", name: "vehicleChassisName" },
+} as const;
+
+export type VehicleChoiceKey = keyof typeof VEHICLE_CHOICES;
+type OptionListKey = (typeof VEHICLE_CHOICES)[VehicleChoiceKey]["list"];
+type ChoiceNameKey = (typeof VEHICLE_CHOICES)[VehicleChoiceKey]["name"];
+
+/** The dictionaries the form reads, by the option list each one fills. */
+const DICTIONARIES: readonly [string, Exclude<OptionListKey, "brandList">][] = [
+  ["ENERGY_TYPES", "energyTypeList"],
+  ["TYPE_MANAGEMENT", "typeList"],
+  ["LICENSE_PLATE_COLOR", "colorList"],
+  ["PROPERTY_RIGHTS", "propertyList"],
+  ["EMISSION_STANDARDS", "emissionList"],
+  ["VEHICLE_CHASSIS", "chassisList"],
+];
+
+/** The text fields that a reading fills, by the reading's value. */
+const READING_FIELDS = {
+  vehicleNo: "vehicleNoController",
+  owner: "ownerController",
+  usingNature: "usingNatureController",
+  identificationCode: "identificationCodeController",
+  certificateOrgan: "certificateOrganController",
+  engineNo: "engineNoController",
+  passengerCount: "passengerCountController",
+  loadCapacity: "loadCapacityController",
+  conductor: "conductorController",
+  width: "widthController",
+  high: "highController",
+  licenseNo: "licenseNoController",
+  curbWeight: "curbWeightController",
+  quality: "qualityController",
+  transportLicenceOrgan: "transportLicenceOrganController",
+  transportLicenceNo: "transportLicenceNoController",
+} as const;
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** Entries of a list answer as options, "label" and "value" from the given keys. */
+export function optionsOf(answer: unknown, valueKey: string): OcrOption[] {
+  if (!Array.isArray(answer)) return [];
+  return answer
+    .filter((e): e is Record<string, unknown> => typeof e === "object" && e !== null && !Array.isArray(e))
+    .map((e) => ({ label: textOf(e.name), value: textOf(e[valueKey]) }));
+}
+
+async function lookUp(request: () => Promise<unknown>, what: string): Promise<unknown> {
+  try {
+    return await request();
+  } catch (e) {
+    if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`${what} failed: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The cargo owner's certification of a vehicle on its owner's behalf: the vehicle or trailer, six photos
+ * (three read by the backend), the vehicle's, licence's and transport data, the department, the supplementary
+ * choices, and a save confirmed after a 3-second countdown.
+ */
+export class CargoownerVehicleAuthController implements Controller {
+  dictAnswer: unknown[] = [];
+  brandAnswer: unknown[] = [];
+  registeredDate = "";
+  purchaseDate = "";
+  transportLicenceStart = "";
+  transportBusinessEnd = "";
+  validityDate = "";
+  releaseDate = "";
+  registrationDate = "";
+  forceExpiredDate = "";
+  readonly vehicleNoController = new TextEntry();
+  readonly engineNoController = new TextEntry();
+  readonly loadCapacityController = new TextEntry();
+  readonly curbWeightController = new TextEntry();
+  readonly passengerCountController = new TextEntry();
+  readonly qualityController = new TextEntry();
+  readonly ownerController = new TextEntry();
+  readonly usingNatureController = new TextEntry();
+  readonly licenseNoController = new TextEntry();
+  readonly identificationCodeController = new TextEntry();
+  readonly certificateOrganController = new TextEntry();
+  readonly transportLicenceOrganController = new TextEntry();
+  readonly transportLicenceNoController = new TextEntry();
+  readonly transportBusinessOrganController = new TextEntry();
+  readonly priceController = new TextEntry();
+  readonly conductorController = new TextEntry();
+  readonly widthController = new TextEntry();
+  readonly highController = new TextEntry();
+  readonly orgController = new TextEntry();
+  vehiclePropertyName = "";
+  vehicleChassisName = "";
+  emissionStandardsName = "";
+  vehicleProperty = "";
+  vehicleChassis = "";
+  emissionStandards = "";
+  deptName = "";
+  deptId = "";
+  deptList: PickerEntry[] = [];
+  colorList: OcrOption[] = [];
+  brandList: OcrOption[] = [];
+  typeList: OcrOption[] = [];
+  energyTypeList: OcrOption[] = [];
+  propertyList: OcrOption[] = [];
+  chassisList: OcrOption[] = [];
+  emissionList: OcrOption[] = [];
+  colorName = "";
+  colorCode = "";
+  brandName = "";
+  brandNo = "";
+  typeName = "";
+  type = "";
+  energyTypeName = "";
+  energyType = "";
+  originalLicensePhoto = "";
+  copyLicensePhoto = "";
+  copyLicenseBackPhoto = "";
+  transportLicencePhoto = "";
+  transportBusinessPhoto = "";
+  photo = "";
+  isVehicle = true;
+  saving = false;
+
+  private readonly countdown = new ConfirmCountdown();
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<this, "countdown" | "closed">(this, { countdown: false, closed: false });
+  }
+
+  onInit(): void {
+    void this.getBasisVehicleBrand();
+    for (const [type, list] of DICTIONARIES) {
+      void this.getBasisDict(type, (options) => {
+        this[list] = options;
+      });
+    }
+    void this.init();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.countdown.cancel();
+  }
+
+  get number(): number {
+    return this.countdown.number;
+  }
+
+  get deptTreeMode(): boolean {
+    return isDeptTree(this.deptList);
+  }
+
+  async getBasisVehicleBrand(): Promise<void> {
+    const answer = await lookUp(() => KorvoServer.getBasisVehicleBrandList(), "brand list");
+    if (this.closed) return;
+    runInAction(() => {
+      this.brandAnswer = Array.isArray(answer) ? answer : [];
+      this.brandList = optionsOf(answer, "vehicleBrandId");
+    });
+  }
+
+  async getBasisDict(type: string, receiver: (options: OcrOption[]) => void): Promise<void> {
+    const answer = await lookUp(() => KorvoServer.getBasisDictList({ data: { type }, current: 0 }), type);
+    if (this.closed) return;
+    runInAction(() => {
+      this.dictAnswer = Array.isArray(answer) ? answer : [];
+      receiver(optionsOf(answer, "dictId"));
+    });
+  }
+
+  async init(): Promise<void> {
+    const root = await loadDeptRoot();
+    if (root === undefined || this.closed) return;
+    runInAction(() => {
+      const option = deptOptionOf(root);
+      this.orgController.setText(String(option.label));
+      this.deptName = String(option.label);
+      this.deptId = String(option.value);
+      this.deptList = [option];
+    });
+  }
+
+  /** "车辆" (true) or "挂车" (false); a tap on the chosen one keeps it. */
+  boolConvert(vehicle: boolean = !this.isVehicle): void {
+    this.isVehicle = vehicle;
+  }
+
+  formatDataHandle(text: string): string {
+    return formatDataHandle(text);
+  }
+
+  /** A chooser's option, a department or a date under `key`; other keys change nothing. */
+  selectUpdate(value: unknown, key: string): void {
+    if (key in VEHICLE_CHOICES) {
+      const option = value as Partial<OcrOption> | undefined;
+      if (option === undefined || typeof option.label !== "string") return;
+      const choice = VEHICLE_CHOICES[key as VehicleChoiceKey];
+      this[choice.name as ChoiceNameKey] = option.label;
+      this[key as VehicleChoiceKey] = textOf(option.value);
+    } else if (key === "department") {
+      const dept = chosenDept(value as PickerEntry | undefined, this.deptList);
+      if (dept === undefined) return;
+      this.deptName = dept.deptName;
+      if (dept.deptId !== undefined) this.deptId = dept.deptId;
+    } else if ((VEHICLE_DATE_KEYS as readonly string[]).includes(key) && typeof value === "string") {
+      this[key as VehicleDateKey] = value;
+    }
+  }
+
+  /** 整备质量 or 核定载质量 typed: the total follows the sum of the two, or empties with the typed one. */
+  massChanged(edited: "curbWeight" | "loadCapacity", text: string): void {
+    const other = edited === "curbWeight" ? this.loadCapacityController.text : this.curbWeightController.text;
+    if (text === "") {
+      this.qualityController.setText("");
+      return;
+    }
+    if (other === "") return;
+    const total = totalMass(other, text);
+    if (total !== undefined) this.qualityController.setText(total);
+  }
+
+  /** A tile's new photo ("" when removed): stored; three kinds are then read by the backend to fill the form. */
+  async imageUpdate(path: string, kind: string): Promise<void> {
+    const tile = VEHICLE_TILES[kind as VehicleTileKind] as (typeof VEHICLE_TILES)[VehicleTileKind] | undefined;
+    if (tile === undefined) return;
+    this[tile.field] = path;
+    if (path === "" || tile.read === undefined) return;
+    const reading = await readDocument(tile.read.kind, tile.read.side, path);
+    if (this.closed) return;
+    this.fill(tile.read.table, reading);
+  }
+
+  private fill(table: Recognition, reading: OcrReading): void {
+    if (reading.kind === "refused") return;
+    if (reading.kind === "none" || reading.kind === "failure") {
+      showToast(OCR_FAILED_TEXT);
+      return;
+    }
+    const r = reading.record;
+    if (table === "front") {
+      const front = vehicleLicenceFront(r, this.typeList);
+      this.apply(front.values);
+      if (front.type) {
+        this.typeName = front.type.label;
+        this.type = front.type.value;
+      }
+    } else if (table === "back") this.apply(vehicleLicenceBack(r));
+    else {
+      const transport = roadTransportCertificate(r, this.colorList);
+      this.apply(transport.values);
+      if (transport.colour) {
+        this.colorName = transport.colour.label;
+        this.colorCode = transport.colour.value;
+      } else this.colorName = "";
+    }
+  }
+
+  private apply(values: Partial<VehicleReading>): void {
+    for (const [key, value] of Object.entries(values) as [keyof VehicleReading, string][]) {
+      if (key in READING_FIELDS) this[READING_FIELDS[key as keyof typeof READING_FIELDS]].setText(value);
+      else this[key as VehicleDateKey] = value;
+    }
+  }
+
+  timer(): void {
+    this.countdown.start();
+  }
+
+  firstFailure(): string | undefined {
+    const checks: [string, string][] = [
+      [this.vehicleNoController.text, "车牌号不能为空"],
+      [this.originalLicensePhoto, "行驶证正面照片不能为空"],
+      [this.copyLicensePhoto, "行驶证反面照片不能为空"],
+      [this.transportLicencePhoto, "道路运输证照片不能为空"],
+      [this.transportBusinessPhoto, "道路经营许可证照片不能为空"],
+      [this.colorName, "车牌颜色不能为空"],
+      [this.transportLicenceNoController.text, "道路运输证号不能为空"],
+    ];
+    return checks.find(([value]) => value === "")?.[1];
+  }
+
+  /** The flat vehicle record, every key always present. */
+  requestBody(): { data: Record<string, unknown> } {
+    return {
+      data: {
+        vehicleType: this.isVehicle ? 0 : 1,
+        originalLicensePhoto: this.originalLicensePhoto,
+        copyLicensePhoto: this.copyLicensePhoto,
+        copyLicenseBackPhoto: this.copyLicenseBackPhoto,
+        transportLicencePhoto: this.transportLicencePhoto,
+        transportBusinessPhoto: this.transportBusinessPhoto,
+        vehicleNo: this.vehicleNoController.text,
+        colorCode: this.colorCode,
+        engineNo: this.engineNoController.text,
+        brandNo: this.brandNo,
+        type: this.type,
+        energyType: this.energyType,
+        loadCapacity: this.loadCapacityController.text,
+        curbWeight: this.curbWeightController.text,
+        passengerCount: this.passengerCountController.text,
+        quality: this.qualityController.text,
+        conductor: this.conductorController.text,
+        width: this.widthController.text,
+        high: this.highController.text,
+        owner: this.ownerController.text,
+        usingNature: this.usingNatureController.text,
+        licenseNo: this.licenseNoController.text,
+        identificationCode: this.identificationCodeController.text,
+        forceExpiredDate: sentDate(this.forceExpiredDate),
+        certificateOrgan: this.certificateOrganController.text,
+        registrationDate: sentDate(this.registrationDate),
+        releaseDate: sentDate(this.releaseDate),
+        validityDate: sentDate(this.validityDate),
+        transportLicenceNo: this.transportLicenceNoController.text,
+        transportLicenceOrgan: this.transportLicenceOrganController.text,
+        transportLicenceStart: sentDate(this.transportLicenceStart),
+        transportBusinessEnd: sentDate(this.transportBusinessEnd),
+        transportBusinessOrgan: this.transportBusinessOrganController.text,
+        vehicleProperty: this.vehicleProperty,
+        emissionStandards: this.emissionStandards,
+        vehicleChassis: this.vehicleChassis,
+        price: this.priceController.text,
+        purchaseDate: sentDate(this.purchaseDate),
+        registeredDate: sentDate(this.registeredDate),
+        photo: this.photo,
+        orgList: orgListOf(this.deptId, this.deptName),
+      },
+    };
+  }
+
+  /** Checks the form and saves the vehicle; only an answer of true closes the form. */
+  async getBasisVehicleSave(): Promise<SaveOutcome | undefined> {
+    if (this.saving) return undefined;
+    const failure = this.firstFailure();
+    if (failure !== undefined) {
+      showToast(failure);
+      return undefined;
+    }
+    const body = this.requestBody();
+    this.saving = true;
+    try {
+      return await submitCertification(
+        VEHICLE_SUBMITTING_TEXT,
+        () => KorvoServer.getBasisVehicleSave(body),
+        () => !this.closed,
+      );
+    } finally {
+      runInAction(() => {
+        this.saving = false;
+      });
+    }
+  }
+}
