@@ -459,10 +459,16 @@ export const KorvoServer = {
 
   // Contracts and customer service
 
-  /** One page of the driver's contracts; with no user stored, first replaces all pages by the login page. */
+  /**
+   * One page of the driver's contracts. With no driver signed in nothing is asked: all pages are replaced by the
+   * login page and the call fails.
+   */
   async getAllContractPage(page: number, signStatus: number): Promise<ContractModel> {
     const customId = userId();
-    if (customId === "") void Nav.offAllNamed("/login");
+    if (customId === "") {
+      void Nav.offAllNamed("/login");
+      throw new Error("getAllContractPage: no driver signed in");
+    }
     return postPage("/api/business/businessContract/page", page, { customId, signStatus, isDrop: 0 }, ContractModel);
   },
 

@@ -21,6 +21,18 @@ import { WithdrawalRecordDetailPage } from "@/pages/withdrawal/withdrawal_record
 import { WithdrawalRecordPage } from "@/pages/withdrawal/withdrawal_record_page";
 import { MapPage } from "@/pages/widgets/map/map_page";
 import { StartPage } from "@/start_page";
+import { AboutPage } from "@/pages/mine/setting/about_page";
+import { ChangePasswordPage } from "@/pages/mine/setting/change_password_page";
+import { ChangePhonePage } from "@/pages/mine/setting/change_phone_page";
+import { ContractPage } from "@/pages/mine/contract/contract_page";
+import { ContractWebViewPage } from "@/pages/web/contract_web";
+import { CustomServerRecords } from "@/pages/customServerRecords/customServerRecords";
+import { LineManagerPage } from "@/pages/mine/line_manager/line_manager_page";
+import { MessagePage } from "@/pages/mine/message/message_page";
+import { MyVehiclePage } from "@/pages/mine/vehicle/my_vehicle_page";
+import { RolePage } from "@/pages/mine/role/role";
+import { SettingPage } from "@/pages/mine/setting/setting_page";
+import { VehiclePreviewPage } from "@/pages/mine/vehicle/vehicle_preview_page";
 
 import type { RouteName } from "./route_args";
 
@@ -54,6 +66,18 @@ export const AppRouter = {
       { name: "/bankcard", page: BankcardPage },
       { name: "/addbankcard", page: AddBankCardPage },
       { name: "/next", page: NextPage },
+      { name: "/contract", page: ContractPage },
+      { name: "/contractWeb", page: ContractWebViewPage },
+      { name: "/setting", page: SettingPage },
+      { name: "/changePassword", page: ChangePasswordPage },
+      { name: "/changePhone", page: ChangePhonePage },
+      { name: "/about", page: AboutPage },
+      { name: "/myVehicle", page: MyVehiclePage },
+      { name: "/vehiclePreview", page: VehiclePreviewPage },
+      { name: "/rolePage", page: RolePage },
+      { name: "/customServerRecords", page: CustomServerRecords },
+      { name: "/message", page: MessagePage },
+      { name: "/lineManager", page: LineManagerPage },
     ];
     return pages;
   },

@@ -4,6 +4,7 @@ import { Get } from "@/framework/get";
 import { DeleveryPage } from "@/pages/delevery/delevery_page";
 import { HomeController } from "@/pages/home/home_controller";
 import { HomePage } from "@/pages/home/home_page";
+import { MinePage } from "@/pages/mine/mine_page";
 import { WalletPage } from "@/pages/wallet/wallet_page";
 
 import type { ShellParts } from "./shell_parts";
@@ -16,6 +17,7 @@ export const tabPages: { [K in PageSlot]?: ComponentType } = {
   0: HomePage,
   1: DeleveryPage,
   3: WalletPage,
+  4: MinePage,
 };
 
 /** The parts of the driver's workflow that the shell's services call into. */
