@@ -734,7 +734,7 @@ describe("the wallet, bank cards, certification and registration", () => {
       "POST",
       "/api/basis/basisVehicleBrand/list",
       { data: {} },
-      listOf(4),
+      listOf(5),
     ],
     [
       "getBasisDriverUpdateById",
@@ -828,7 +828,7 @@ describe("contracts and customer service", () => {
       "POST",
       "/api/insurance/insuranceConsult/page",
       { data: { current: -1, size: -1, identification: "app" } },
-      contentOf(1),
+      contentOf(2),
     ],
   ];
 
