@@ -488,7 +488,14 @@ describe("sign-in, SMS codes and the account", () => {
     });
 
     const rows: Row[] = [
-      ["cancellation", () => KorvoServer.cancellation(), "POST", "/api/auth/oauth/clear", undefined, (r) => expect(r).toBeNull()],
+      [
+        "cancellation",
+        () => KorvoServer.cancellation(),
+        "POST",
+        "/api/auth/oauth/clear",
+        undefined,
+        (r) => expect(r).toBeNull(),
+      ],
       [
         "basisChangePhone",
         () => KorvoServer.basisChangePhone({ data: { driverId: "1001001", phone: "13700000009", code: "123456" } }),

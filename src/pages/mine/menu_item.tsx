@@ -1,5 +1,14 @@
 import type { ReactNode } from "react";
-import { Image, type ImageSourcePropType, PixelRatio, Pressable, StyleSheet, Text, View, type TextStyle } from "react-native";
+import {
+  Image,
+  type ImageSourcePropType,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from "react-native";
 
 import { screenSize, sp, w } from "@/framework/scale";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
@@ -31,7 +40,11 @@ export function SettingItem({ icon, title, image, onTap, titleStyle }: SettingIt
       accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: "rgba(0,0,0,0.08)" }}
-      style={({ pressed }) => [styles.row, { height: settingItemHeight(height * PixelRatio.get()) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { height: settingItemHeight(height * PixelRatio.get()) },
+        pressed && styles.pressed,
+      ]}
     >
       {icon !== undefined ? (
         <>

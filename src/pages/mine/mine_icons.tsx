@@ -31,7 +31,13 @@ export function ProblemIcon({ size, color = BLUE }: IconProps) {
         fill="none"
         strokeLinejoin="round"
       />
-      <Path d="M9.6 9 A2.4 2.4 0 1 1 12.8 11.3 C12.2 11.6 12 12 12 12.7" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      <Path
+        d="M9.6 9 A2.4 2.4 0 1 1 12.8 11.3 C12.2 11.6 12 12 12 12.7"
+        stroke={color}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Circle cx={12} cy={14.9} r={0.9} fill={color} />
     </Svg>
   );
@@ -90,8 +96,22 @@ export function AvatarIcon({ size }: { size: number }) {
 export function ExchangeIcon({ size, color = "#324458" }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 8.5 H19 L15 4.5" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M20 15.5 H5 L9 19.5" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M4 8.5 H19 L15 4.5"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M20 15.5 H5 L9 19.5"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -116,7 +136,10 @@ export function MessageIcon({ size, color = BLUE }: IconProps) {
 export function MapPinIcon({ size, color = BLUE }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 2.5 A7 7 0 0 1 19 9.5 C19 14.5 12 21.5 12 21.5 C12 21.5 5 14.5 5 9.5 A7 7 0 0 1 12 2.5 Z" fill={color} />
+      <Path
+        d="M12 2.5 A7 7 0 0 1 19 9.5 C19 14.5 12 21.5 12 21.5 C12 21.5 5 14.5 5 9.5 A7 7 0 0 1 12 2.5 Z"
+        fill={color}
+      />
       <Circle cx={12} cy={9.5} r={2.6} fill="#FFFFFF" />
     </Svg>
   );

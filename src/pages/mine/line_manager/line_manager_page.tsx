@@ -76,7 +76,12 @@ const getStyles = scaledStyles(() =>
     },
     row: { flexDirection: "row", alignItems: "center" },
     text: { flex: 1, fontSize: sp(15), color: Colors.text, marginLeft: w(8) },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: h(12), marginLeft: w(30) },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: Colors.divider,
+      marginVertical: h(12),
+      marginLeft: w(30),
+    },
     indented: { marginLeft: w(30) },
   }),
 );

@@ -82,9 +82,9 @@ const getStyles = scaledStyles(() =>
     },
     row: { flexDirection: "row", alignItems: "center", minHeight: h(54) },
     bordered: { borderBottomWidth: 0.5, borderBottomColor: Colors.divider },
-    label: { fontSize: sp(15), color: Colors.text, fontWeight: "500", marginRight: w(12) },
-    input: { flex: 1, textAlign: "right", fontSize: sp(14), color: Colors.text, paddingVertical: h(8) },
-    code: { fontSize: sp(14), color: Colors.primary, marginLeft: w(12), paddingVertical: h(8) },
+    label: { fontSize: sp(15), color: Colors.text, fontWeight: "500", marginRight: w(12), flexShrink: 0 },
+    input: { flex: 1, minWidth: 0, textAlign: "right", fontSize: sp(14), color: Colors.text, paddingVertical: h(8) },
+    code: { fontSize: sp(14), color: Colors.primary, marginLeft: w(12), paddingVertical: h(8), flexShrink: 0 },
     codeOff: { opacity: 0.5 },
   }),
 );

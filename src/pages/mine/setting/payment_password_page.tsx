@@ -35,7 +35,13 @@ export const PaymentPassWordPage = observer(function PaymentPassWordPage() {
             />
           </>
         ) : (
-          <FormRow label="支付密码" entry={c.passwordController} hint="请输入支付密码" secure keyboardType="number-pad" />
+          <FormRow
+            label="支付密码"
+            entry={c.passwordController}
+            hint="请输入支付密码"
+            secure
+            keyboardType="number-pad"
+          />
         )}
       </FormCard>
       <View style={styles.spacer} />

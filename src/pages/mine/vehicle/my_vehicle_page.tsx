@@ -21,7 +21,15 @@ function confirmDelete(controller: VehicleController, vehicle: VehicleData): voi
   void showDialogWidget("确认删除吗？", () => void controller.getBasisDriverUpdateById(vehicle.vehicleId), "提示");
 }
 
-function VehicleCard({ vehicle, index, controller }: { vehicle: VehicleData; index: number; controller: VehicleController }) {
+function VehicleCard({
+  vehicle,
+  index,
+  controller,
+}: {
+  vehicle: VehicleData;
+  index: number;
+  controller: VehicleController;
+}) {
   const styles = getStyles();
   const plate = vehicle.vehicleNo ?? "";
   return (
