@@ -15,7 +15,6 @@ import { RolePage } from "../role/role";
 import { ChangePhoneController } from "../setting/change_phone_controller";
 import { ChangePhonePage } from "../setting/change_phone_page";
 import { PaymentPasswordController } from "../setting/payment_password_controller";
-import { PaymentPassWordPage } from "../setting/payment_password_page";
 import { cancelAccount, settingRows } from "../setting/setting_controller";
 import { SettingPage } from "../setting/setting_page";
 

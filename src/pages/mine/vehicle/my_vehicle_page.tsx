@@ -34,13 +34,13 @@ function VehicleCard({
   const plate = vehicle.vehicleNo ?? "";
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`查看 ${plate}`}
-        style={styles.box}
-        onPress={() => void Nav.toNamed("/vehiclePreview", { index })}
-      >
-        <View style={styles.texts}>
+      <View style={styles.box}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`查看 ${plate}`}
+          style={styles.texts}
+          onPress={() => void Nav.toNamed("/vehiclePreview", { index })}
+        >
           <View style={styles.plateRow}>
             <Text style={styles.plate}>{plate}</Text>
             <View style={styles.badge}>
@@ -49,7 +49,7 @@ function VehicleCard({
             </View>
           </View>
           <Text style={styles.brand}>{vehicle.brandName ?? ""}</Text>
-        </View>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`删除 ${plate}`}
@@ -58,7 +58,7 @@ function VehicleCard({
         >
           <Text style={styles.deleteText}>删除</Text>
         </Pressable>
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -125,7 +125,7 @@ const getStyles = scaledStyles(() =>
       borderRadius: r(8),
       paddingHorizontal: w(14),
     },
-    texts: { flex: 1 },
+    texts: { flex: 1, alignSelf: "stretch", justifyContent: "center" },
     plateRow: { flexDirection: "row", alignItems: "center" },
     plate: { fontSize: sp(20), fontWeight: "700", color: Colors.text },
     badge: {
