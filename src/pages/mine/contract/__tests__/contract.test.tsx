@@ -28,7 +28,10 @@ interface PageBody {
 }
 
 function contracts(prefix: string, n: number) {
-  return Array.from({ length: n }, (_, i) => ({ contractId: `${prefix}${i + 1}`, contractName: `${prefix}合同${i + 1}` }));
+  return Array.from({ length: n }, (_, i) => ({
+    contractId: `${prefix}${i + 1}`,
+    contractName: `${prefix}合同${i + 1}`,
+  }));
 }
 
 /** Answers the page requests with `answer(body)` and records every body. */
@@ -104,7 +107,9 @@ describe("the contract list", () => {
   test("a row replaces the list by the contract's page with the current tab; the controller goes with the list", async () => {
     await signIn();
     answerPages(() => ({
-      content: [{ contractId: "9001", contractName: "运输合同", viewUrl: "https://www.demo.korvo.test/contract/view/?id=9001" }],
+      content: [
+        { contractId: "9001", contractName: "运输合同", viewUrl: "https://www.demo.korvo.test/contract/view/?id=9001" },
+      ],
       totalElements: 1,
       totalPages: 1,
     }));

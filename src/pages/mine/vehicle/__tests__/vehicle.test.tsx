@@ -25,7 +25,10 @@ function wallets(...lists: Record<string, unknown>[][]): void {
   const queue = [...lists];
   server.use(
     http.get(api("/api/wallet/walletUser/getWallet"), () =>
-      ok({ userId: "1001001", driver: { driverId: "1001001", vehicleList: queue.length > 1 ? queue.shift() : queue[0] } }),
+      ok({
+        userId: "1001001",
+        driver: { driverId: "1001001", vehicleList: queue.length > 1 ? queue.shift() : queue[0] },
+      }),
     ),
     http.post(api("/api/basis/basisVehicleBrand/list"), () => ok(BRANDS)),
   );
@@ -62,7 +65,9 @@ describe("the vehicles page", () => {
     await signIn();
     let brandAsks = 0;
     server.use(
-      http.get(api("/api/wallet/walletUser/getWallet"), () => ok({ userId: "1001001", driver: { driverId: "1001001" } })),
+      http.get(api("/api/wallet/walletUser/getWallet"), () =>
+        ok({ userId: "1001001", driver: { driverId: "1001001" } }),
+      ),
       http.post(api("/api/basis/basisVehicleBrand/list"), () => {
         brandAsks += 1;
         return ok(BRANDS);
@@ -101,7 +106,9 @@ describe("the vehicles page", () => {
       fireEvent.press(screen.getByRole("button", { name: "确认" }));
     });
     await settle(60);
-    expect(sent).toEqual([{ data: { driverId: "1001001", vehicleList: [{ vehicleId: "7002" }, { vehicleId: "7009" }] } }]);
+    expect(sent).toEqual([
+      { data: { driverId: "1001001", vehicleList: [{ vehicleId: "7002" }, { vehicleId: "7009" }] } },
+    ]);
     expect(Get.find(VehicleController).vehicles.map((v) => v.vehicleNo)).toEqual(["冀A2", "冀A9"]);
   });
 
