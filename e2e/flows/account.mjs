@@ -133,4 +133,12 @@ export async function run({ page, baseUrl, shot }) {
   await page.getByText("欢迎登录科沃行").waitFor({ state: "detached", timeout: 10000 });
   await visible(page.getByRole("tab", { name: "我的", exact: true }));
   await shot("16-signed-in-again");
+
+  // The two sample pages that no page opens.
+  await page.goto(`${baseUrl}/?screen=message`);
+  await visible(heading(page, "消息通知"));
+  await shot("17-messages");
+  await page.goto(`${baseUrl}/?screen=lineManager`);
+  await visible(heading(page, "路线管理"));
+  await shot("18-line-manager");
 }
