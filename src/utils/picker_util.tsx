@@ -44,6 +44,33 @@ export function pickerResultOf(
   return entry === undefined ? "none" : { result: entry };
 }
 
+export interface PickerSheetHeaderProps {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** The head of every picker sheet: "取消" at the left, the title, "确认" at the right, then a divider. */
+export function PickerSheetHeader({ title, onCancel, onConfirm }: PickerSheetHeaderProps) {
+  const styles = getStyles();
+  return (
+    <>
+      <View style={styles.header}>
+        <Text accessibilityRole="button" accessibilityLabel="取消" style={styles.cancel} onPress={onCancel}>
+          取消
+        </Text>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text accessibilityRole="button" accessibilityLabel="确认" style={styles.confirm} onPress={onConfirm}>
+          确认
+        </Text>
+      </View>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
 interface SheetProps {
   list: readonly PickerEntry[];
   kind: PickerKind;
@@ -72,18 +99,7 @@ const PickerSheet = observer(function PickerSheet({
   };
   return (
     <View style={[styles.panel, { height: screenSize().height / 2 }]}>
-      <View style={styles.header}>
-        <Text accessibilityRole="button" accessibilityLabel="取消" style={styles.cancel} onPress={onCancel}>
-          取消
-        </Text>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text accessibilityRole="button" accessibilityLabel="确认" style={styles.confirm} onPress={onConfirm}>
-          确认
-        </Text>
-      </View>
-      <View style={styles.divider} />
+      <PickerSheetHeader title={title} onCancel={onCancel} onConfirm={onConfirm} />
       {kind === 2 ? (
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
