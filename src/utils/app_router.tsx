@@ -1,10 +1,15 @@
 import type { ComponentType } from "react";
 
+import { AbnormalPage } from "@/pages/abnormal/abnormal_page";
+import { ModifyAbnormalPage } from "@/pages/abnormal/modify_abnormal_page";
+import { ClockInEdit } from "@/pages/delevery/clockin/clock_in_edit";
+import { ClockInPage } from "@/pages/delevery/clockin/clock_in_page";
 import { DetailPage } from "@/pages/delevery/detail/detail_page";
 import { ShippingPage } from "@/pages/home/shipping_page";
 import { LoginPage } from "@/pages/login/login_page";
 import { LoginVerificationPage } from "@/pages/login/login_verification_page";
 import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
+import { ClockInUploadReceipt } from "@/pages/receipt/clock_in_upload_receipt";
 import { SelectIdentityPage } from "@/pages/login/select_identity_page";
 import { AuthenticationWebViewPage } from "@/pages/web/authentication_web";
 import { SelectAmapPage } from "@/pages/selectaMap/select_amap_page";
@@ -38,6 +43,11 @@ export const AppRouter = {
       { name: "/selectaMap", page: SelectAmapPage },
       { name: "/deleveryDetail", page: DetailPage },
       { name: "/shippingPage", page: ShippingPage },
+      { name: "/clockin", page: ClockInPage },
+      { name: "/clockinEdit", page: ClockInEdit },
+      { name: "/clockInUploadReceipt", page: ClockInUploadReceipt },
+      { name: "/abnormal", page: AbnormalPage },
+      { name: "/modifyAbnormal", page: ModifyAbnormalPage },
     ];
     return pages;
   },

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 
 import { Get } from "@/framework/get";
+import { Nav } from "@/framework/nav";
 import { DeleveryPage } from "@/pages/delevery/delevery_page";
 import { HomeController } from "@/pages/home/home_controller";
 import { HomePage } from "@/pages/home/home_page";
@@ -14,4 +15,7 @@ export type PageSlot = 0 | 1 | 3 | 4;
 export const tabPages: { [K in PageSlot]?: ComponentType } = { 0: HomePage, 1: DeleveryPage };
 
 /** The parts of the driver's workflow that the shell's services call into. */
-export const shellParts: ShellParts = { hall: () => Get.put(HomeController) };
+export const shellParts: ShellParts = {
+  hall: () => Get.put(HomeController),
+  openReceipt: (records, waybill) => void Nav.toNamed("/clockInUploadReceipt", { records, waybill }),
+};

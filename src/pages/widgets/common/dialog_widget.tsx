@@ -10,45 +10,75 @@ export interface DialogWidgetProps {
   onConfirm?: () => void;
   /** Closes the dialog: false for "取消", true for "确认". */
   close: Close<boolean>;
+  /** A title above the message. */
+  title?: string;
+  /** The confirming action's text; default "确认". */
+  confirmText?: string;
+  /** Only the confirming action, no "取消". */
+  single?: boolean;
 }
 
 /** Alert dialog with "取消" (result false) and "确认" (runs `onConfirm`, then result true). */
-export function DialogWidget({ message, onConfirm, close }: DialogWidgetProps) {
+export function DialogWidget({
+  message,
+  onConfirm,
+  close,
+  title,
+  confirmText = "确认",
+  single = false,
+}: DialogWidgetProps) {
   const styles = getStyles();
   return (
     <View accessibilityRole="alert" style={styles.card}>
       <View style={styles.content}>
-        <Text style={styles.message}>{message}</Text>
+        {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+        <Text style={[styles.message, title !== undefined && styles.withTitle]}>{message}</Text>
       </View>
       <View style={styles.actions}>
+        {single ? null : (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              style={styles.action}
+              onPress={() => close(false)}
+            >
+              <Text style={[styles.actionText, styles.cancel]}>取消</Text>
+            </Pressable>
+            <View style={styles.divider} />
+          </>
+        )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="取消"
-          style={styles.action}
-          onPress={() => close(false)}
-        >
-          <Text style={[styles.actionText, styles.cancel]}>取消</Text>
-        </Pressable>
-        <View style={styles.divider} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确认"
+          accessibilityLabel={confirmText}
           style={styles.action}
           onPress={() => {
             onConfirm?.();
             close(true);
           }}
         >
-          <Text style={[styles.actionText, styles.confirm]}>确认</Text>
+          <Text style={[styles.actionText, styles.confirm]}>{confirmText}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
+export type DialogWidgetOptions = Pick<DialogWidgetProps, "title" | "confirmText" | "single"> & {
+  /** A tap beside the dialog dismisses it; default true. */
+  dismissible?: boolean;
+};
+
 /** Opens a `DialogWidget`; the promise holds true (confirmed), false (cancelled) or undefined (dismissed). */
-export function showDialogWidget(message: string, onConfirm?: () => void): Promise<boolean | undefined> {
-  return Overlay.dialog<boolean>((close) => <DialogWidget message={message} onConfirm={onConfirm} close={close} />);
+export function showDialogWidget(
+  message: string,
+  onConfirm?: () => void,
+  { dismissible, ...options }: DialogWidgetOptions = {},
+): Promise<boolean | undefined> {
+  return Overlay.dialog<boolean>(
+    (close) => <DialogWidget message={message} onConfirm={onConfirm} close={close} {...options} />,
+    { dismissible },
+  );
 }
 
 const hairline = StyleSheet.hairlineWidth;
@@ -58,6 +88,8 @@ const getStyles = scaledStyles(() =>
     card: { width: w(270), backgroundColor: "rgba(255,255,255,0.96)", borderRadius: r(14), overflow: "hidden" },
     content: { paddingTop: h(20), paddingBottom: h(20), paddingHorizontal: w(16) },
     message: { fontSize: sp(14), color: "#324458", textAlign: "center", lineHeight: sp(20) },
+    title: { fontSize: sp(15), fontWeight: "600", fontFamily: "PingFang SC", color: "#324458", textAlign: "center" },
+    withTitle: { marginTop: h(8), color: "rgba(50,68,88,0.8)" },
     actions: { flexDirection: "row", borderTopWidth: hairline, borderTopColor: "rgba(60,60,67,0.29)" },
     action: { flex: 1, paddingVertical: h(14), alignItems: "center", justifyContent: "center" },
     divider: { width: hairline, backgroundColor: "rgba(60,60,67,0.29)" },
