@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import type { BusinessAddress, WayBill } from "@/models/waybill";
+import { routeAddresses } from "@/pages/delevery/waybill_texts";
 import { type AMapPageData, AMapPointType, AMapType } from "@/pages/widgets/map/amap_page_data";
 import { addressBadge } from "@/pages/widgets/common/address_item";
+import { GradientPanel } from "@/pages/widgets/common/gradient_panel";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
@@ -23,18 +24,6 @@ const markers = {
 } as const;
 
 const TRIANGLES = Array.from({ length: 10 }, (_, i) => i);
-
-/** The rows of the card: sending address, the via addresses when the line has stops, receiving address. */
-export function addressRows(data: WayBill | undefined): BusinessAddress[] {
-  const line = data?.businessFreight?.businessLine;
-  if (!line) return [];
-  const vias = line.hasVia === 1 ? (line.viaList ?? []).map((a) => ({ ...a, isVia: 1 })) : [];
-  return [
-    ...(line.sendAddress ? [line.sendAddress] : []),
-    ...vias,
-    ...(line.receiptAddress ? [line.receiptAddress] : []),
-  ];
-}
 
 /** The map page of one address: its one point, typed by its place on the route; no point without coordinates. */
 export function addressMapData(address: BusinessAddress): AMapPageData {
@@ -108,19 +97,10 @@ export function Address({ data, onMap }: AddressProps) {
 /** The card "货物装卸信息": the route's addresses, each with its map. */
 export function AddressInfo({ data }: { data: WayBill | undefined }) {
   const styles = getStyles();
-  const rows = addressRows(data);
+  const rows = routeAddresses(data);
   return (
     <DetailCard title="货物装卸信息">
-      <View style={styles.panel}>
-        <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
-          <Defs>
-            <LinearGradient id="addressPanel" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#EEF3FE" />
-              <Stop offset="1" stopColor="#FFFFFF" />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="1" height="1" fill="url(#addressPanel)" />
-        </Svg>
+      <GradientPanel style={styles.panel}>
         {rows.map((address, i) => (
           <Address
             key={`${address.addressId ?? ""}-${i}`}
@@ -128,14 +108,14 @@ export function AddressInfo({ data }: { data: WayBill | undefined }) {
             onMap={() => void Nav.toNamed("/amap", addressMapData(address))}
           />
         ))}
-      </View>
+      </GradientPanel>
     </DetailCard>
   );
 }
 
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
-    panel: { borderRadius: r(8), overflow: "hidden", paddingHorizontal: w(10), paddingVertical: h(8) },
+    panel: { borderRadius: r(8), paddingHorizontal: w(10), paddingVertical: h(8) },
     row: { flexDirection: "row", paddingVertical: h(6) },
     left: { alignItems: "center", width: w(18) },
     badge: { width: r(18), height: r(18), borderRadius: r(6), alignItems: "center", justifyContent: "center" },

@@ -16,18 +16,19 @@ export interface BottomWidgetProps {
 /** Which buttons the driver's bar holds for a waybill. */
 export type BarKind = "clockAndSettle" | "settle" | "none" | "start";
 
+/** A waybill departs only once taken and not yet under way (3); before and after that the bar offers nothing. */
 export function barKindOf(transportStatus: number | undefined): BarKind {
   switch (transportStatus) {
+    case 3:
+      return "start";
     case 4:
     case 5:
       return "clockAndSettle";
     case 6:
     case 7:
       return "settle";
-    case 8:
-      return "none";
     default:
-      return "start";
+      return "none";
   }
 }
 
@@ -41,6 +42,7 @@ export function BottomWidget({ data, onClock, onFee, onStart }: BottomWidgetProp
   const stopped = data?.distributeStatus === 7;
   const settle = stopped ? (
     <View
+      accessible
       accessibilityRole="button"
       accessibilityLabel="请等待结算"
       accessibilityState={{ disabled: true }}

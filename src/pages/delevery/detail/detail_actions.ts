@@ -4,6 +4,7 @@ import { showToast } from "@/framework/toast";
 import { type JsonMap, KorvoServer } from "@/http/korvo_server";
 import type { AmapLocationResult } from "@/models/user";
 import type { BusinessFreightRecord, WayBill } from "@/models/waybill";
+import { isCargoOwner } from "@/pages/login/sign_in_flow";
 import { errorText, sysSwitch } from "@/pages/tab/sys_config";
 import { MyTabController } from "@/pages/tab/tab_controller";
 import {
@@ -105,26 +106,36 @@ export interface TransportRefresh {
   afterStop(): void;
 }
 
+export interface DetailActionsOptions {
+  /** The page's argument "isButton"; absent counts as true. */
+  isButton?: boolean;
+  /** Scrolls the logistics card into view. */
+  showLogistics?: () => void;
+  /** Opens the correction of a clock-in; without it "更新打卡" corrects nothing. */
+  openClockInEdit?: (args: ClockInEditArgs) => void;
+}
+
 /**
  * The driver's actions of the waybill detail page: departure, clock-in, stop with the settlement request and the
  * history route. They read the waybill the page was opened with; the stop reads the controller's timeline.
  * A departure or a stop runs once at a time: taps while one runs do nothing.
  */
 export class DetailActions {
+  /** Whether the page offers the driver's actions: asked for ("isButton") and not a cargo owner's session. */
+  readonly driverView: boolean;
   private sending = false;
+  private readonly showLogistics: () => void;
+  private readonly openClockInEdit: ((args: ClockInEditArgs) => void) | undefined;
 
   constructor(
     readonly data: WayBill | undefined,
     private readonly controller: DeleveryDetailController,
     private readonly refresh: TransportRefresh,
-    /** Scrolls the logistics card into view. */
-    private readonly showLogistics: () => void = () => undefined,
-    /** Opens the correction of a clock-in; without it "更新打卡" corrects nothing. */
-    private readonly openClockInEdit?: (args: ClockInEditArgs) => void,
-  ) {}
-
-  get busy(): boolean {
-    return this.sending;
+    options: DetailActionsOptions = {},
+  ) {
+    this.driverView = (options.isButton ?? true) && !isCargoOwner();
+    this.showLogistics = options.showLogistics ?? (() => undefined);
+    this.openClockInEdit = options.openClockInEdit;
   }
 
   private get tab(): MyTabController | undefined {
@@ -179,7 +190,10 @@ export class DetailActions {
     Nav.back();
   }
 
-  onClock = (): Promise<void> => this.withLocation(this.onClockCallback);
+  /** The clock-in, once the application has its clock-in page. */
+  onClock = async (): Promise<void> => {
+    if (Nav.hasRoute("/clockin")) await this.withLocation(this.onClockCallback);
+  };
 
   /** Opens the clock-in page at the reloaded step; a clock-in it reports reloads the page. */
   onClockCallback = async (): Promise<void> => {

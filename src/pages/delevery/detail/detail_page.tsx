@@ -7,7 +7,6 @@ import { usePut } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 import { h, sp, w } from "@/framework/scale";
 import type { WayBill } from "@/models/waybill";
-import { isCargoOwner } from "@/pages/login/sign_in_flow";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { MainAppBar } from "@/utils/main_app_bar";
 import type { RouteArgs } from "@/utils/route_args";
@@ -35,13 +34,13 @@ export const DetailPage = observer(function DetailPage() {
   const args = useNavArgs<RouteArgs["/deleveryDetail"]>();
   const data: WayBill | undefined = args?.data;
   const isButton = args?.isButton ?? true;
-  // A cargo owner's session never edits a driver's clock-ins, whatever the argument says.
-  const [driverView] = useState(() => isButton && !isCargoOwner());
   const controller = usePut(DeleveryDetailController, () => new DeleveryDetailController(data?.freightSubId ?? ""));
   const scroll = useRef<ScrollView>(null);
   const logisticsTop = useRef(0);
   const showLogistics = () => scroll.current?.scrollTo({ y: logisticsTop.current, animated: false });
-  const [actions] = useState(() => new DetailActions(data, controller, transportRefresh, showLogistics));
+  const [actions] = useState(() => new DetailActions(data, controller, transportRefresh, { isButton, showLogistics }));
+  // A cargo owner's session never edits a driver's clock-ins, whatever the argument says.
+  const { driverView } = actions;
   const styles = getStyles();
 
   return (

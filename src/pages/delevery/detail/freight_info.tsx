@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { JsonMap } from "@/http/korvo_server";
 import type { WayBill } from "@/models/waybill";
 import { Suffix } from "@/pages/auth/input_widget";
+import { weightModeText } from "@/pages/home/work_order";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { formatAmount, parseHundredths } from "@/utils/fixed_point";
 
@@ -20,19 +21,6 @@ function money(order: JsonMap | undefined, key: string): string {
   return formatAmount(typeof value === "number" ? value : typeof value === "string" ? value : null, "--");
 }
 
-function weightMode(weightType: unknown): string {
-  switch (weightType) {
-    case 1:
-      return "实际装货吨位";
-    case 2:
-      return "实际卸货吨位";
-    case 3:
-      return "两者（装货和卸货）最小";
-    default:
-      return "两者（装货和卸货）最大";
-  }
-}
-
 const isZero = (amount: unknown) => parseHundredths(amount) === 0;
 
 /**
@@ -48,7 +36,7 @@ export function freightRows(controller: DeleveryDetailController, data: WayBill 
       : { label: "运费（单价）", value: `${money(order, "price")}元/吨` },
     { label: "货损单价", value: `${money(order, "absolutionPrice")}元` },
   ];
-  if (order?.weightType !== 0) rows.push({ label: "取重模式", value: weightMode(order?.weightType) });
+  if (order?.weightType !== 0) rows.push({ label: "取重模式", value: weightModeText(order?.weightType) });
   rows.push({ label: "货损货差（免赔额度）", value: `${money(order, "absolution")}吨/车` });
   const settled = data?.transportStatus === 7 || data?.transportStatus === 8;
   for (const plan of controller.paymentPlans ?? []) {

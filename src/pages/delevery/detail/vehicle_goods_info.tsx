@@ -2,6 +2,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { sp } from "@/framework/scale";
 import type { WayBill } from "@/models/waybill";
+import { unitText } from "@/pages/delevery/waybill_texts";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { Colors } from "@/utils/theme_data";
 
@@ -12,7 +13,7 @@ const decimal = (v: number | undefined) => (v === undefined ? "" : String(v));
 /** The vehicle asked for: its length, then in blue its type and the load with its unit. */
 export function vehicleText(data: WayBill | undefined): { length: string; rest: string } {
   const freight = data?.businessFreight;
-  const unit = freight?.singleWeightUnit === 0 ? "吨" : "公斤";
+  const unit = unitText(freight?.singleWeightUnit);
   return {
     length: `${decimal(freight?.vehicleLength)}米`,
     rest: ` ${freight?.vehicleType ?? ""} ${decimal(freight?.singleWeight)}${unit} `,

@@ -337,10 +337,19 @@ describe("更新打卡", () => {
     const controller = new DeleveryDetailController("S1");
     controller.wayBill = WayBill.fromJson(waybillMap({ transportStatus }));
     const entry = { type: 2, isNew: true, showDetails: true, record: BusinessFreightRecord.fromJson(record(2)) };
-    new DetailActions(controller.wayBill, controller, refresh, undefined, open).onClockInEdit(entry);
+    new DetailActions(controller.wayBill, controller, refresh, { openClockInEdit: open }).onClockInEdit(entry);
     expect(open).toHaveBeenCalledTimes(times);
     if (times > 0) {
       expect(open).toHaveBeenCalledWith({ data: controller.wayBill, pageType: 0, record: entry.record });
     }
   });
+});
+
+test("打卡 asks nothing and opens nothing while the application has no clock-in page", async () => {
+  fakePermissions.states.clear();
+  const seen = recordRequests();
+  await actionsFor(seededWaybill("600002")).onClock();
+  await idle();
+  expect(fakePermissions.requested).toEqual([]);
+  expect(requestsTo(seen, "/api/business/businessFreightSub/getById/600002")).toEqual([]);
 });
