@@ -1,4 +1,4 @@
-import { fileInfo, type UploadBody } from "./upload_body";
+import { fileInfo, type UploadBody } from "./upload_file_info";
 
 export type { UploadBody };
 
