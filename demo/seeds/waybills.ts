@@ -629,7 +629,8 @@ export function waybillJson(w: DemoWaybill): Json {
     ...terms,
     isStop: w.distributeStatus === 7 ? 1 : 0,
     distributeTime: w.receiptTime ?? null,
-    confirmTime: w.receiptTime ?? null,
+    // Confirmed when the driver stopped it and asked for settlement.
+    confirmTime: w.records.find((r) => r.recordType === 7)?.recordTime ?? null,
     receiptTime: w.receiptTime ?? null,
     freightErrorLogList: w.errorLogs.map((e) => ({ ...e })),
     originalFreightAmount: freight,

@@ -137,6 +137,7 @@ export async function run({ page, baseUrl, shot }) {
   await visible(text(page, "修改成功"));
   await heading(page, "更新打卡").waitFor({ state: "detached", timeout: 10000 });
   await visible(heading(page, "运单详情"));
+  await toastGone(page, "修改成功");
   await button(page, "返回").click();
 
   // The exceptions of a signed waybill, and the fix of its receipt exception.
