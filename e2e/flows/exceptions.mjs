@@ -28,7 +28,8 @@ export async function run({ page, baseUrl, shot }) {
   await openExceptions(page, 3);
   await visible(text(page, "计划位置"));
   await visible(text(page, "装货位置"));
-  if ((await page.getByText("卸货位置", { exact: true }).count()) !== 0) fail("the unloading place agrees with the plan");
+  if ((await page.getByText("卸货位置", { exact: true }).count()) !== 0)
+    fail("the unloading place agrees with the plan");
   await visible(text(page, "运单签收后未上传装货、卸货单据"));
   await shot("place-table");
 

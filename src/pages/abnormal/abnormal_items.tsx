@@ -38,7 +38,9 @@ export function Item({ title, error, clickOrReceiptErrorLog, data }: ItemProps) 
           accessibilityRole="button"
           accessibilityLabel={`${title}说明`}
           style={styles.warn}
-          onPress={() => void showDialogWidget(error, undefined, { title, confirmText: "知道了", single: true, dismissible: false })}
+          onPress={() =>
+            void showDialogWidget(error, undefined, { title, confirmText: "知道了", single: true, dismissible: false })
+          }
         >
           <Image source={warnIcon} style={styles.warnIcon} />
         </Pressable>

@@ -85,7 +85,13 @@ export const ClickContent = observer(function ClickContent({ controller }: { con
 
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
-    card: { backgroundColor: Colors.white, borderRadius: r(10), marginHorizontal: w(13), marginTop: h(12), padding: w(14) },
+    card: {
+      backgroundColor: Colors.white,
+      borderRadius: r(10),
+      marginHorizontal: w(13),
+      marginTop: h(12),
+      padding: w(14),
+    },
     heading: { fontSize: sp(16), fontWeight: "700", color: Colors.text },
     row: { flexDirection: "row", alignItems: "center", paddingVertical: h(12) },
     rule: { borderBottomWidth: 0.5, borderBottomColor: Colors.divider },

@@ -66,7 +66,13 @@ export const ReceiptPage = observer(function ReceiptPage({ controller }: { contr
 
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
-    card: { backgroundColor: Colors.white, borderRadius: r(10), marginHorizontal: w(13), marginTop: h(12), padding: w(14) },
+    card: {
+      backgroundColor: Colors.white,
+      borderRadius: r(10),
+      marginHorizontal: w(13),
+      marginTop: h(12),
+      padding: w(14),
+    },
     heading: { fontSize: sp(15), fontWeight: "600", color: Colors.text },
     box: { width: 200, height: 100, marginTop: h(10), paddingTop: 10, flexDirection: "row" },
   }),

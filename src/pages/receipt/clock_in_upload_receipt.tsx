@@ -50,7 +50,13 @@ export const ClockInUploadReceipt = observer(function ClockInUploadReceipt() {
       <MainAppBar title="上传回单" backgroundColor="transparent" elevation={0} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {shows.loadSlot ? (
-          <ReceiptItem title="装货" imgUrl={state.newLoadImg} slotKey={LOAD_SLOT} onChange={onChange} onDelete={onDelete} />
+          <ReceiptItem
+            title="装货"
+            imgUrl={state.newLoadImg}
+            slotKey={LOAD_SLOT}
+            onChange={onChange}
+            onDelete={onDelete}
+          />
         ) : null}
         {shows.loadNumber ? (
           <QuantityBox title="装货数量" hint="请输入装货数量" entry={state.loadNumberController} />
@@ -68,7 +74,13 @@ export const ClockInUploadReceipt = observer(function ClockInUploadReceipt() {
           <QuantityBox title="卸货数量" hint="请输入卸货数量" entry={state.unloadNumberController} />
         ) : null}
         {shows.signSlot ? (
-          <ReceiptItem title="签收" imgUrl={state.newSignImg} slotKey={SIGN_SLOT} onChange={onChange} onDelete={onDelete} />
+          <ReceiptItem
+            title="签收"
+            imgUrl={state.newSignImg}
+            slotKey={SIGN_SLOT}
+            onChange={onChange}
+            onDelete={onDelete}
+          />
         ) : null}
       </ScrollView>
       <SubmitBar onTap={() => void state.submit()} busy={state.submitting} />

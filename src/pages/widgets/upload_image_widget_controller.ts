@@ -54,7 +54,8 @@ export async function albumAllowed(): Promise<boolean> {
 export async function pickAndUploadPicture(source: PhotoSource): Promise<string | undefined> {
   try {
     if (source === "相册" && !(await albumAllowed())) return undefined;
-    const picked = source === "相册" ? await imagePicker.pickFromAlbum(undefined) : await imagePicker.takePhoto(undefined);
+    const picked =
+      source === "相册" ? await imagePicker.pickFromAlbum(undefined) : await imagePicker.takePhoto(undefined);
     if (picked === null) return undefined;
     logD(`picture: ${picked.path}`);
     return storedPathOf(await KorvoHttp.uploadFile(picked.path));

@@ -358,7 +358,8 @@ export class ClockInController {
       const remark = this.remarkController.text;
       try {
         if (type === LOAD && sdk && !hadLoad) await tab.startSDK(waybill.driverName, waybill.vehicleNo, remark, notes);
-        if (type === UNLOAD && sdk && !hadUnload) await tab.stopSDK(waybill.driverName, waybill.vehicleNo, remark, notes);
+        if (type === UNLOAD && sdk && !hadUnload)
+          await tab.stopSDK(waybill.driverName, waybill.vehicleNo, remark, notes);
       } catch (e) {
         logE(`sdk: ${errorText(e)}`);
       }
@@ -376,7 +377,8 @@ export class ClockInController {
       showToast(text);
       return false;
     };
-    if (this.data?.isDriverReceipt === 1 && (type === LOAD || type === UNLOAD) && !picture) return refused("请上传图片");
+    if (this.data?.isDriverReceipt === 1 && (type === LOAD || type === UNLOAD) && !picture)
+      return refused("请上传图片");
     if (type === SIGN && !picture && (await sysConfigValue("uploadDocuments")) === true) return refused("请上传图片");
     if (type === undefined) return refused("请选择打卡原因");
     if (!(await this.checkClockRule())) return false;

@@ -53,7 +53,12 @@ export interface AddImageWidgetProps {
 export function AddImageWidget({ label, onTap, size }: AddImageWidgetProps) {
   const styles = getStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={{ width: size, height: size }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={{ width: size, height: size }}
+    >
       <ImageBackground source={addBackground} style={styles.add} imageStyle={styles.addImage} resizeMode="cover">
         <Image source={addIcon} style={styles.plus} />
         <Text style={styles.caption}>上传图片</Text>

@@ -176,7 +176,11 @@ describe("the clock-in submission", () => {
 
   test("a clock-in within 10 s of the waybill's last record is refused, and passes once 10 s have gone", async () => {
     const { controller } = await openClockIn("600008");
-    seeded("600008").records.push({ recordType: 3, recordTime: localDateTime(Date.now() - 5000), freightSubId: "600008" });
+    seeded("600008").records.push({
+      recordType: 3,
+      recordTime: localDateTime(Date.now() - 5000),
+      freightSubId: "600008",
+    });
     controller.choose(LOAD);
     controller.numberController.setText("26");
     await controller.submit(0);
