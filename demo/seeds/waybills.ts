@@ -68,6 +68,13 @@ export interface DemoBatch {
 
 const DRIVER = { driverId: "1001001", driverName: "王建国", driverPhone: "13800000001" };
 const TRUCK = { vehicleId: "7001", vehicleNo: "冀A12345" };
+const SECOND_DRIVER = {
+  driverId: "1001002",
+  driverName: "李国强",
+  driverPhone: "13800000002",
+  vehicleId: "7003",
+  vehicleNo: "京B24680",
+};
 
 type WaybillSeed = Partial<Omit<DemoWaybill, "records">> &
   Pick<DemoWaybill, "freightSubId" | "lineId"> & { plan?: DemoRecord[] };
@@ -240,9 +247,7 @@ function coreWaybills(): DemoWaybill[] {
       ],
       errorLogs: [
         { type: "8", error: "卸货回单重量与装货重量差异过大" },
-        { type: "5", error: "卸货打卡时间早于装货后的最短行驶时间" },
         { type: "1002", error: "装货重量超过车辆核定载质量" },
-        { type: "1004", error: "打卡位置与计划装卸位置偏差超过3公里" },
       ],
     }),
     base({
@@ -349,15 +354,14 @@ function coreWaybills(): DemoWaybill[] {
       planStartTime: "2024-05-15 08:00:00",
       createTime: "2024-05-08 10:00:00",
     }),
-    // Signed without its receipts; loaded in another district than planned.
+    // The driver 13800000002's waybill signed without its receipts, loaded in another district than planned.
     base({
       freightSubId: "600011",
       lineId: "5001",
       goodsName: "钢管",
       transportStatus: 6,
       distributeStatus: 6,
-      ...DRIVER,
-      ...TRUCK,
+      ...SECOND_DRIVER,
       receiptTime: "2024-05-02 07:00:00",
       plan: [
         { recordType: 1, recordTime: "2024-05-02 08:00:00", at: 0 },
@@ -381,11 +385,7 @@ function coreWaybills(): DemoWaybill[] {
       weight: 26,
       transportStatus: 6,
       distributeStatus: 6,
-      driverId: "1001002",
-      driverName: "李国强",
-      driverPhone: "13800000002",
-      vehicleId: "7003",
-      vehicleNo: "京B24680",
+      ...SECOND_DRIVER,
       receiptTime: "2024-05-03 07:00:00",
       plan: [
         { recordType: 1, recordTime: "2024-05-03 08:00:00", at: 0 },
@@ -399,7 +399,10 @@ function coreWaybills(): DemoWaybill[] {
         { recordType: 4, recordTime: "2024-05-03 15:00:00", at: 1, number: 25.9 },
         { recordType: 6, recordTime: "2024-05-03 15:30:00", at: 1, imgUrl: "/demo/receipt/600012-sign.jpg" },
       ],
-      errorLogs: [{ type: "8", error: "卸货回单未上传" }],
+      errorLogs: [
+        { type: "8", error: "卸货回单未上传" },
+        { type: "1004", error: "打卡位置与计划装卸位置偏差超过3公里" },
+      ],
     }),
   ];
 }

@@ -142,7 +142,7 @@ export async function run({ page, baseUrl, shot }) {
 
   // The exceptions of a signed waybill, and the fix of its receipt exception.
   await tab(page, "异常单").click();
-  const bar = button(page, "你有1个异常未处理 去处理");
+  const bar = button(page, "你有2个异常未处理 去处理");
   await visible(bar);
   await bar.click();
   await visible(heading(page, "异常单"));
@@ -162,5 +162,7 @@ export async function run({ page, baseUrl, shot }) {
   await heading(page, "回单异常").waitFor({ state: "detached", timeout: 10000 });
   await visible(heading(page, "异常单"));
   await text(page, "回单异常").waitFor({ state: "detached", timeout: 10000 });
+  // Its place exception stays: the clock-ins lie where planned, so it shows as text.
+  await visible(text(page, "打卡位置与计划装卸位置偏差超过3公里"));
   await shot("exception-fixed");
 }

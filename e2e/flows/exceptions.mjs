@@ -1,12 +1,12 @@
-// The exceptions of the seeded driver's waybills: 600011, loaded in another district than planned, shows the table of
-// planned against actual places; its clock-in exception is fixed with a new time and a place picked on the map,
-// after which the exception is gone and the places agree. 600005's place exception, whose places agree, shows its
-// text.
+// The exceptions of the driver 13800000002's waybills: 600011, loaded in another district than planned, shows the
+// table of planned against actual places; its clock-in exception is fixed with a new time and a place picked on the
+// map, after which the exception is gone and the places agree. 600012's place exception, whose places agree, shows
+// its text.
 import { button, fail, signInDriver, visible } from "../support/steps.mjs";
 
 export const name = "exceptions";
 
-const DRIVER_PHONE = "13800000001";
+const DRIVER_PHONE = "13800000002";
 
 const text = (page, t) => page.getByText(t, { exact: true }).first();
 const heading = (page, label) => page.getByRole("heading", { name: label, exact: true });
@@ -70,11 +70,9 @@ export async function run({ page, baseUrl, shot }) {
   await shot("after-fix");
   await button(page, "返回").click();
 
-  // 600005: its clock-ins lie where planned, so its place exception shows as text.
-  await openExceptions(page, 4);
+  // 600012: its clock-ins lie where planned, so its place exception shows as text.
+  await openExceptions(page, 2);
   await visible(text(page, "打卡位置与计划装卸位置偏差超过3公里"));
-  await visible(text(page, "超吨异常提醒"));
-  await visible(text(page, "打卡异常"));
   await visible(text(page, "回单异常"));
-  await shot("600005");
+  await shot("600012");
 }
