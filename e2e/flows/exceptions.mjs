@@ -12,8 +12,10 @@ const text = (page, t) => page.getByText(t, { exact: true }).first();
 const heading = (page, label) => page.getByRole("heading", { name: label, exact: true });
 const tab = (page, label) => page.getByRole("tab", { name: label, exact: true });
 
-async function openExceptions(page, count) {
-  const bar = button(page, `你有${count}个异常未处理 去处理`);
+/** Opens the exceptions of the waybill `id` from its card's bar of `count` open exceptions. */
+async function openExceptions(page, id, count) {
+  const card = button(page, `运单 科沃示范物流有限公司 YD${id}`);
+  const bar = card.getByRole("button", { name: `你有${count}个异常未处理 去处理`, exact: true });
   await visible(bar);
   await bar.click();
   await visible(heading(page, "异常单"));
@@ -25,7 +27,7 @@ export async function run({ page, baseUrl, shot }) {
   await tab(page, "异常单").click();
 
   // 600011: the loading clock-in lies in Beijing, the plan in Shijiazhuang.
-  await openExceptions(page, 3);
+  await openExceptions(page, "600011", 3);
   await visible(text(page, "计划位置"));
   await visible(text(page, "装货位置"));
   if ((await page.getByText("卸货位置", { exact: true }).count()) !== 0)
@@ -71,7 +73,7 @@ export async function run({ page, baseUrl, shot }) {
   await button(page, "返回").click();
 
   // 600012: its clock-ins lie where planned, so its place exception shows as text.
-  await openExceptions(page, 2);
+  await openExceptions(page, "600012", 2);
   await visible(text(page, "打卡位置与计划装卸位置偏差超过3公里"));
   await visible(text(page, "回单异常"));
   await shot("600012");
