@@ -160,6 +160,22 @@ describe("the clock-in submission", () => {
     expect(second.startSDK).not.toHaveBeenCalled();
   });
 
+  test("without the loading address's coordinates a saved loading closes with true, without toast or reporting", async () => {
+    useSysConfig({ sdk: true });
+    const { controller, back, startSDK } = await openClockIn("600008");
+    const hall = Get.put(HomeController);
+    const init = jest.spyOn(hall, "init").mockResolvedValue();
+    const send = controller.data?.businessFreight?.businessLine?.sendAddress;
+    if (send) send.latitude = undefined;
+    controller.choose(LOAD);
+    controller.numberController.setText("26");
+    await controller.submit(0);
+    expect(back).toHaveBeenCalledWith(true);
+    expect(toasts()).toEqual([]);
+    expect(startSDK).not.toHaveBeenCalled();
+    expect(init).not.toHaveBeenCalled();
+  });
+
   test("a second loading is refused as a duplicate and never starts reporting", async () => {
     useSysConfig({ sdk: true });
     const { controller, startSDK, back } = await openClockIn("600002");

@@ -170,6 +170,13 @@ describe("the exception pages", () => {
     expect(Get.isRegistered(AbnormalController)).toBe(false);
   });
 
+  test("a place exception whose clock-ins lie where planned shows its text, not the table", async () => {
+    await open("/abnormal", WayBill.fromJson({ freightSubId: "600012" }));
+    expect(screen.getByText("打卡位置与计划装卸位置偏差超过3公里")).toBeTruthy();
+    expect(screen.queryByText("计划位置")).toBeNull();
+    expect(screen.getByRole("button", { name: "回单异常 去修改" })).toBeTruthy();
+  });
+
   test.each<[string, string, string[]]>([
     ["5", "修改打卡信息", ["装货修改", "卸货修改"]],
     ["8", "回单异常", ["装货回单", "卸货回单"]],
