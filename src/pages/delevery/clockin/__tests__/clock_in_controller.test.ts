@@ -7,7 +7,10 @@ import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { toastStore } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
+import { fakeAppInfo } from "@/platform/fakes/app_info";
+import { fakeImagePicker } from "@/platform/fakes/image_picker";
 import { fakeLocation } from "@/platform/fakes/location";
+import { fakePhotoLibrary } from "@/platform/fakes/photo_library";
 import { fakeReachability } from "@/platform/fakes/reachability";
 import { HomeController } from "@/pages/home/home_controller";
 import {
@@ -456,5 +459,41 @@ describe("the correction", () => {
     expect(requestsTo(seen, "/api/business/businessFreightRecord/updateById")).toHaveLength(1);
     expect(back).not.toHaveBeenCalled();
     expect(toasts()).toEqual(["修改失败，请重试"]);
+  });
+});
+
+describe("the clock-in picture", () => {
+  test("is taken as it comes, from the album or the system camera, and a removed one is sent as an empty text", async () => {
+    const { controller } = await openClockIn("600008");
+    fakeImagePicker.camera.push(fakeImagePicker.picture("file:///cache/cam.jpg"));
+    await controller.pickPhoto("相机");
+    expect(fakeImagePicker.calls).toEqual([{ source: "camera", limits: undefined }]);
+    expect(controller.imgUrl).toMatch(/^\/demo\/upload\/.+\.jpg$/);
+    controller.deleteByIndex();
+    controller.choose(LOAD);
+    controller.numberController.setText("26");
+    const seen = recordRequests();
+    await controller.submit(0);
+    expect(requestsTo(seen, RECORD_PATH)[0]?.body).toMatchObject({ data: { imgUrl: "" } });
+  });
+
+  test("on iOS a photo library denied for good shows its toast and opens no album", async () => {
+    fakeAppInfo.platform = "ios";
+    fakePhotoLibrary.state = "blocked";
+    const controller = new ClockInController(0, undefined);
+    await controller.pickPhoto("相册");
+    expect(toasts()).toEqual(["无相册权限，请在设置里开启相册权限"]);
+    expect(fakeImagePicker.calls).toEqual([]);
+    expect(controller.imgUrl).toBe("");
+  });
+
+  test("a cancelled pick or a refused upload leaves the picture", async () => {
+    const controller = new ClockInController(0, undefined);
+    controller.setImgUrl("/demo/upload/kept.jpg");
+    await controller.pickPhoto("相册");
+    server.use(http.post(api("/api/custom/file/upload"), () => Response.json({ code: 1, msg: "no" })));
+    fakeImagePicker.album.push(fakeImagePicker.picture());
+    await controller.pickPhoto("相册");
+    expect(controller.imgUrl).toBe("/demo/upload/kept.jpg");
   });
 });
