@@ -1,26 +1,13 @@
 // Draws the pictures of the clock-in form and the exception pages (the add-picture tile's plus and background,
 // the red warning mark) as PNG files.
 // Run: node scripts/gen_clockin_images.mjs
-import { circle, draw, outline, polygon, roundRect, segment, union } from "./png.mjs";
+import { circle, draw, outline, roundRect, segment, union } from "./png.mjs";
 
 // The plus of the add-picture tile.
 draw("delevery/add.png", 30, 30, [["#B4BCC8", union(segment(15, 4, 15, 26, 2.4), segment(4, 15, 26, 15, 2.4))]]);
 
-// The tile's background: a faint framed landscape behind the plus.
-draw("delevery/addPhotoBg.png", 100, 100, [
-  ["#E6EAF3", outline(8, 8, 92, 92, 8, 1.5)],
-  [
-    "#EDF0F6",
-    polygon([
-      [14, 86],
-      [38, 58],
-      [52, 72],
-      [66, 54],
-      [86, 86],
-    ]),
-  ],
-  ["#EDF0F6", circle(28, 28, 7)],
-]);
+// The tile's background: a thin inset frame.
+draw("delevery/addPhotoBg.png", 100, 100, [["#E3E8F2", outline(5, 5, 95, 95, 6, 1.2)]]);
 
 // The warning mark of a correctable exception: a white "!" on a red disc.
 draw("red_warn.png", 14, 14, [
