@@ -59,7 +59,12 @@ export function AddImageWidget({ label, onTap, size }: AddImageWidgetProps) {
       onPress={onTap}
       style={{ width: size, height: size }}
     >
-      <ImageBackground source={addBackground} style={styles.add} imageStyle={styles.addImage} resizeMode="cover">
+      <ImageBackground
+        source={addBackground}
+        style={[styles.add, { width: size, height: size }]}
+        imageStyle={styles.addImage}
+        resizeMode="cover"
+      >
         <Image source={addIcon} style={styles.plus} />
         <Text style={styles.caption}>上传图片</Text>
       </ImageBackground>
@@ -100,7 +105,6 @@ const getStyles = scaledStyles(() =>
     },
     badgeIcon: { width: 20, height: 20 },
     add: {
-      flex: 1,
       borderRadius: r(5),
       overflow: "hidden",
       backgroundColor: argb(0xd1f5f6fc),
