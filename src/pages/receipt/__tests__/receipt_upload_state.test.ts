@@ -7,6 +7,7 @@ import { Nav } from "@/framework/nav";
 import { toastStore } from "@/framework/toast";
 import { BusinessFreightRecord, WayBill } from "@/models/waybill";
 import { HomeController } from "@/pages/home/home_controller";
+import { shellParts } from "@/pages/tab/tab_slots";
 import { recordRequests, requestsTo, setUpShellTests, useSysConfig } from "@/pages/tab/testing/shell_backend";
 import { Keys, SpUtil } from "@/utils/storage";
 
@@ -144,4 +145,12 @@ describe("the submission", () => {
     expect(toasts()).toEqual(["请输入正确的数量"]);
     expect(requestsTo(seen, UPDATE_PATH)).toHaveLength(0);
   });
+});
+
+test("the shell opens the receipt page with the waybill's records and the waybill", () => {
+  const toNamed = jest.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
+  const records = [rec(2, "a")];
+  const w = waybill(6);
+  shellParts.openReceipt?.(records, w);
+  expect(toNamed).toHaveBeenCalledWith("/clockInUploadReceipt", { records, waybill: w });
 });
