@@ -21,6 +21,7 @@ import { fakeUpdateDownloader } from "@/platform/fakes/update_downloader";
 import { fakeLocation } from "@/platform/fakes/location";
 import { fakeMonitoringChannel } from "@/platform/fakes/monitoring_channel";
 import { fakeAmapPrivacy } from "@/platform/fakes/amap_sdk";
+import { fakeClipboard } from "@/platform/fakes/clipboard";
 import { overlayStore } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
 import { loadingState } from "@/utils/loading_util";
@@ -44,5 +45,6 @@ afterEach(() => {
   for (const fake of [fakeMapView, fakeWebView, fakeMarketChannel, fakeUpdateDownloader]) fake.reset();
   for (const fake of [fakeLocation, fakeMonitoringChannel]) fake.reset();
   fakeAmapPrivacy.reset();
+  fakeClipboard.reset();
 });
 afterAll(() => server.close());

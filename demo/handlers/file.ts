@@ -1,36 +1,35 @@
-/** The picture upload: multipart field "file"; answers the stored relative path, and shows the stored picture. */
-import { http, HttpResponse } from "msw";
-
-import { demoSettings } from "@/config/defaults";
+/** The picture upload: multipart field "file"; answers the stored relative path and keeps the picture. */
+import { http } from "msw";
 
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
 import { newId } from "./support";
 
-interface StoredPicture {
-  bytes: ArrayBuffer;
+export interface StoredPicture {
+  bytes: Uint8Array;
   type: string;
 }
 
-/** The pictures uploaded in this run, by their stored path. */
-const uploads = demoState(() => new Map<string, StoredPicture>());
+/** Every uploaded picture by the path its upload answered, normalised to one leading "/". */
+export const uploadedPictures = demoState(() => new Map<string, StoredPicture>());
 
-function escaped(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** A stored path or an address's path with exactly one leading "/". */
+export function picturePath(path: string): string {
+  return `/${path.replace(/^\/+/, "")}`;
 }
 
-interface FilePart {
+interface FormFile {
   name: string;
-  type: string;
-  arrayBuffer(): Promise<ArrayBuffer>;
+  type?: string;
+  arrayBuffer?: () => Promise<ArrayBuffer>;
 }
 
 export const fileHandlers = [
   http.post(api("/api/custom/file/upload"), async ({ request }) => {
-    let file: string | FilePart | null = null;
+    let file: string | FormFile | null = null;
     try {
       // The fetch API's form data; React Native's own typing of FormData knows only `append`.
-      const form = (await request.formData()) as unknown as { get(name: string): string | FilePart | null };
+      const form = (await request.formData()) as unknown as { get(name: string): string | FormFile | null };
       file = form.get("file");
     } catch {
       file = null;
@@ -39,14 +38,10 @@ export const fileHandlers = [
     const name = typeof file === "string" ? "" : file.name;
     const ext = /\.(\w+)$/.exec(name)?.[1] ?? "jpg";
     const path = `/demo/upload/${newId()}.${ext}`;
-    if (typeof file !== "string") uploads.current.set(path, { bytes: await file.arrayBuffer(), type: file.type });
+    if (typeof file !== "string" && file.arrayBuffer) {
+      const type = file.type || (ext === "png" ? "image/png" : "image/jpeg");
+      uploadedPictures.current.set(path, { bytes: new Uint8Array(await file.arrayBuffer()), type });
+    }
     return ok(path);
-  }),
-  // The image base address ends in "/" and stored paths begin with one: the address may hold "//".
-  http.get(new RegExp(`^${escaped(demoSettings.imageBaseRelease)}/*demo/upload/[^/?#]+$`), ({ request }) => {
-    const name = new URL(request.url).pathname.split("/").pop() ?? "";
-    const picture = uploads.current.get(`/demo/upload/${name}`);
-    if (!picture) return new HttpResponse(null, { status: 404 });
-    return HttpResponse.arrayBuffer(picture.bytes, { headers: { "Content-Type": picture.type || "image/jpeg" } });
   }),
 ];

@@ -54,10 +54,29 @@ export interface DemoWaybill {
   weightUnit?: number;
   /** Freight without a price yet ("待议"): its work order carries none. */
   negotiable?: boolean;
+  /** The payment batches of the driver; one batch "运费" of the whole freight when absent. */
+  batches?: DemoBatch[];
+  /** The changes made to the freight while it was settled, as the change records answer them. */
+  changes?: Json[];
+}
+
+/** One payment batch of a waybill's driver. */
+export interface DemoBatch {
+  batchName: string;
+  fen: number;
+  /** Already paid out to the driver's wallet. */
+  paid?: boolean;
 }
 
 const DRIVER = { driverId: "1001001", driverName: "王建国", driverPhone: "13800000001" };
 const TRUCK = { vehicleId: "7001", vehicleNo: "冀A12345" };
+const SECOND_DRIVER = {
+  driverId: "1001002",
+  driverName: "李国强",
+  driverPhone: "13800000002",
+  vehicleId: "7003",
+  vehicleNo: "京B24680",
+};
 
 type WaybillSeed = Partial<Omit<DemoWaybill, "records">> &
   Pick<DemoWaybill, "freightSubId" | "lineId"> & { plan?: DemoRecord[] };
@@ -107,6 +126,10 @@ function coreWaybills(): DemoWaybill[] {
       ...DRIVER,
       ...TRUCK,
       receiptTime: "2024-05-05 09:00:00",
+      batches: [
+        { batchName: "预付款", fen: 50000, paid: true },
+        { batchName: "到付款", fen: 130000 },
+      ],
     }),
     base({
       freightSubId: "600002",
@@ -261,6 +284,7 @@ function coreWaybills(): DemoWaybill[] {
       driverPhone: "13800000002",
       vehicleId: "7003",
       vehicleNo: "京B24680",
+      isDriverReceipt: 0,
       receiptTime: "2024-05-06 06:00:00",
       plan: [{ recordType: 1, recordTime: "2024-05-06 06:30:00", at: 0 }],
     }),
@@ -292,6 +316,94 @@ function coreWaybills(): DemoWaybill[] {
           imgUrl: "/demo/receipt/600009-unload.jpg",
         },
         { recordType: 6, recordTime: "2024-04-10 13:30:00", at: 1, imgUrl: "/demo/receipt/600009-sign.jpg" },
+      ],
+      changes: [
+        {
+          costType: 1,
+          originalAmount: "1850.00",
+          changeAmount: "1800.00",
+          changeReasons: "卸货重量差异扣款",
+          batchName: "运费",
+          createTime: "2024-04-11 09:00:00",
+        },
+        {
+          costType: 1,
+          originalAmount: -999,
+          changeAmount: "1800.00",
+          changeReasons: "补录运费",
+          batchName: "运费",
+          createTime: "2024-04-11 10:00:00",
+        },
+        {
+          costType: 2,
+          originalAmount: "55.50",
+          changeAmount: "54.00",
+          changeReasons: "服务费调整",
+          batchName: "平台服务费",
+          createTime: "2024-04-11 11:00:00",
+        },
+      ],
+    }),
+    base({
+      freightSubId: "600010",
+      lineId: "5004",
+      goodsName: "化肥",
+      goodsKindDesc: "农资",
+      goodsPackDesc: "袋装",
+      weight: 25,
+      priceFen: 160000,
+      transportStatus: 1,
+      planStartTime: "2024-05-15 08:00:00",
+      createTime: "2024-05-08 10:00:00",
+    }),
+    // The driver 13800000002's waybill signed without its receipts, loaded in another district than planned.
+    base({
+      freightSubId: "600011",
+      lineId: "5001",
+      goodsName: "钢管",
+      transportStatus: 6,
+      distributeStatus: 6,
+      ...SECOND_DRIVER,
+      receiptTime: "2024-05-02 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-05-02 08:00:00", at: 0 },
+        { recordType: 2, recordTime: "2024-05-02 09:00:00", at: 1 },
+        { recordType: 4, recordTime: "2024-05-02 14:00:00", at: 1 },
+        { recordType: 6, recordTime: "2024-05-02 14:20:00", at: 1 },
+      ],
+      errorLogs: [
+        { type: "4", error: "装货打卡位置不在计划装货区县" },
+        { type: "5", error: "装货打卡位置与计划装货位置不一致" },
+        { type: "1001", error: "运单签收后未上传装货、卸货单据" },
+      ],
+    }),
+    // The driver 13800000002's signed waybill whose unloading receipt is missing.
+    base({
+      freightSubId: "600012",
+      lineId: "5003",
+      goodsName: "大豆",
+      goodsKindDesc: "粮食",
+      goodsPackDesc: "袋装",
+      weight: 26,
+      transportStatus: 6,
+      distributeStatus: 6,
+      ...SECOND_DRIVER,
+      receiptTime: "2024-05-03 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-05-03 08:00:00", at: 0 },
+        {
+          recordType: 2,
+          recordTime: "2024-05-03 09:00:00",
+          at: 0,
+          number: 26,
+          imgUrl: "/demo/receipt/600012-load.jpg",
+        },
+        { recordType: 4, recordTime: "2024-05-03 15:00:00", at: 1, number: 25.9 },
+        { recordType: 6, recordTime: "2024-05-03 15:30:00", at: 1, imgUrl: "/demo/receipt/600012-sign.jpg" },
+      ],
+      errorLogs: [
+        { type: "8", error: "卸货回单未上传" },
+        { type: "1004", error: "打卡位置与计划装卸位置偏差超过3公里" },
       ],
     }),
   ];
@@ -447,16 +559,15 @@ function recordJson(w: DemoWaybill, line: DemoLine, r: DemoRecord, i: number): J
 /** The payee rows of a waybill's payment plan. */
 export function paymentListJson(w: DemoWaybill): Json[] {
   if (!w.driverId) return [];
-  return [
-    {
-      paymentId: `PM${w.freightSubId}`,
-      payeeName: w.driverName ?? "",
-      payee: w.driverId,
-      payableAmount: yuan(freightFen(w)),
-      batchName: "运费",
-      payeePhone: w.driverPhone ?? "",
-    },
-  ];
+  const batches = w.batches ?? [{ batchName: "运费", fen: freightFen(w) }];
+  return batches.map((b, i) => ({
+    paymentId: i === 0 ? `PM${w.freightSubId}` : `PM${w.freightSubId}-${i + 1}`,
+    payeeName: w.driverName ?? "",
+    payee: w.driverId,
+    payableAmount: yuan(b.fen),
+    batchName: b.batchName,
+    payeePhone: w.driverPhone ?? "",
+  }));
 }
 
 /** A waybill as the waybill answers carry it. */
@@ -523,7 +634,8 @@ export function waybillJson(w: DemoWaybill): Json {
     ...terms,
     isStop: w.distributeStatus === 7 ? 1 : 0,
     distributeTime: w.receiptTime ?? null,
-    confirmTime: w.receiptTime ?? null,
+    // Confirmed when the driver stopped it and asked for settlement.
+    confirmTime: w.records.find((r) => r.recordType === 7)?.recordTime ?? null,
     receiptTime: w.receiptTime ?? null,
     freightErrorLogList: w.errorLogs.map((e) => ({ ...e })),
     originalFreightAmount: freight,

@@ -5,6 +5,7 @@ import { WayBillPage } from "@/models/page";
 import { WalletModel } from "@/models/user";
 import { WayBill } from "@/models/waybill";
 import { LineModel, WithdrawalRecordModel, WithdrawModel } from "@/models/withdrawal";
+import { localDateTime } from "@/utils/date_format";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logD } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
@@ -64,13 +65,7 @@ async function postPage<T>(
   return record.fromJson(await http().post(path, pageRequest(current, PAGE_SIZE, data)));
 }
 
-/** Local date-time as "yyyy-MM-dd HH:mm:ss". */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, "0");
-  const year = String(d.getFullYear()).padStart(4, "0");
-  return `${year}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+export { localDateTime };
 
 function debugData(data: unknown): void {
   if (typeof __DEV__ !== "undefined" && __DEV__) logD(`response.data = ${JSON.stringify(maskReply(data))}`);

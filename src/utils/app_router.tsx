@@ -2,6 +2,11 @@ import type { ComponentType } from "react";
 
 import "@/cargoowner/tab/cargoowner_tab_page";
 
+import { AbnormalPage } from "@/pages/abnormal/abnormal_page";
+import { ModifyAbnormalPage } from "@/pages/abnormal/modify_abnormal_page";
+import { ClockInEdit } from "@/pages/delevery/clockin/clock_in_edit";
+import { ClockInPage } from "@/pages/delevery/clockin/clock_in_page";
+import { DetailPage } from "@/pages/delevery/detail/detail_page";
 import { ShippingPage } from "@/pages/home/shipping_page";
 import { AddBankCardPage } from "@/pages/bankcard/add_bankcard_page";
 import { BankcardPage } from "@/pages/bankcard/bankcard_page";
@@ -10,6 +15,7 @@ import { LoginPage } from "@/pages/login/login_page";
 import { LoginVerificationPage } from "@/pages/login/login_verification_page";
 import { PrivacyAgreement } from "@/pages/login/privacy_agreement";
 import { RegisterPage } from "@/pages/register/register_page";
+import { ClockInUploadReceipt } from "@/pages/receipt/clock_in_upload_receipt";
 import { SelectIdentityPage } from "@/pages/login/select_identity_page";
 import { AuthenticationWebViewPage } from "@/pages/web/authentication_web";
 import { SelectAmapPage } from "@/pages/selectaMap/select_amap_page";
@@ -58,6 +64,7 @@ export const AppRouter = {
       { name: "/web", page: WebViewPage },
       { name: "/amap", page: MapPage },
       { name: "/selectaMap", page: SelectAmapPage },
+      { name: "/deleveryDetail", page: DetailPage },
       { name: "/shippingPage", page: ShippingPage },
       { name: "/wallet", page: WalletPage },
       { name: "/withdrawal", page: WithdrawalPage },
@@ -78,6 +85,11 @@ export const AppRouter = {
       { name: "/customServerRecords", page: CustomServerRecords },
       { name: "/message", page: MessagePage },
       { name: "/lineManager", page: LineManagerPage },
+      { name: "/clockin", page: ClockInPage },
+      { name: "/clockinEdit", page: ClockInEdit },
+      { name: "/clockInUploadReceipt", page: ClockInUploadReceipt },
+      { name: "/abnormal", page: AbnormalPage },
+      { name: "/modifyAbnormal", page: ModifyAbnormalPage },
     ];
     return pages;
   },

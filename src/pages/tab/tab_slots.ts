@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 
 import { Get } from "@/framework/get";
+import { Nav } from "@/framework/nav";
 import { DeleveryPage } from "@/pages/delevery/delevery_page";
 import { HomeController } from "@/pages/home/home_controller";
 import { HomePage } from "@/pages/home/home_page";
@@ -21,4 +22,7 @@ export const tabPages: { [K in PageSlot]?: ComponentType } = {
 };
 
 /** The parts of the driver's workflow that the shell's services call into. */
-export const shellParts: ShellParts = { hall: () => Get.put(HomeController) };
+export const shellParts: ShellParts = {
+  hall: () => Get.put(HomeController),
+  openReceipt: (records, waybill) => void Nav.toNamed("/clockInUploadReceipt", { records, waybill }),
+};
