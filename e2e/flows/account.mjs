@@ -1,5 +1,6 @@
 // The driver's account tab: the vehicles with a details page and a deletion, a contract opened and signed, the
-// security settings with the phone change's checks, the permissions, the about page, then signing out and in again.
+// security settings with the phone change's checks, a consultation sent through customer service and seen under
+// "记录", the permissions, the about page, then signing out and in again.
 import { button, fail, field, signInDriver, stored, visible } from "../support/steps.mjs";
 
 export const name = "account";
@@ -91,6 +92,35 @@ async function security(page, shot) {
   await back(page);
 }
 
+const NOTE = "装货地点临时变更，请问如何修改运单？";
+
+async function customerService(page, shot) {
+  await button(page, "联系客服").click();
+  await visible(heading(page, "联系客服"));
+  await page.getByRole("textbox", { name: "备注", exact: true }).fill(NOTE);
+  await shot("13a-customer-service");
+  await button(page, "提交").click();
+  await expectText(page, "问题反馈成功！");
+  await visible(button(page, "联系客服"));
+  await toastGone(page, "问题反馈成功！");
+  await button(page, "联系客服").click();
+  await visible(heading(page, "联系客服"));
+  await button(page, "记录").click();
+  await visible(heading(page, "记录"));
+  await visible(button(page, "查看详情 2024-04-21 10:00:00"));
+  await button(page, "查看详情 2024-04-21 10:00:00").click();
+  await expectText(page, "回复：已收到，理赔专员将与您电话联系。");
+  await shot("13b-records");
+  await page
+    .getByRole("button", { name: /^查看详情 / })
+    .last()
+    .click();
+  await expectText(page, `备注：${NOTE}`);
+  await shot("13c-records-sent");
+  await back(page, "联系客服");
+  await back(page);
+}
+
 export async function run({ page, baseUrl, shot }) {
   await signInDriver(page, baseUrl, DRIVER_PHONE);
   await page.getByRole("tab", { name: "我的", exact: true }).click();
@@ -103,6 +133,8 @@ export async function run({ page, baseUrl, shot }) {
   await vehicles(page, shot);
   await contracts(page, shot);
   await security(page, shot);
+
+  await customerService(page, shot);
 
   await button(page, "权限管理").click();
   await visible(heading(page, "权限管理"));
