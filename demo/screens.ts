@@ -2,6 +2,8 @@ import type { ComponentType } from "react";
 
 import { WithdrawalRecordData } from "@/models/withdrawal";
 import { NextPage } from "@/pages/bankcard/next_page";
+import { LineManagerPage } from "@/pages/mine/line_manager/line_manager_page";
+import { MessagePage } from "@/pages/mine/message/message_page";
 import { SelectAmapPage } from "@/pages/selectaMap/select_amap_page";
 import { WithdrawalRecordDetailPage } from "@/pages/withdrawal/withdrawal_record_detail_page";
 import { MapPage } from "@/pages/widgets/map/map_page";
@@ -30,6 +32,9 @@ export const demoScreens: Record<string, () => DemoScreen> = {
   withdrawRecordDetail: () => ({ page: WithdrawalRecordDetailPage, args: seededWithdrawal() }),
   // The sample withdrawal page, which no page opens.
   next: () => ({ page: NextPage }),
+  // The sample pages of messages and route management, which no page opens.
+  message: () => ({ page: MessagePage }),
+  lineManager: () => ({ page: LineManagerPage }),
 };
 
 function queryValue(name: string): string | null {

@@ -68,7 +68,8 @@ export const authHandlers = [
     const token = tokenOf(request);
     if (token === undefined || !sessions.current.has(token)) return fail("登录已失效，请重新登录", 401);
     sessions.current.delete(token);
-    return ok(true);
+    // A plain success carries no data.
+    return ok(null);
   }),
   http.post(api("/api/auth/sms/send/:phone"), ({ params }) => smsSent(params)),
   http.post(api("/api/auth/sms/register/:phone"), ({ params }) => smsSent(params)),

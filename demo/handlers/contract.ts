@@ -1,7 +1,7 @@
 /** Contracts and their signing, and the customer-service consultations. */
 import { http } from "msw";
 
-import { demoSettings } from "@/config/defaults";
+import { settings } from "@/config/settings";
 
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
@@ -11,7 +11,8 @@ import { accountOf, dataOf, newId, nowText, page, pageAnswer, pageRequestOf, sig
 export const contracts = demoState(seedContracts);
 export const consults = demoState(seedConsults);
 
-const WEB = demoSettings.policyHost;
+/** The demo serves the contract pages beside the client, on the policy host. */
+const web = (): string => settings.policyHost;
 
 export const contractHandlers = [
   http.post(api("/api/business/businessContract/page"), ({ request }) =>
@@ -20,7 +21,7 @@ export const contractHandlers = [
         .filter(
           (c) => c.customId === data.customId && (data.signStatus === undefined || c.signStatus === data.signStatus),
         )
-        .map((c) => contractJson(c, WEB)),
+        .map((c) => contractJson(c, web())),
     ),
   ),
   http.post(api("/api/business/businessContract/queryFaceState"), async ({ request }) => {
@@ -31,7 +32,7 @@ export const contractHandlers = [
     const data = await dataOf(request);
     const c = contracts.current.find((x) => x.contractId === data.contractId && x.customId === data.customId);
     if (!c) return fail("合同不存在");
-    return ok(`${WEB}/contract/sign/${c.contractId}`);
+    return ok(`${web()}/contract/sign/?id=${c.contractId}`);
   }),
   http.put(api("/api/business/businessContract/querySign"), async ({ request }) => {
     const data = await dataOf(request);

@@ -28,6 +28,19 @@ function coordinateText(value: unknown): string | null {
   return typeof value === "number" || typeof value === "string" ? String(value) : null;
 }
 
+function timeMs(value: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value);
+  if (!m) return undefined;
+  const [, y, mo, d, hh, mm, ss] = m.map(Number) as number[];
+  return new Date(y ?? 0, (mo ?? 1) - 1, d, hh, mm, ss).getTime();
+}
+
+function timeText(ms: number): string {
+  const d = new Date(Math.round(ms / 1000) * 1000);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 /** A quantity as the backend stores it: a number, from a number or its text ("" and null as none). */
 function quantity(value: unknown): number | null | undefined {
   if (typeof value === "number") return value;
@@ -61,6 +74,21 @@ function recordField(key: string, value: unknown): unknown {
           ? String(value)
           : undefined;
   }
+}
+
+const PLACE_KEYS = ["recordTime", "administrativeAreaCode", "latitude", "longitude", "details"] as const;
+
+/**
+ * The exceptions a corrected loading or unloading record clears: a new picture the receipt exception ("8"), a new
+ * time or place the clock-in exception ("5").
+ */
+export function clearedExceptions(before: Json, after: Json): string[] {
+  if (after.recordType !== 2 && after.recordType !== 4) return [];
+  const cleared: string[] = [];
+  const picture = after.imgUrl;
+  if (typeof picture === "string" && picture.trim() !== "" && picture !== before.imgUrl) cleared.push("8");
+  if (PLACE_KEYS.some((k) => after[k] !== before[k])) cleared.push("5");
+  return cleared;
 }
 
 /** The last position each driver uploaded. */
@@ -176,8 +204,9 @@ export const waybillHandlers = [
       if (value === undefined) return fail("打卡信息格式不正确");
       changes[k] = value;
     }
+    const before = { ...record };
     Object.assign(record, changes);
-    if (record.recordType === 8) w.errorLogs = w.errorLogs.filter((e) => e.type !== "8");
+    for (const type of clearedExceptions(before, record)) w.errorLogs = w.errorLogs.filter((e) => e.type !== type);
     return ok(true);
   }),
   http.post(api("/api/track/track/gpsInfos"), async ({ request }) => {
@@ -188,8 +217,11 @@ export const waybillHandlers = [
     if (!line) return ok([]);
     const from = [Number(line.send.longitude), Number(line.send.latitude)] as const;
     const to = [Number(line.receipt.longitude), Number(line.receipt.latitude)] as const;
+    // The points lie evenly in time between the two instants asked for.
+    const start = timeMs(text(b.startTime)) ?? Date.now();
+    const end = timeMs(text(b.endTime)) ?? start;
     const points = Array.from({ length: 11 }, (_, i) => ({
-      locationTime: text(b.startTime) || nowText(),
+      locationTime: timeText(start + ((end - start) * i) / 10),
       longitude: (from[0] + ((to[0] - from[0]) * i) / 10).toFixed(6),
       latitude: (from[1] + ((to[1] - from[1]) * i) / 10).toFixed(6),
       details: i === 0 ? line.send.details : i === 10 ? line.receipt.details : "",

@@ -41,6 +41,7 @@ export const VEHICLE_BRANDS: readonly { vehicleBrandId: string; name: string }[]
   { vehicleBrandId: "VB02", name: "东风" },
   { vehicleBrandId: "VB03", name: "重汽" },
   { vehicleBrandId: "VB04", name: "陕汽" },
+  { vehicleBrandId: "VB05", name: "福田" },
 ];
 
 export const CUSTOM_TYPES: readonly Json[] = [

@@ -30,6 +30,14 @@ export function seedVehicles(): DemoVehicle[] {
       ownerUserId: "1001001",
     },
     {
+      vehicleId: "7006",
+      vehicleNo: "冀A24601",
+      vehicleType: 1,
+      type: "H01",
+      brandName: "重汽",
+      ownerUserId: "1001001",
+    },
+    {
       vehicleId: "7003",
       vehicleNo: "京B24680",
       vehicleType: 1,
@@ -58,6 +66,15 @@ export function seedVehicles(): DemoVehicle[] {
 
 const CREATED = "2024-01-05 09:30:00";
 
+/** The brand ids of the brand list ("/api/basis/basisVehicleBrand/list"), by name. */
+const BRAND_IDS: Readonly<Record<string, string>> = {
+  解放: "VB01",
+  东风: "VB02",
+  重汽: "VB03",
+  陕汽: "VB04",
+  福田: "VB05",
+};
+
 /** One vehicle with all its keys (texts, "vehicleType" an integer). */
 export function vehicleJson(v: DemoVehicle): Json {
   return {
@@ -83,7 +100,7 @@ export function vehicleJson(v: DemoVehicle): Json {
     vehicleType: v.vehicleType,
     vehicleNo: v.vehicleNo,
     colorCode: "2",
-    brandNo: "B01",
+    brandNo: BRAND_IDS[v.brandName] ?? "",
     brandType: "CA4250",
     type: v.type,
     state: "1",
@@ -211,7 +228,7 @@ export function seedWalletUsers(): DemoWalletUser[] {
         driverLicenseOrgan: "石家庄市公安局交通警察支队",
         driverLicenseStart: "2018-03-01 00:00:00",
         driverLicenseEnd: "2028-03-01 00:00:00",
-        vehicleIds: ["7001", "7002"],
+        vehicleIds: ["7001", "7002", "7006"],
       },
     },
     {

@@ -70,6 +70,13 @@ export interface DemoBatch {
 
 const DRIVER = { driverId: "1001001", driverName: "王建国", driverPhone: "13800000001" };
 const TRUCK = { vehicleId: "7001", vehicleNo: "冀A12345" };
+const SECOND_DRIVER = {
+  driverId: "1001002",
+  driverName: "李国强",
+  driverPhone: "13800000002",
+  vehicleId: "7003",
+  vehicleNo: "京B24680",
+};
 
 export type WaybillSeed = Partial<Omit<DemoWaybill, "records">> &
   Pick<DemoWaybill, "freightSubId" | "lineId"> & { plan?: DemoRecord[] };
@@ -277,6 +284,7 @@ function coreWaybills(): DemoWaybill[] {
       driverPhone: "13800000002",
       vehicleId: "7003",
       vehicleNo: "京B24680",
+      isDriverReceipt: 0,
       receiptTime: "2024-05-06 06:00:00",
       plan: [{ recordType: 1, recordTime: "2024-05-06 06:30:00", at: 0 }],
     }),
@@ -347,6 +355,56 @@ function coreWaybills(): DemoWaybill[] {
       transportStatus: 1,
       planStartTime: "2024-05-15 08:00:00",
       createTime: "2024-05-08 10:00:00",
+    }),
+    // The driver 13800000002's waybill signed without its receipts, loaded in another district than planned.
+    base({
+      freightSubId: "600011",
+      lineId: "5001",
+      goodsName: "钢管",
+      transportStatus: 6,
+      distributeStatus: 6,
+      ...SECOND_DRIVER,
+      receiptTime: "2024-05-02 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-05-02 08:00:00", at: 0 },
+        { recordType: 2, recordTime: "2024-05-02 09:00:00", at: 1 },
+        { recordType: 4, recordTime: "2024-05-02 14:00:00", at: 1 },
+        { recordType: 6, recordTime: "2024-05-02 14:20:00", at: 1 },
+      ],
+      errorLogs: [
+        { type: "4", error: "装货打卡位置不在计划装货区县" },
+        { type: "5", error: "装货打卡位置与计划装货位置不一致" },
+        { type: "1001", error: "运单签收后未上传装货、卸货单据" },
+      ],
+    }),
+    // The driver 13800000002's signed waybill whose unloading receipt is missing.
+    base({
+      freightSubId: "600012",
+      lineId: "5003",
+      goodsName: "大豆",
+      goodsKindDesc: "粮食",
+      goodsPackDesc: "袋装",
+      weight: 26,
+      transportStatus: 6,
+      distributeStatus: 6,
+      ...SECOND_DRIVER,
+      receiptTime: "2024-05-03 07:00:00",
+      plan: [
+        { recordType: 1, recordTime: "2024-05-03 08:00:00", at: 0 },
+        {
+          recordType: 2,
+          recordTime: "2024-05-03 09:00:00",
+          at: 0,
+          number: 26,
+          imgUrl: "/demo/receipt/600012-load.jpg",
+        },
+        { recordType: 4, recordTime: "2024-05-03 15:00:00", at: 1, number: 25.9 },
+        { recordType: 6, recordTime: "2024-05-03 15:30:00", at: 1, imgUrl: "/demo/receipt/600012-sign.jpg" },
+      ],
+      errorLogs: [
+        { type: "8", error: "卸货回单未上传" },
+        { type: "1004", error: "打卡位置与计划装卸位置偏差超过3公里" },
+      ],
     }),
   ];
 }
@@ -576,7 +634,8 @@ export function waybillJson(w: DemoWaybill): Json {
     ...terms,
     isStop: w.distributeStatus === 7 ? 1 : 0,
     distributeTime: w.receiptTime ?? null,
-    confirmTime: w.receiptTime ?? null,
+    // Confirmed when the driver stopped it and asked for settlement.
+    confirmTime: w.records.find((r) => r.recordType === 7)?.recordTime ?? null,
     receiptTime: w.receiptTime ?? null,
     freightErrorLogList: w.errorLogs.map((e) => ({ ...e })),
     originalFreightAmount: freight,

@@ -47,6 +47,8 @@ export interface AppSettings {
   defaultContractWebUrl: string;
   /** Navigations of the web pages to addresses beginning with this prefix are prevented. */
   webBlockedPrefix: string;
+  /** The operating company named in the about page's footer. */
+  companyName: string;
 }
 
 export const productSettings: AppSettings = {
@@ -80,6 +82,7 @@ export const productSettings: AppSettings = {
   defaultAuthWebUrl: "https://www.korvo.example/auth",
   defaultContractWebUrl: "https://www.korvo.example/contract",
   webBlockedPrefix: "https://blocked.korvo.example/",
+  companyName: "科沃行网络科技有限公司",
 };
 
 export const demoSettings: AppSettings = {

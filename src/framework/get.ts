@@ -42,6 +42,10 @@ export const Get = {
     (instance as Controller).onClose?.();
     return true;
   },
+  /** Closes and removes every controller but those of the classes in `keep`. */
+  deleteAllExcept(keep: readonly Ctor<unknown>[]): void {
+    for (const ctor of [...registry.keys()]) if (!keep.includes(ctor)) Get.delete(ctor);
+  },
   /** Closes and removes every controller (tests, logout). */
   reset(): void {
     for (const ctor of [...registry.keys()]) Get.delete(ctor);

@@ -5,6 +5,7 @@ import { WayBillPage } from "@/models/page";
 import { WalletModel } from "@/models/user";
 import { WayBill } from "@/models/waybill";
 import { LineModel, WithdrawalRecordModel, WithdrawModel } from "@/models/withdrawal";
+import { localDateTime } from "@/utils/date_format";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logD } from "@/utils/log_utils";
 import { loadRegionNames } from "@/utils/region_names";
@@ -79,13 +80,7 @@ async function postWayBillPage(path: string, current: number, data: JsonMap): Pr
   return WayBillPage.fromJson(await withRegionNames(http().post(path, pageRequest(current, PAGE_SIZE, data))));
 }
 
-/** Local date-time as "yyyy-MM-dd HH:mm:ss". */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, "0");
-  const year = String(d.getFullYear()).padStart(4, "0");
-  return `${year}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+export { localDateTime };
 
 function debugData(data: unknown): void {
   if (typeof __DEV__ !== "undefined" && __DEV__) logD(`response.data = ${JSON.stringify(maskReply(data))}`);
@@ -474,10 +469,16 @@ export const KorvoServer = {
 
   // Contracts and customer service
 
-  /** One page of the driver's contracts; with no user stored, first replaces all pages by the login page. */
+  /**
+   * One page of the driver's contracts. With no driver signed in nothing is asked: all pages are replaced by the
+   * login page and the call fails.
+   */
   async getAllContractPage(page: number, signStatus: number): Promise<ContractModel> {
     const customId = userId();
-    if (customId === "") void Nav.offAllNamed("/login");
+    if (customId === "") {
+      void Nav.offAllNamed("/login");
+      throw new Error("getAllContractPage: no driver signed in");
+    }
     return postPage("/api/business/businessContract/page", page, { customId, signStatus, isDrop: 0 }, ContractModel);
   },
 

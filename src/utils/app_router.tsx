@@ -70,6 +70,47 @@ export const AppRouter = {
         name: "/scanPage",
         load: () => import("@/pages/scan/barcode_scanner_page").then((m) => m.BarcodeScannerWithController),
       },
+      { name: "/clockin", load: () => import("@/pages/delevery/clockin/clock_in_page").then((m) => m.ClockInPage) },
+      { name: "/clockinEdit", load: () => import("@/pages/delevery/clockin/clock_in_edit").then((m) => m.ClockInEdit) },
+      {
+        name: "/clockInUploadReceipt",
+        load: () => import("@/pages/receipt/clock_in_upload_receipt").then((m) => m.ClockInUploadReceipt),
+      },
+      {
+        name: "/abnormal",
+        load: withRegionNames(() => import("@/pages/abnormal/abnormal_page").then((m) => m.AbnormalPage)),
+      },
+      {
+        name: "/modifyAbnormal",
+        load: withRegionNames(() => import("@/pages/abnormal/modify_abnormal_page").then((m) => m.ModifyAbnormalPage)),
+      },
+      { name: "/contract", load: () => import("@/pages/mine/contract/contract_page").then((m) => m.ContractPage) },
+      { name: "/contractWeb", load: () => import("@/pages/web/contract_web").then((m) => m.ContractWebViewPage) },
+      { name: "/setting", load: () => import("@/pages/mine/setting/setting_page").then((m) => m.SettingPage) },
+      {
+        name: "/changePassword",
+        load: () => import("@/pages/mine/setting/change_password_page").then((m) => m.ChangePasswordPage),
+      },
+      {
+        name: "/changePhone",
+        load: () => import("@/pages/mine/setting/change_phone_page").then((m) => m.ChangePhonePage),
+      },
+      { name: "/about", load: () => import("@/pages/mine/setting/about_page").then((m) => m.AboutPage) },
+      { name: "/myVehicle", load: () => import("@/pages/mine/vehicle/my_vehicle_page").then((m) => m.MyVehiclePage) },
+      {
+        name: "/vehiclePreview",
+        load: () => import("@/pages/mine/vehicle/vehicle_preview_page").then((m) => m.VehiclePreviewPage),
+      },
+      { name: "/rolePage", load: () => import("@/pages/mine/role/role").then((m) => m.RolePage) },
+      {
+        name: "/customServerRecords",
+        load: () => import("@/pages/customServerRecords/customServerRecords").then((m) => m.CustomServerRecords),
+      },
+      { name: "/message", load: () => import("@/pages/mine/message/message_page").then((m) => m.MessagePage) },
+      {
+        name: "/lineManager",
+        load: () => import("@/pages/mine/line_manager/line_manager_page").then((m) => m.LineManagerPage),
+      },
       { name: "/next", load: () => import("@/pages/bankcard/next_page").then((m) => m.NextPage) },
     ];
     return pages;

@@ -37,3 +37,20 @@ export const RelativeDateFormat = {
     return text.length < 16 ? text : text.slice(0, 16);
   },
 };
+
+/** An instant (milliseconds since the epoch) as the local "yyyy-MM-dd HH:mm:ss" the backend takes. */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, "0");
+  const year = String(d.getFullYear()).padStart(4, "0");
+  return `${year}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** Milliseconds of a local date-time text ("yyyy-MM-dd HH:mm:ss", "T" allowed between); none when unreadable. */
+export function localDateTimeMs(text: string | undefined): number | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text?.trim() ?? "");
+  if (!m) return undefined;
+  const [, y, mo, d, hh = "0", mm = "0", ss = "0"] = m;
+  const ms = new Date(Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mm), Number(ss)).getTime();
+  return Number.isNaN(ms) ? undefined : ms;
+}

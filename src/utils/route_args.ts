@@ -1,5 +1,5 @@
 import type { BankCardModel } from "@/models/user";
-import type { WayBill } from "@/models/waybill";
+import type { BusinessFreightRecord, WayBill } from "@/models/waybill";
 import type { WithdrawalRecordData } from "@/models/withdrawal";
 
 /**
@@ -20,8 +20,8 @@ export interface RouteArgs {
   "/amap": object;
   "/deleveryDetail": { data: WayBill; isButton?: boolean };
   "/clockin": { data: WayBill | null; distributeStatus?: number; pageType: number };
-  "/clockInUploadReceipt": undefined;
-  "/clockinEdit": { data: WayBill; pageType: number; record?: { recordType?: number; recordId?: string } };
+  "/clockInUploadReceipt": { records: BusinessFreightRecord[]; waybill: WayBill };
+  "/clockinEdit": { data: WayBill; pageType: number; record?: BusinessFreightRecord };
   "/message": undefined;
   "/contract": undefined;
   "/lineManager": undefined;

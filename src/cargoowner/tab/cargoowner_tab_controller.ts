@@ -21,6 +21,8 @@ export function slotAfterTap(current: CargoownerSlot, tapped: CargoownerSlot | 2
 export class CargoownerTabController {
   /** The last back press that was not let through. */
   lastBackPress: Date | undefined = undefined;
+  /** Bumped to build the shown slot's page anew (after a change of enterprise). */
+  pageGeneration = 0;
 
   constructor() {
     makeAutoObservable(this);
@@ -44,6 +46,10 @@ export class CargoownerTabController {
     if (last !== undefined && now.getTime() - last.getTime() <= BACK_WINDOW_MS) return true;
     this.updateTime(now);
     return false;
+  }
+
+  rebuildShownPage(): void {
+    this.pageGeneration += 1;
   }
 
   /** The publish button: a fresh release form with the enterprise's current rounding settings. */

@@ -73,7 +73,7 @@ export const CargoownerTabPage = observer(function CargoownerTabPage() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <View style={styles.body}>{Page ? <Page key={index} /> : null}</View>
+      <View style={styles.body}>{Page ? <Page key={`${index}.${controller.pageGeneration}`} /> : null}</View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {items.map((item) => {
           const { slot } = item;

@@ -488,7 +488,14 @@ describe("sign-in, SMS codes and the account", () => {
     });
 
     const rows: Row[] = [
-      ["cancellation", () => KorvoServer.cancellation(), "POST", "/api/auth/oauth/clear", undefined, isTrue],
+      [
+        "cancellation",
+        () => KorvoServer.cancellation(),
+        "POST",
+        "/api/auth/oauth/clear",
+        undefined,
+        (r) => expect(r).toBeNull(),
+      ],
       [
         "basisChangePhone",
         () => KorvoServer.basisChangePhone({ data: { driverId: "1001001", phone: "13700000009", code: "123456" } }),
@@ -541,7 +548,7 @@ describe("the wallet, bank cards, certification and registration", () => {
           "1001001",
           "3260.50",
           2,
-          2,
+          3,
         ]);
       },
     ],
@@ -734,7 +741,7 @@ describe("the wallet, bank cards, certification and registration", () => {
       "POST",
       "/api/basis/basisVehicleBrand/list",
       { data: {} },
-      listOf(4),
+      listOf(5),
     ],
     [
       "getBasisDriverUpdateById",
@@ -796,7 +803,7 @@ describe("contracts and customer service", () => {
       "POST",
       "/api/business/businessContract/page",
       { current: 1, size: 20, data: { customId: "1001001", signStatus: 0, isDrop: 0 } },
-      (r) => expect((r as ContractModel).content?.map((c) => c.contractId)).toEqual(["9001", "9002"]),
+      (r) => expect((r as ContractModel).content?.slice(0, 2).map((c) => c.contractId)).toEqual(["9001", "9002"]),
     ],
     [
       "queryFaceStateContract",
@@ -812,7 +819,7 @@ describe("contracts and customer service", () => {
       "PUT",
       "/api/business/businessContract/sign",
       { data: { contractId: "9001", customId: "1001001" } },
-      (r) => expect(r).toMatch(/\/contract\/sign\/9001$/),
+      (r) => expect(r).toMatch(/\/contract\/sign\/\?id=9001$/),
     ],
     [
       "querySignContract",
@@ -828,20 +835,19 @@ describe("contracts and customer service", () => {
       "POST",
       "/api/insurance/insuranceConsult/page",
       { data: { current: -1, size: -1, identification: "app" } },
-      contentOf(1),
+      contentOf(2),
     ],
   ];
 
   test.each(rows)("%s", (...row) => runRow(...row));
 
-  test("getAllContractPage with no user opens the login page and still asks with an empty id", async () => {
+  test("getAllContractPage with no user opens the login page and asks nothing", async () => {
     await SpUtil.remove(Keys.userInfo);
     const offAll = jest.spyOn(Nav, "offAllNamed");
-    const page = await KorvoServer.getAllContractPage(1, 0);
+    const before = seen.length;
+    await expect(KorvoServer.getAllContractPage(1, 0)).rejects.toThrow("no driver signed in");
     expect(offAll).toHaveBeenCalledWith("/login");
-    const req = await lastRequest();
-    expect(JSON.parse(req.body)).toEqual({ current: 1, size: 20, data: { customId: "", signStatus: 0, isDrop: 0 } });
-    expect(page.content).toEqual([]);
+    expect(seen.length).toBe(before);
   });
 
   test("with no user stored every body that names the user carries an empty id", async () => {

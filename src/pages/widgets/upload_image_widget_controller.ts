@@ -9,7 +9,7 @@ import { appInfo } from "@/platform/app_info";
 import { camera, type PictureFile } from "@/platform/camera";
 import { imagePicker } from "@/platform/image_picker";
 import { photoLibrary } from "@/platform/photo_library";
-import { logE } from "@/utils/log_utils";
+import { logD, logE } from "@/utils/log_utils";
 import { Utils } from "@/utils/utils";
 
 import { CameraScreen, type CameraScreenArgs } from "./camera_screen";
@@ -36,6 +36,35 @@ export function storedPathOf(answer: unknown): string | undefined {
   return code === 0 && typeof data === "string" ? data : undefined;
 }
 
+/** Whether the album may be opened: on iOS a photo library denied for good shows a toast and answers false. */
+export async function albumAllowed(): Promise<boolean> {
+  const state = await photoLibrary.status();
+  if (appInfo.os() === "ios" && state === "blocked") {
+    showToast(NO_ALBUM_PERMISSION);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Takes one picture as it comes (from the album, or through the system camera; no size or quality limit) and
+ * uploads it. Answers the stored path of an accepted upload; a cancelled pick, a refused upload or a failure
+ * (logged) answer nothing.
+ */
+export async function pickAndUploadPicture(source: PhotoSource): Promise<string | undefined> {
+  try {
+    if (source === "相册" && !(await albumAllowed())) return undefined;
+    const picked =
+      source === "相册" ? await imagePicker.pickFromAlbum(undefined) : await imagePicker.takePhoto(undefined);
+    if (picked === null) return undefined;
+    logD(`picture: ${picked.path}`);
+    return storedPathOf(await KorvoHttp.uploadFile(picked.path));
+  } catch (e) {
+    logE(`picture: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
 /** What the tile's page hands it; read afresh at every use, so a rebuilt page's newest values count. */
 export interface UploadTileProps {
   label: string;
@@ -59,11 +88,7 @@ export class UploadImageController {
 
   async fromAlbum(): Promise<void> {
     try {
-      const state = await photoLibrary.status();
-      if (appInfo.os() === "ios" && state === "blocked") {
-        showToast(NO_ALBUM_PERMISSION);
-        return;
-      }
+      if (!(await albumAllowed())) return;
       const picked = await imagePicker.pickFromAlbum(ALBUM_LIMITS);
       if (picked === null) return;
       await this.upload(picked.path);

@@ -14,6 +14,7 @@ import {
   type LatLng,
   type PointData,
 } from "@/pages/widgets/map/amap_page_data";
+import { localDateTimeMs } from "@/utils/date_format";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logE } from "@/utils/log_utils";
 import { Utils } from "@/utils/utils";
@@ -48,14 +49,7 @@ export function recordBody(
   };
 }
 
-/** Milliseconds of a local date-time text ("yyyy-MM-dd HH:mm:ss", "T" allowed between); none when unreadable. */
-export function localDateTimeMs(text: string | undefined): number | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text?.trim() ?? "");
-  if (!m) return undefined;
-  const [, y, mo, d, hh = "0", mm = "0", ss = "0"] = m;
-  const ms = new Date(Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mm), Number(ss)).getTime();
-  return Number.isNaN(ms) ? undefined : ms;
-}
+export { localDateTimeMs };
 
 function positionOf(record: BusinessFreightRecord): LatLng | undefined {
   if (record.latitude === undefined || record.longitude === undefined) return undefined;

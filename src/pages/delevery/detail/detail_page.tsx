@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-nati
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { usePut } from "@/framework/get";
-import { useNavArgs } from "@/framework/nav";
+import { Nav, useNavArgs } from "@/framework/nav";
 import { h, sp, w } from "@/framework/scale";
 import type { WayBill } from "@/models/waybill";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
@@ -38,7 +38,14 @@ export const DetailPage = observer(function DetailPage() {
   const scroll = useRef<ScrollView>(null);
   const logisticsTop = useRef(0);
   const showLogistics = () => scroll.current?.scrollTo({ y: logisticsTop.current, animated: false });
-  const [actions] = useState(() => new DetailActions(data, controller, transportRefresh, { isButton, showLogistics }));
+  const [actions] = useState(
+    () =>
+      new DetailActions(data, controller, transportRefresh, {
+        isButton,
+        showLogistics,
+        openClockInEdit: (edit) => void Nav.toNamed("/clockinEdit", edit),
+      }),
+  );
   // A cargo owner's session never edits a driver's clock-ins, whatever the argument says.
   const { driverView } = actions;
   const styles = getStyles();

@@ -6,17 +6,28 @@ import { h, r, sp, w } from "@/framework/scale";
 import { scaledStyles } from "./scaled_styles";
 
 export interface DialogWidgetProps {
-  /** Bold heading over the message, when given. */
-  title?: string;
   message: string;
   /** Runs on "确认" while the dialog is still shown, once however often it is pressed. */
   onConfirm?: () => void;
   /** Closes the dialog: false for "取消", true for "确认". */
   close: Close<boolean>;
+  /** A title above the message. */
+  title?: string;
+  /** The confirming action's text; default "确认". */
+  confirmText?: string;
+  /** Only the confirming action, no "取消". */
+  single?: boolean;
 }
 
 /** Alert dialog with "取消" (result false) and "确认" (runs `onConfirm`, then result true). */
-export function DialogWidget({ title, message, onConfirm, close }: DialogWidgetProps) {
+export function DialogWidget({
+  message,
+  onConfirm,
+  close,
+  title,
+  confirmText = "确认",
+  single = false,
+}: DialogWidgetProps) {
   const styles = getStyles();
   // The handler runs before the dialog closes, so the close's own once-only answer comes too late to guard it.
   const confirmed = useRef(false);
@@ -28,21 +39,25 @@ export function DialogWidget({ title, message, onConfirm, close }: DialogWidgetP
             {title}
           </Text>
         ) : null}
-        <Text style={styles.message}>{message}</Text>
+        <Text style={[styles.message, title !== undefined && styles.withTitle]}>{message}</Text>
       </View>
       <View style={styles.actions}>
+        {single ? null : (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              style={styles.action}
+              onPress={() => close(false)}
+            >
+              <Text style={[styles.actionText, styles.cancel]}>取消</Text>
+            </Pressable>
+            <View style={styles.divider} />
+          </>
+        )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="取消"
-          style={styles.action}
-          onPress={() => close(false)}
-        >
-          <Text style={[styles.actionText, styles.cancel]}>取消</Text>
-        </Pressable>
-        <View style={styles.divider} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确认"
+          accessibilityLabel={confirmText}
           style={styles.action}
           onPress={() => {
             if (confirmed.current) return;
@@ -51,22 +66,29 @@ export function DialogWidget({ title, message, onConfirm, close }: DialogWidgetP
             close(true);
           }}
         >
-          <Text style={[styles.actionText, styles.confirm]}>确认</Text>
+          <Text style={[styles.actionText, styles.confirm]}>{confirmText}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
+export type DialogWidgetOptions = Pick<DialogWidgetProps, "title" | "confirmText" | "single"> & {
+  /** A tap beside the dialog dismisses it; default true. */
+  dismissible?: boolean;
+};
+
 /** Opens a `DialogWidget`; the promise holds true (confirmed), false (cancelled) or undefined (dismissed). */
 export function showDialogWidget(
   message: string,
   onConfirm?: () => void,
-  title?: string,
+  titleOrOptions: string | DialogWidgetOptions = {},
 ): Promise<boolean | undefined> {
-  return Overlay.dialog<boolean>((close) => (
-    <DialogWidget title={title} message={message} onConfirm={onConfirm} close={close} />
-  ));
+  const { dismissible, ...options } = typeof titleOrOptions === "string" ? { title: titleOrOptions } : titleOrOptions;
+  return Overlay.dialog<boolean>(
+    (close) => <DialogWidget message={message} onConfirm={onConfirm} close={close} {...options} />,
+    { dismissible },
+  );
 }
 
 const hairline = StyleSheet.hairlineWidth;
@@ -75,8 +97,9 @@ const getStyles = scaledStyles(() =>
   StyleSheet.create({
     card: { width: w(270), backgroundColor: "#FFFFFF", borderRadius: r(14), overflow: "hidden" },
     content: { paddingTop: h(20), paddingBottom: h(20), paddingHorizontal: w(16) },
-    title: { fontSize: sp(17), fontWeight: "600", color: "#000000", textAlign: "center", marginBottom: h(6) },
     message: { fontSize: sp(14), color: "#324458", textAlign: "center", lineHeight: sp(20) },
+    title: { fontSize: sp(15), fontWeight: "600", fontFamily: "PingFang SC", color: "#324458", textAlign: "center" },
+    withTitle: { marginTop: h(8), color: "rgba(50,68,88,0.8)" },
     actions: { flexDirection: "row", borderTopWidth: hairline, borderTopColor: "rgba(60,60,67,0.29)" },
     action: { flex: 1, paddingVertical: h(14), alignItems: "center", justifyContent: "center" },
     divider: { width: hairline, backgroundColor: "rgba(60,60,67,0.29)" },

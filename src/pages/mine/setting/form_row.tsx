@@ -1,0 +1,90 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
+import { observer } from "mobx-react-lite";
+
+import { h, r, sp, w } from "@/framework/scale";
+import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
+import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
+import type { TextEntry } from "@/pages/widgets/common/text_entry";
+import { Colors } from "@/utils/theme_data";
+
+export interface FormRowProps {
+  label: string;
+  entry: TextEntry;
+  hint: string;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  maxLength?: number;
+  /** Placed after the input (a code button). */
+  trailing?: ReactNode;
+  bordered?: boolean;
+}
+
+/** A form row of the security pages: the label at the left, the input aligned to the end. */
+export const FormRow = observer(function FormRow(props: FormRowProps) {
+  const styles = getStyles();
+  return (
+    <View style={[styles.row, props.bordered && styles.bordered]}>
+      <Text style={styles.label}>{props.label}</Text>
+      <TextInput
+        accessibilityLabel={props.hint}
+        value={props.entry.text}
+        onChangeText={(t) => props.entry.setText(t)}
+        placeholder={props.hint}
+        placeholderTextColor="#B2B3BC"
+        keyboardType={props.keyboardType ?? "default"}
+        secureTextEntry={props.secure}
+        maxLength={props.maxLength}
+        underlineColorAndroid="transparent"
+        style={[styles.input, NO_FOCUS_RING]}
+      />
+      {props.trailing}
+    </View>
+  );
+});
+
+export interface CodeButtonProps {
+  text: string;
+  enabled: boolean;
+  onTap: () => void;
+}
+
+/** The SMS-code button: blue while it reacts, half-transparent during the countdown. */
+export function CodeButton({ text, enabled, onTap }: CodeButtonProps) {
+  const styles = getStyles();
+  return (
+    <Text
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !enabled }}
+      onPress={enabled ? onTap : undefined}
+      style={[styles.code, !enabled && styles.codeOff]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The white card of the security pages. */
+export function FormCard({ children }: { children: ReactNode }) {
+  const styles = getStyles();
+  return <View style={styles.card}>{children}</View>;
+}
+
+const getStyles = scaledStyles(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: "#FFFFFF",
+      borderRadius: r(10),
+      marginHorizontal: w(13),
+      marginTop: h(12),
+      paddingHorizontal: w(16),
+    },
+    row: { flexDirection: "row", alignItems: "center", minHeight: h(54) },
+    bordered: { borderBottomWidth: 0.5, borderBottomColor: Colors.divider },
+    label: { fontSize: sp(15), color: Colors.text, fontWeight: "500", marginRight: w(12), flexShrink: 0 },
+    input: { flex: 1, minWidth: 0, textAlign: "right", fontSize: sp(14), color: Colors.text, paddingVertical: h(8) },
+    code: { fontSize: sp(14), color: Colors.primary, marginLeft: w(12), paddingVertical: h(8), flexShrink: 0 },
+    codeOff: { opacity: 0.5 },
+  }),
+);
