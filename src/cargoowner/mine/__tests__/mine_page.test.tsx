@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { delay, http } from "msw";
+import { http } from "msw";
 
 import { api, ok } from "@demo/envelope";
 import { issueToken } from "@demo/handlers/support";
@@ -59,9 +59,11 @@ test("tenants become picker items of name and id", () => {
 describe("the cargo owner's account page", () => {
   test("the header reads - and the balance 0.00 before the answers, then the enterprise's", async () => {
     await signInCargoOwner();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.get(api("/api/wallet/walletCustom/getWallet"), async () => {
-        await delay(60);
+        await answered;
         return ok({ customName: "科沃示范物流有限公司", availableBalance: "128000.00" });
       }),
     );
@@ -71,6 +73,7 @@ describe("the cargo owner's account page", () => {
     });
     expect(screen.getByText("-")).toBeTruthy();
     expect(screen.getByLabelText("钱包余额 0.00")).toBeTruthy();
+    answer();
     await settle(120);
     expect(screen.getByText("科沃示范物流有限公司")).toBeTruthy();
     expect(screen.getByLabelText("钱包余额 128000.00")).toBeTruthy();

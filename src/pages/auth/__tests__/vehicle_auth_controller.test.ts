@@ -139,8 +139,8 @@ describe("the records and the chain", () => {
     expect(saves).toEqual([{ data: { vehicleNo: "冀A99999", linkList: [], orgList: [] } }]);
     const [update] = updates as { data: { driverId: string; vehicleList: { vehicleId: string }[] } }[];
     expect(update!.data.driverId).toBe("1001001");
-    expect(update!.data.vehicleList.map((v) => v.vehicleId).slice(1)).toEqual(["7001", "7002"]);
-    expect(update!.data.vehicleList[0]!.vehicleId).not.toMatch(/^700[12]$/);
+    expect(update!.data.vehicleList.map((v) => v.vehicleId).slice(1)).toEqual(["7001", "7002", "7006"]);
+    expect(update!.data.vehicleList[0]!.vehicleId).not.toMatch(/^700[126]$/);
     expect(moves).toEqual(["order:7102"]);
     expect(toasts()).not.toContain("提交成功");
   });
@@ -148,7 +148,7 @@ describe("the records and the chain", () => {
   test("a vehicle the driver already has is sent once, first", async () => {
     await signIn(CERTIFIED_DRIVER);
     const c = await open();
-    expect(c.vehicleListWith("7002")).toEqual([{ vehicleId: "7002" }, { vehicleId: "7001" }]);
+    expect(c.vehicleListWith("7002")).toEqual([{ vehicleId: "7002" }, { vehicleId: "7001" }, { vehicleId: "7006" }]);
   });
 
   test("without a template id the page closes with 提交成功", async () => {

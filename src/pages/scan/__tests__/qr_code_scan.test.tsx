@@ -56,6 +56,7 @@ describe("taking the order", () => {
     expect(c.vehicleItems()).toEqual([
       { label: "冀A12345", value: "7001" },
       { label: "冀A67890", value: "7002" },
+      { label: "冀A24601", value: "7006" },
     ]);
     c.chooseVehicle({ label: "冀A67890", value: "7002" });
     expect([c.vehicleNo, c.vehicleId]).toEqual(["冀A67890", "7002"]);
