@@ -29,6 +29,7 @@ import {
   newId,
   nowText,
   pageAnswer,
+  pageRequestOf,
   signInRequired,
   tenantOf,
   text,
@@ -51,6 +52,12 @@ function areaText(template: Json): string {
   return [send.administrativeArea, send.details, receipt.administrativeArea, receipt.details].map(text).join(" ");
 }
 
+/** The names and phones of an address's contacts. */
+function contactTexts(address: Json): unknown[] {
+  const contacts = Array.isArray(address.contactList) ? address.contactList.filter(isJson) : [];
+  return contacts.flatMap((c) => [c.name, c.phone]);
+}
+
 /** Yuan text to fen; NaN for anything that is not a decimal amount. */
 function fen(v: unknown): number {
   const s = text(v);
@@ -61,11 +68,16 @@ function fen(v: unknown): number {
 }
 
 /** A page of the request's tenant's own entries, narrowed by the request's text for each of the keys. */
-function tenantPageAnswer(request: Request, state: { current: Json[] }, keys: readonly string[]): Promise<Response> {
+function tenantPageAnswer(
+  request: Request,
+  state: { current: Json[] },
+  keys: readonly string[],
+  also: (entry: Json) => boolean = () => true,
+): Promise<Response> {
   const tenant = tenantOf(request);
   return pageAnswer(request, ({ data }) =>
     containing(
-      state.current.filter((e) => e.tenantId === tenant),
+      state.current.filter((e) => e.tenantId === tenant && also(e)),
       data,
       keys,
     ),
@@ -249,9 +261,13 @@ export const cargoownerHandlers = [
   http.put(api("/api/business/businessShareBenefit/updateById"), ({ request }) =>
     updateAnswer(request, shareBenefits, "shareBenefitId", "分润记录不存在"),
   ),
-  http.post(api("/api/basis/basisDriver/page"), ({ request }) =>
-    tenantPageAnswer(request, sourceDrivers, ["name", "phone"]),
-  ),
+  http.post(api("/api/basis/basisDriver/page"), async ({ request }) => {
+    const { data } = await pageRequestOf(request.clone());
+    const q = text(data.nameOrPhone);
+    return tenantPageAnswer(request, sourceDrivers, ["name", "phone"], (d) =>
+      [d.name, d.phone].some((v) => text(v).includes(q)),
+    );
+  }),
   http.post(api("/api/basis/basisVehicle/page"), ({ request }) =>
     tenantPageAnswer(request, sourceVehicles, ["vehicleNo", "vehicleType"]),
   ),
@@ -297,7 +313,9 @@ export const cargoownerHandlers = [
     const keyword = isJson(body) ? text(body.keyword) : "";
     return ok(
       addressBookJson().filter(
-        (a) => keyword === "" || [a.name, a.administrativeArea, a.details].some((v) => text(v).includes(keyword)),
+        (a) =>
+          keyword === "" ||
+          [a.name, a.administrativeArea, a.details, ...contactTexts(a)].some((v) => text(v).includes(keyword)),
       ),
     );
   }),

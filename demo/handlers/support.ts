@@ -7,6 +7,7 @@ import { fail, ok } from "../envelope";
 import { type DemoAccount, DEMO_SMS_CODE, DEMO_SMS_CODE_SHORT, seedAccounts } from "../seeds/accounts";
 import { seedBankCards, seedVehicles, seedWalletUsers } from "../seeds/drivers";
 import { seedPayments, seedWithdrawals } from "../seeds/payments";
+import { enterpriseWaybills } from "../seeds/enterprise_waybills";
 import { seedWaybills } from "../seeds/waybills";
 
 export type Json = Record<string, unknown>;
@@ -115,7 +116,7 @@ export const accounts = demoState(seedAccounts);
 export const walletUsers = demoState(seedWalletUsers);
 export const bankCards = demoState(seedBankCards);
 export const vehicles = demoState(seedVehicles);
-export const waybills = demoState(seedWaybills);
+export const waybills = demoState(() => [...seedWaybills(), ...enterpriseWaybills()]);
 export const payments = demoState(() => seedPayments(seedWaybills()));
 export const withdrawals = demoState(seedWithdrawals);
 /** Issued tokens and the user each belongs to. */

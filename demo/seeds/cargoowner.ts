@@ -1,6 +1,7 @@
 /** The cargo owner's side of the demo: route templates, batches, payees, vehicle sources and the enterprise. */
 import { businessLineJson, LINES } from "./lines";
-import { ALL_PLACES } from "./places";
+import { ALL_PLACES, PLACES } from "./places";
+import { moreSourceDrivers, moreSourceVehicles } from "./vehicle_sources";
 
 type Json = Record<string, unknown>;
 
@@ -184,6 +185,7 @@ export function seedSourceDrivers(): Json[] {
       reviewState: 1,
       createTime: "2024-02-10 09:30:00",
     },
+    ...moreSourceDrivers(),
   ];
 }
 
@@ -207,13 +209,30 @@ export function seedSourceVehicles(): Json[] {
       owner: "李国强",
       reviewState: 1,
     },
+    ...moreSourceVehicles(),
   ];
 }
 
-/** The address book of the cargo owner's search. */
+const SENDING_PLACES: ReadonlySet<string> = new Set(LINES.map((l) => l.send.id));
+
+/**
+ * The address book of the cargo owner's search: each place as a sending ("type" "1") or receiving ("2") address,
+ * and one receiving address whose details hold a comma.
+ */
 export function addressBookJson(): Json[] {
-  return ALL_PLACES.map((p) => ({
+  const places = [
+    ...ALL_PLACES,
+    {
+      ...PLACES.tianjin,
+      id: "4099",
+      name: "天津开发区保税仓",
+      details: "第九大街16号,东门",
+      contact: { name: "冯涛", phone: "13700000017" },
+    },
+  ];
+  return places.map((p) => ({
     addressId: p.id,
+    type: SENDING_PLACES.has(p.id) ? "1" : "2",
     name: p.name,
     administrativeArea: p.area,
     administrativeAreaCode: p.areaCode,

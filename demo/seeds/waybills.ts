@@ -59,10 +59,10 @@ export interface DemoWaybill {
 const DRIVER = { driverId: "1001001", driverName: "王建国", driverPhone: "13800000001" };
 const TRUCK = { vehicleId: "7001", vehicleNo: "冀A12345" };
 
-type WaybillSeed = Partial<Omit<DemoWaybill, "records">> &
+export type WaybillSeed = Partial<Omit<DemoWaybill, "records">> &
   Pick<DemoWaybill, "freightSubId" | "lineId"> & { plan?: DemoRecord[] };
 
-function base({ plan = [], ...over }: WaybillSeed): DemoWaybill {
+export function base({ plan = [], ...over }: WaybillSeed): DemoWaybill {
   const w: DemoWaybill = {
     freightId: `F${over.freightSubId}`,
     tenantId: "3001",

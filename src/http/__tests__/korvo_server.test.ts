@@ -1053,7 +1053,7 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
       "POST",
       "/api/basis/basisDriver/page",
       { current: 2, size: 20, data: {} },
-      contentOf(0),
+      contentOf(4),
     ],
     [
       "getBasisDriver with a body sends exactly it",
@@ -1069,14 +1069,14 @@ describe("the cargo owner's publishing, vehicle sources and departments", () => 
       "POST",
       "/api/basis/basisVehicle/page",
       { current: 2, size: 20, data: { vehicleType: "" } },
-      contentOf(0),
+      contentOf(4),
     ],
     [
       "getBasisVehicle with a body sends exactly it",
-      () => KorvoServer.getBasisVehicle(1, { data: { vehicleNo: "A", vehicleType: "0" } }),
+      () => KorvoServer.getBasisVehicle(1, { data: { vehicleNo: "冀A1", vehicleType: "0" } }),
       "POST",
       "/api/basis/basisVehicle/page",
-      { data: { vehicleNo: "A", vehicleType: "0" } },
+      { data: { vehicleNo: "冀A1", vehicleType: "0" } },
       contentOf(1),
     ],
     [
