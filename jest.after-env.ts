@@ -21,6 +21,8 @@ import { fakeUpdateDownloader } from "@/platform/fakes/update_downloader";
 import { fakeLocation } from "@/platform/fakes/location";
 import { fakeMonitoringChannel } from "@/platform/fakes/monitoring_channel";
 import { fakeAmapPrivacy } from "@/platform/fakes/amap_sdk";
+import { fakeImageSaver } from "@/platform/fakes/image_saver";
+import { fakeViewCapture } from "@/platform/fakes/view_capture";
 import { overlayStore } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
 import { loadingState } from "@/utils/loading_util";
@@ -44,5 +46,7 @@ afterEach(() => {
   for (const fake of [fakeMapView, fakeWebView, fakeMarketChannel, fakeUpdateDownloader]) fake.reset();
   for (const fake of [fakeLocation, fakeMonitoringChannel]) fake.reset();
   fakeAmapPrivacy.reset();
+  fakeImageSaver.reset();
+  fakeViewCapture.reset();
 });
 afterAll(() => server.close());

@@ -5,6 +5,7 @@ import { demoSettings } from "@/config/defaults";
 
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
+import { TEMPLATE_QRCODES } from "../seeds/template_qrcodes";
 import { newId } from "./support";
 
 interface StoredPicture {
@@ -14,6 +15,14 @@ interface StoredPicture {
 
 /** The pictures uploaded in this run, by their stored path. */
 const uploads = demoState(() => new Map<string, StoredPicture>());
+
+/** The bytes of a base64 text. */
+function decoded(base64: string): ArrayBuffer {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes.buffer;
+}
 
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -48,5 +57,14 @@ export const fileHandlers = [
     const picture = uploads.current.get(`/demo/upload/${name}`);
     if (!picture) return new HttpResponse(null, { status: 404 });
     return HttpResponse.arrayBuffer(picture.bytes, { headers: { "Content-Type": picture.type || "image/jpeg" } });
+  }),
+  // The QR-code picture of a QR-dispatched template, under its "qrcodeUrl"; readable by a canvas of the page.
+  http.get(new RegExp(`^${escaped(demoSettings.imageBaseRelease)}/*qrcode/[^/?#]+\\.png$`), ({ request }) => {
+    const id = (new URL(request.url).pathname.split("/").pop() ?? "").replace(/\.png$/, "");
+    const picture = TEMPLATE_QRCODES[id];
+    if (picture === undefined) return new HttpResponse(null, { status: 404 });
+    return HttpResponse.arrayBuffer(decoded(picture), {
+      headers: { "Content-Type": "image/png", "Access-Control-Allow-Origin": "*" },
+    });
   }),
 ];

@@ -4,6 +4,7 @@ import "@/cargoowner/tab/cargoowner_tab_page";
 import "@/cargoowner/waybill/waybill_page";
 import "@/cargoowner/vehicle_source/vehicle_source_page";
 import "@/cargoowner/search/release_searches";
+import "@/cargoowner/route/route_page";
 
 import { ShippingPage } from "@/pages/home/shipping_page";
 import { AddBankCardPage } from "@/pages/bankcard/add_bankcard_page";
