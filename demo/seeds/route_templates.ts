@@ -1,6 +1,6 @@
 /** More route templates of the first enterprise, so that its route list runs over two pages. */
 import type { DemoLine } from "./lines";
-import { ALL_PLACES } from "./places";
+import { ALL_PLACES, type DemoPlace } from "./places";
 
 type Json = Record<string, unknown>;
 
@@ -14,26 +14,40 @@ const GOODS: readonly Json[] = [
   { goodsName: "水泥", goodsKindId: "K04", goodsKindDesc: "建材", goodsPackId: "P04", goodsPackDesc: "散装" },
 ];
 
-/** 21 templates on lines between the demo's places: dispatched by platform, by QR code (without a picture) or to a named vehicle. */
+/** Sending and receiving place of each line the demo already has, and of the line the browser flow adds. */
+const TAKEN = new Set(["4001>4002", "4003>4005", "4006>4007", "4006>4005"]);
+
+/** Place pairs in a spread order: each place to its next, then to the one after, and so on. */
+function placePairs() {
+  const pairs: [DemoPlace, DemoPlace][] = [];
+  for (let d = 1; d < ALL_PLACES.length; d += 1) {
+    ALL_PLACES.forEach((send, i) => {
+      const receipt = ALL_PLACES[(i + d) % ALL_PLACES.length];
+      if (receipt && !TAKEN.has(`${send.id}>${receipt.id}`)) pairs.push([send, receipt]);
+    });
+  }
+  return pairs;
+}
+
+/**
+ * 21 templates on lines between the demo's places, each line once: dispatched by platform, by QR code (without a
+ * picture) or to a named vehicle.
+ */
 export function moreTemplates(build: TemplateBuilder): Json[] {
-  const out: Json[] = [];
-  for (let i = 0; out.length < 21; i += 1) {
-    const send = ALL_PLACES[i % ALL_PLACES.length];
-    const receipt = ALL_PLACES[(i * 3 + 1) % ALL_PLACES.length];
-    if (!send || !receipt || send.id === receipt.id) continue;
-    const n = out.length;
-    const line: DemoLine = {
-      lineId: String(5101 + n),
-      name: `${send.city.replace(/市$/, "")}-${receipt.city.replace(/市$/, "")}`,
-      tenantId: "3001",
-      send,
-      receipt,
-      via: [],
-    };
-    const planType = n % 5 === 3 ? 1 : n % 5 === 4 ? 3 : 2;
-    const perVehicle = n % 3 === 0;
-    out.push(
-      build(String(7104 + n), line, {
+  return placePairs()
+    .slice(0, 21)
+    .map(([send, receipt], n) => {
+      const line: DemoLine = {
+        lineId: String(5101 + n),
+        name: `${send.city.replace(/市$/, "")}-${receipt.city.replace(/市$/, "")}`,
+        tenantId: "3001",
+        send,
+        receipt,
+        via: [],
+      };
+      const planType = n % 5 === 3 ? 1 : n % 5 === 4 ? 3 : 2;
+      const perVehicle = n % 3 === 0;
+      return build(String(7104 + n), line, {
         ...GOODS[n % GOODS.length],
         planType,
         weight: 20 + (n % 6) * 2,
@@ -47,8 +61,6 @@ export function moreTemplates(build: TemplateBuilder): Json[] {
               ],
             }
           : {}),
-      }),
-    );
-  }
-  return out;
+      });
+    });
 }
