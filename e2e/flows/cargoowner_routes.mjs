@@ -1,11 +1,15 @@
 // The cargo owner's route templates: a new route from two historic addresses, its edit found by the search, a
 // QR-dispatched template with its picture saved (a download in the browser), its batches with a new one, the
 // received vehicles, a payee set through the payee search, and freight shipped from a template.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
 import { button, field, smsSignIn, startToRoleChoice, visible } from "../support/steps.mjs";
 
 export const name = "cargoowner_routes";
 
 const CARGO_OWNER_PHONE = "13900000001";
+const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
 const heading = (page, text) => page.getByRole("heading", { name: text, exact: true });
 
 async function expectText(page, text) {
@@ -91,6 +95,7 @@ async function qrcodeAndBatches(page, shot) {
   await button(page, "保存图片").click();
   const file = await download;
   if (!/\.png$/.test(file.suggestedFilename())) throw new Error(`saved ${file.suggestedFilename()}`);
+  await file.saveAs(path.join(ARTIFACTS, `${name}-saved-picture.png`));
   await expectText(page, "保存成功");
   await toastGone(page, "保存成功");
 
@@ -163,7 +168,8 @@ async function shipFromTemplate(page, shot) {
   await visible(heading(page, "路线详情"));
   await button(page, "发货").click();
   await visible(heading(page, "发布货源"));
-  await expectText(page, "电子元件");
+  const goods = await field(page, "货物名称").inputValue();
+  if (goods !== "电子元件") throw new Error(`the form holds the goods ${goods}`);
   await button(page, "计划发车时间").click();
   await visible(page.getByTestId("wheel-秒"));
   await button(page, "确认").click();
