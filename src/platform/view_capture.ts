@@ -2,6 +2,8 @@ import type { RefObject } from "react";
 import { PixelRatio, type View } from "react-native";
 import { captureRef } from "react-native-view-shot";
 
+import { captureSize } from "./capture_size";
+
 /** The area to render: the view and its laid-out size in points. */
 export interface CaptureTarget {
   ref: RefObject<View | null>;
@@ -12,11 +14,6 @@ export interface CaptureTarget {
 /** Renders a marked area of the screen into a PNG picture; answers its address (a file, or a data address). */
 export interface ViewCaptureAdapter {
   capturePng(target: CaptureTarget, pixelRatio: number): Promise<string>;
-}
-
-/** The size in points to ask for so that the picture has `pixelRatio` pixels a point on this screen. */
-export function captureSize(points: number, pixelRatio: number, screenRatio: number): number {
-  return Math.round((points * pixelRatio) / screenRatio);
 }
 
 export const viewCapture = {
