@@ -259,7 +259,13 @@ export class QrcodeManageController implements Controller {
       this.bankCardLabel = "";
       this.bankCardOptions = [];
     });
-    const answer = await KorvoServer.getWalletBankcardPage({ current: -1, data: { userId: user.userId }, size: -1 });
+    let answer: unknown;
+    try {
+      answer = await KorvoServer.getWalletBankcardPage({ current: -1, data: { userId: user.userId }, size: -1 });
+    } catch (e) {
+      logFailure("payee cards", e);
+      return;
+    }
     if (!this.cardLoads.isCurrent(ticket)) return;
     const cards = isJson(answer) && Array.isArray(answer.content) ? answer.content.filter(isJson) : [];
     runInAction(() => {

@@ -7,6 +7,7 @@ import { h, r } from "@/framework/scale";
 import { showDialogWidget } from "@/pages/widgets/common/dialog_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { FormCard } from "@/cargoowner/widgets/form_card";
+import { logE } from "@/utils/log_utils";
 import { MainAppBar } from "@/utils/main_app_bar";
 
 import { ActionBar, type BarAction } from "../route/action_bar";
@@ -65,19 +66,18 @@ export const QrcodeManageItem = observer(function QrcodeManageItem() {
       label: "接车明细",
       icon: <CarIcon size={r(22)} />,
       onTap: () =>
-        void (async () => {
-          await c.getFreightReceiptPage(batchId);
+        void c.getFreightReceiptPage(batchId).then(() => {
           void Nav.to(QrcodeCarPage, c);
-        })(),
+        }),
     },
     {
       label: "设置收款",
       icon: <CollectionIcon size={r(22)} />,
       onTap: () =>
-        void (async () => {
-          await c.getShareBenefitList(batchId);
-          void Nav.to<QrcodePayeeArgs>(QrcodePayeePage, { batchId });
-        })(),
+        void c.getShareBenefitList(batchId).then(
+          () => void Nav.to<QrcodePayeeArgs>(QrcodePayeePage, { batchId }),
+          (e: unknown) => logE(`payee: ${e instanceof Error ? e.message : String(e)}`),
+        ),
     },
   );
 

@@ -197,6 +197,14 @@ describe("the payee form", () => {
     expect(c.bankCardOptions.map((o) => o.label)).toEqual(["fast-6222********2222"]);
   });
 
+  test("cards that fail to load leave the picked payee with nothing to pick", async () => {
+    server.use(http.post(api("/api/wallet/walletBankcard/page"), () => Response.error()));
+    const c = new QrcodeManageController();
+    await c.getShareBenefitList("7201");
+    await c.updateInfo({ userId: "1001001", name: "王建国", phone: "13800000001" });
+    expect([c.payeeLabel, c.payeeBankCard, c.bankCardOptions]).toEqual(["王建国-13800000001", "", []]);
+  });
+
   test("a card option reads the bank and the masked number and hands back the whole number", () => {
     expect(cardOption({ openBank: "工商银行", bankcardNo: "6222020200112233445" })).toEqual({
       label: "工商银行-6222********3445",
