@@ -6,7 +6,7 @@ import { Nav } from "@/framework/nav";
 import { KorvoServer } from "@/http/korvo_server";
 import { ReleaseController } from "@/cargoowner/release/release_controller";
 import { releaseLinks } from "@/cargoowner/release/release_links";
-import { ADD_ROUTE_TITLE, isJson, type Json } from "@/cargoowner/release/release_values";
+import { ADD_ROUTE_TITLE, isJson, type Json, textOf } from "@/cargoowner/release/release_values";
 import { ReleasePage, type ReleasePageArgs } from "@/cargoowner/release/release_page";
 import { RefreshListController } from "@/pages/widgets/common/refresh_list_controller";
 import { type PageAnswer, PagedList, type PageOutcome } from "@/utils/paged_list";
@@ -104,7 +104,7 @@ export class RouteController implements Controller {
   /** A card: the template is fetched into the release form, then its page opens with the fetched record. */
   openTemplate(template: Json): void {
     const release = Get.put(ReleaseController);
-    void release.getTemplateGetById(String(template.templateId ?? ""), (fetched) => {
+    void release.getTemplateGetById(textOf(template.templateId), (fetched) => {
       void Nav.to(RouteDetailsPage, fetched);
     });
   }
