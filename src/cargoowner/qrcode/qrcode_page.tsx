@@ -131,7 +131,7 @@ const CORNER = 18;
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: PAGE_COLOR },
-    top: { position: "absolute", left: 0, right: 0, top: 0, height: h(240) },
+    top: { position: "absolute", left: 0, right: 0, top: 0, height: h(130) },
     body: { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(24) },
     ticket: { borderRadius: r(12), backgroundColor: "#FFFFFF", overflow: "hidden" },
     capture: { backgroundColor: "#FFFFFF", paddingTop: h(20), paddingBottom: h(20), alignItems: "center" },
