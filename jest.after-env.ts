@@ -23,6 +23,7 @@ import { fakeMonitoringChannel } from "@/platform/fakes/monitoring_channel";
 import { fakeAmapPrivacy } from "@/platform/fakes/amap_sdk";
 import { fakeImageSaver } from "@/platform/fakes/image_saver";
 import { fakeViewCapture } from "@/platform/fakes/view_capture";
+import { fakeClipboard } from "@/platform/fakes/clipboard";
 import { overlayStore } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
 import { loadingState } from "@/utils/loading_util";
@@ -48,5 +49,6 @@ afterEach(() => {
   fakeAmapPrivacy.reset();
   fakeImageSaver.reset();
   fakeViewCapture.reset();
+  fakeClipboard.reset();
 });
 afterAll(() => server.close());

@@ -20,6 +20,7 @@ jest.mock("@/platform/monitoring_channel", () => require("@/platform/fakes/monit
 jest.mock("@/platform/amap_sdk", () => require("@/platform/fakes/amap_sdk"));
 jest.mock("@/platform/image_saver", () => require("@/platform/fakes/image_saver"));
 jest.mock("@/platform/view_capture", () => require("@/platform/fakes/view_capture"));
+jest.mock("@/platform/clipboard", () => require("@/platform/fakes/clipboard"));
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),

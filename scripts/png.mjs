@@ -181,9 +181,9 @@ export function coverage(shape, px, py, scale, samples) {
 
 /**
  * Paints the layers ([colour, shape], in order, source-over) on a transparent picture of width × height design
- * units and writes it as assets/images/<file>.
+ * units and answers its size in pixels with the pixels (row-major RGBA).
  */
-export function draw(file, width, height, layers, { scale = 3, samples = 4 } = {}) {
+export function render(width, height, layers, { scale = 3, samples = 4 } = {}) {
   const pw = Math.round(width * scale);
   const ph = Math.round(height * scale);
   const out = Buffer.alloc(pw * ph * 4);
@@ -212,5 +212,11 @@ export function draw(file, width, height, layers, { scale = 3, samples = 4 } = {
       out[o + 3] = Math.round(a * 255);
     }
   }
-  writeImage(file, pw, ph, out);
+  return { width: pw, height: ph, rgba: out };
+}
+
+/** Paints the layers as `render` does and writes the picture as assets/images/<file>. */
+export function draw(file, width, height, layers, options) {
+  const { width: pw, height: ph, rgba } = render(width, height, layers, options);
+  writeImage(file, pw, ph, rgba);
 }

@@ -6,6 +6,7 @@ import { basisHandlers } from "./basis";
 import { cargoownerHandlers } from "./cargoowner";
 import { contractHandlers } from "./contract";
 import { fileHandlers } from "./file";
+import { imageHandlers } from "./images";
 import { tenantHandlers } from "./tenant";
 import { walletHandlers } from "./wallet";
 import { waybillHandlers } from "./waybill";
@@ -20,5 +21,6 @@ export const handlers: RequestHandler[] = [
   ...basisHandlers,
   ...cargoownerHandlers,
   ...fileHandlers,
+  ...imageHandlers,
   ...amapHandlers,
 ];

@@ -225,20 +225,8 @@ export const waybillHandlers = [
   }),
   http.post(api("/api/business/businessPaymentChangeRecord/list"), async ({ request }) => {
     const data = await dataOf(request);
-    const w = waybills.current.find(
-      (x) => `YD${x.freightSubId}` === data.subBusinessNo || x.freightId === data.subBusinessNo,
-    );
-    if (!w || w.freightSubId !== "600003") return ok([]);
-    return ok([
-      {
-        changeId: "PC600003",
-        subBusinessNo: `YD${w.freightSubId}`,
-        userId: text(data.userId),
-        beforeAmount: yuan(freightFen(w) + 5000),
-        afterAmount: yuan(freightFen(w)),
-        changeReason: "卸货重量差异扣款",
-        createTime: "2024-04-21 09:00:00",
-      },
-    ]);
+    const w = byId(data.subBusinessNo);
+    if (!w || !w.driverId || w.driverId !== data.userId) return ok([]);
+    return ok((w.changes ?? []).map((c) => ({ ...c, subBusinessNo: w.freightSubId, userId: w.driverId })));
   }),
 ];

@@ -23,6 +23,8 @@ export interface DemoPayment {
   /** 1 can be withdrawn, 2 withdrawn. */
   withdrawalState: number;
   paymentTime: string;
+  /** The payment batch; "运费" when absent. */
+  batchName?: string;
 }
 
 /** Freight paid out earlier, before the waybills of the seed: enough rows for the withdrawal list's selection. */
@@ -132,7 +134,7 @@ function earlierPayments(): DemoPayment[] {
 /** The payments of the settled waybills of the seed, then the earlier ones. */
 export function seedPayments(waybills: readonly DemoWaybill[]): DemoPayment[] {
   const withdrawn = new Set(["600004"]);
-  const ofWaybills = waybills
+  const settled: DemoPayment[] = waybills
     .filter((w) => w.driverId && [6, 7, 8].includes(w.transportStatus))
     .map((w) => ({
       paymentId: `PM${w.freightSubId}`,
@@ -151,7 +153,37 @@ export function seedPayments(waybills: readonly DemoWaybill[]): DemoPayment[] {
       withdrawalState: withdrawn.has(w.freightSubId) ? 2 : 1,
       paymentTime: w.records.at(-1)?.recordTime as string,
     }));
-  return [...ofWaybills, ...earlierPayments()];
+  return [...earlyPayments(waybills), ...settled, ...earlierPayments()];
+}
+
+/** The batches paid out before settlement (prepayments), already withdrawn by their driver. */
+function earlyPayments(waybills: readonly DemoWaybill[]): DemoPayment[] {
+  return waybills.flatMap((w) =>
+    (w.batches ?? []).flatMap((b, i): DemoPayment[] =>
+      b.paid && w.driverId
+        ? [
+            {
+              paymentId: `PB${w.freightSubId}-${i + 1}`,
+              businessNo: w.freightId,
+              subBusinessNo: `YD${w.freightSubId}`,
+              lineId: w.lineId,
+              customId: w.tenantId,
+              customName: w.customName,
+              payee: w.driverId,
+              payeeName: w.driverName ?? "",
+              payeePhone: w.driverPhone ?? "",
+              vehicleNo: w.vehicleNo ?? "",
+              goodsName: w.goodsName,
+              amountFen: b.fen,
+              reviewState: 2,
+              withdrawalState: 2,
+              paymentTime: w.receiptTime ?? w.createTime,
+              batchName: b.batchName,
+            },
+          ]
+        : [],
+    ),
+  );
 }
 
 /** A payment as the payment lists answer it. */
@@ -194,7 +226,7 @@ export function paymentJson(p: DemoPayment): Json {
     payee: p.payee,
     payeeName: p.payeeName,
     payeePhone: p.payeePhone,
-    batchName: "运费",
+    batchName: p.batchName ?? "运费",
     paymentTime: p.paymentTime,
     reviewState: p.reviewState,
     createTime: p.paymentTime,

@@ -54,6 +54,18 @@ export interface DemoWaybill {
   weightUnit?: number;
   /** Freight without a price yet ("待议"): its work order carries none. */
   negotiable?: boolean;
+  /** The payment batches of the driver; one batch "运费" of the whole freight when absent. */
+  batches?: DemoBatch[];
+  /** The changes made to the freight while it was settled, as the change records answer them. */
+  changes?: Json[];
+}
+
+/** One payment batch of a waybill's driver. */
+export interface DemoBatch {
+  batchName: string;
+  fen: number;
+  /** Already paid out to the driver's wallet. */
+  paid?: boolean;
 }
 
 const DRIVER = { driverId: "1001001", driverName: "王建国", driverPhone: "13800000001" };
@@ -107,6 +119,10 @@ function coreWaybills(): DemoWaybill[] {
       ...DRIVER,
       ...TRUCK,
       receiptTime: "2024-05-05 09:00:00",
+      batches: [
+        { batchName: "预付款", fen: 50000, paid: true },
+        { batchName: "到付款", fen: 130000 },
+      ],
     }),
     base({
       freightSubId: "600002",
@@ -293,6 +309,44 @@ function coreWaybills(): DemoWaybill[] {
         },
         { recordType: 6, recordTime: "2024-04-10 13:30:00", at: 1, imgUrl: "/demo/receipt/600009-sign.jpg" },
       ],
+      changes: [
+        {
+          costType: 1,
+          originalAmount: "1850.00",
+          changeAmount: "1800.00",
+          changeReasons: "卸货重量差异扣款",
+          batchName: "运费",
+          createTime: "2024-04-11 09:00:00",
+        },
+        {
+          costType: 1,
+          originalAmount: -999,
+          changeAmount: "1800.00",
+          changeReasons: "补录运费",
+          batchName: "运费",
+          createTime: "2024-04-11 10:00:00",
+        },
+        {
+          costType: 2,
+          originalAmount: "55.50",
+          changeAmount: "54.00",
+          changeReasons: "服务费调整",
+          batchName: "平台服务费",
+          createTime: "2024-04-11 11:00:00",
+        },
+      ],
+    }),
+    base({
+      freightSubId: "600010",
+      lineId: "5004",
+      goodsName: "化肥",
+      goodsKindDesc: "农资",
+      goodsPackDesc: "袋装",
+      weight: 25,
+      priceFen: 160000,
+      transportStatus: 1,
+      planStartTime: "2024-05-15 08:00:00",
+      createTime: "2024-05-08 10:00:00",
     }),
   ];
 }
@@ -447,16 +501,15 @@ function recordJson(w: DemoWaybill, line: DemoLine, r: DemoRecord, i: number): J
 /** The payee rows of a waybill's payment plan. */
 export function paymentListJson(w: DemoWaybill): Json[] {
   if (!w.driverId) return [];
-  return [
-    {
-      paymentId: `PM${w.freightSubId}`,
-      payeeName: w.driverName ?? "",
-      payee: w.driverId,
-      payableAmount: yuan(freightFen(w)),
-      batchName: "运费",
-      payeePhone: w.driverPhone ?? "",
-    },
-  ];
+  const batches = w.batches ?? [{ batchName: "运费", fen: freightFen(w) }];
+  return batches.map((b, i) => ({
+    paymentId: i === 0 ? `PM${w.freightSubId}` : `PM${w.freightSubId}-${i + 1}`,
+    payeeName: w.driverName ?? "",
+    payee: w.driverId,
+    payableAmount: yuan(b.fen),
+    batchName: b.batchName,
+    payeePhone: w.driverPhone ?? "",
+  }));
 }
 
 /** A waybill as the waybill answers carry it. */

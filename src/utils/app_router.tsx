@@ -6,6 +6,7 @@ import "@/cargoowner/vehicle_source/vehicle_source_page";
 import "@/cargoowner/search/release_searches";
 import "@/cargoowner/route/route_page";
 
+import { DetailPage } from "@/pages/delevery/detail/detail_page";
 import { ShippingPage } from "@/pages/home/shipping_page";
 import { AddBankCardPage } from "@/pages/bankcard/add_bankcard_page";
 import { BankcardPage } from "@/pages/bankcard/bankcard_page";
@@ -50,6 +51,7 @@ export const AppRouter = {
       { name: "/web", page: WebViewPage },
       { name: "/amap", page: MapPage },
       { name: "/selectaMap", page: SelectAmapPage },
+      { name: "/deleveryDetail", page: DetailPage },
       { name: "/shippingPage", page: ShippingPage },
       { name: "/wallet", page: WalletPage },
       { name: "/withdrawal", page: WithdrawalPage },

@@ -118,7 +118,16 @@ const getStyles = scaledStyles(() =>
       borderColor: Colors.primary,
       backgroundColor: Colors.white,
     },
-    input: { flex: 1, marginLeft: w(6), fontSize: sp(14), color: Colors.text, paddingVertical: 0 },
+    // The box's border shows the focus: no focus rectangle of the browser's on the field itself.
+    input: {
+      flex: 1,
+      marginLeft: w(6),
+      fontSize: sp(14),
+      color: Colors.text,
+      paddingVertical: 0,
+      outlineStyle: "solid",
+      outlineWidth: 0,
+    },
     clear: {
       width: r(18),
       height: r(18),

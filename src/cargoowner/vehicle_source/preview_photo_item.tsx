@@ -30,7 +30,9 @@ export function PreviewPhotoItem({ label, value }: { label: string; value: unkno
           <Text style={styles.linkText}>查看图片</Text>
         </Pressable>
       ) : (
-        <Text style={styles.none}>-</Text>
+        <Text accessibilityLabel={`${label}：-`} style={styles.none}>
+          -
+        </Text>
       )}
     </View>
   );

@@ -24,7 +24,7 @@ export const WAYBILL_SEARCH: SearchPageArgs = {
 export class WaybillController implements Controller {
   readonly refreshController = new RefreshListController();
   pageModel: WayBillPage | undefined = undefined;
-  /** Whether the first answer is still awaited. */
+  /** Whether the answer to page 1 is still awaited (the list is blank, without the empty picture). */
   loading = true;
   private readonly list = new PagedList<WayBill>();
   private closed = false;
@@ -59,6 +59,9 @@ export class WaybillController implements Controller {
   /** Starts over from page 1: the list is emptied and filled again when the answer arrives. */
   async refreshData(): Promise<void> {
     this.list.clear();
+    runInAction(() => {
+      this.loading = true;
+    });
     const outcome = await this.load("refresh");
     if (outcome === "stale" || this.closed) return;
     if (outcome === "failed") this.refreshController.refreshFailed();

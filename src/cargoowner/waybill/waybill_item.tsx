@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
-import { RightArrowIcon } from "@/cargoowner/widgets/cargoowner_icons";
 import type { WayBill } from "@/models/waybill";
 import { GradientPanel } from "@/pages/widgets/common/gradient_panel";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
@@ -9,6 +8,8 @@ import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
 
 import { routeSideText, takenText, waybillStatusText } from "./waybill_texts";
+
+const arrowRight = require("../../../assets/images/home/arrow_right.png") as number;
 
 /** One waybill of the cargo owner's list: its number, route, plate, driver and state. */
 export function WaybillItem({ waybill, onTap }: { waybill: WayBill; onTap: () => void }) {
@@ -25,9 +26,7 @@ export function WaybillItem({ waybill, onTap }: { waybill: WayBill; onTap: () =>
         <Text style={styles.place} numberOfLines={1}>
           {routeSideText(line?.sendAddress)}
         </Text>
-        <View style={styles.arrow}>
-          <RightArrowIcon size={r(16)} color={Colors.text} />
-        </View>
+        <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
         <Text style={styles.place} numberOfLines={1}>
           {routeSideText(line?.receiptAddress)}
         </Text>
@@ -67,7 +66,7 @@ const getStyles = scaledStyles(() =>
       borderRadius: r(6),
     },
     place: { flexShrink: 1, fontSize: sp(15), fontWeight: "700", color: Colors.text },
-    arrow: { marginHorizontal: w(10) },
+    arrow: { width: w(16), height: w(4.71), marginHorizontal: w(10) },
     foot: { flexDirection: "row", alignItems: "center", marginTop: h(10) },
     info: { flexShrink: 1, fontSize: sp(13), color: argb(0x99324458) },
     driver: { marginLeft: w(16) },

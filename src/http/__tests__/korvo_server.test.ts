@@ -229,11 +229,11 @@ describe("a driver's waybills, records, payments and settings", () => {
     ],
     [
       "updateBusinessPaymentRecordList",
-      () => KorvoServer.updateBusinessPaymentRecordList({ data: { subBusinessNo: "YD600003", userId: driverId } }),
+      () => KorvoServer.updateBusinessPaymentRecordList({ data: { subBusinessNo: "600009", userId: driverId } }),
       "POST",
       "/api/business/businessPaymentChangeRecord/list",
-      { data: { subBusinessNo: "YD600003", userId: driverId } },
-      listOf(1),
+      { data: { subBusinessNo: "600009", userId: driverId } },
+      listOf(3),
     ],
     [
       "getSysConfig",
