@@ -31,7 +31,7 @@ export function generateBatch(templateId: string, batches: readonly Json[]): voi
   });
 }
 
-/** "二维码管理": the template's batches as the QR-code page loaded them; pulled down they reload. */
+/** "二维码管理": the template's batches as the QR-code page loaded them, following its reloads. */
 export const QrcodeManagePage = observer(function QrcodeManagePage() {
   const templateId = useNavArgs<QrcodeManageArgs>()?.templateId ?? "";
   const qrcode = Get.findOrNull(QrcodeController);
@@ -69,12 +69,7 @@ export const QrcodeManagePage = observer(function QrcodeManagePage() {
             onTap={() => void Nav.to(QrcodeManageItem, item)}
           />
         )}
-        onRefresh={() => {
-          void (async () => {
-            await qrcode?.getFreightBatchPage(templateId);
-            refresh.refreshCompleted();
-          })();
-        }}
+        enablePullDown={false}
         enablePullUp={false}
         ListEmptyComponent={<EmptyWidget />}
         contentContainerStyle={styles.list}
