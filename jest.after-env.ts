@@ -22,6 +22,8 @@ import { fakeUpdateDownloader } from "@/platform/fakes/update_downloader";
 import { fakeLocation } from "@/platform/fakes/location";
 import { fakeMonitoringChannel } from "@/platform/fakes/monitoring_channel";
 import { fakeAmapPrivacy } from "@/platform/fakes/amap_sdk";
+import { fakeImageSaver } from "@/platform/fakes/image_saver";
+import { fakeViewCapture } from "@/platform/fakes/view_capture";
 import { fakeClipboard } from "@/platform/fakes/clipboard";
 import { overlayStore } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
@@ -47,6 +49,8 @@ afterEach(() => {
   for (const fake of [fakeMapView, fakeWebView, fakeMarketChannel, fakeUpdateDownloader]) fake.reset();
   for (const fake of [fakeLocation, fakeMonitoringChannel]) fake.reset();
   fakeAmapPrivacy.reset();
+  fakeImageSaver.reset();
+  fakeViewCapture.reset();
   fakeClipboard.reset();
 });
 afterAll(() => server.close());

@@ -19,6 +19,8 @@ jest.mock("@/platform/update_downloader", () => require("@/platform/fakes/update
 jest.mock("@/platform/location", () => require("@/platform/fakes/location"));
 jest.mock("@/platform/monitoring_channel", () => require("@/platform/fakes/monitoring_channel"));
 jest.mock("@/platform/amap_sdk", () => require("@/platform/fakes/amap_sdk"));
+jest.mock("@/platform/image_saver", () => require("@/platform/fakes/image_saver"));
+jest.mock("@/platform/view_capture", () => require("@/platform/fakes/view_capture"));
 jest.mock("@/platform/clipboard", () => require("@/platform/fakes/clipboard"));
 
 jest.mock("@react-native-async-storage/async-storage", () =>

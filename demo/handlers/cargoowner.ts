@@ -223,8 +223,12 @@ export const cargoownerHandlers = [
   http.put(api("/api/business/businessFreightBatch/updateById"), ({ request }) =>
     updateAnswer(request, batches, "batchId", "批次不存在"),
   ),
+  // The client names the batch by its "batchId" under "batchNo"; a received vehicle carries the batch's number.
   http.post(api("/api/business/businessFreightReceipt/page"), ({ request }) =>
-    pageAnswer(request, ({ data }) => receipts.current.filter((r) => r.batchNo === data.batchNo)),
+    pageAnswer(request, ({ data }) => {
+      const batch = batches.current.find((b) => b.batchId === data.batchNo || b.batchNo === data.batchNo);
+      return batch ? receipts.current.filter((r) => r.batchNo === batch.batchNo) : [];
+    }),
   ),
   http.post(api("/api/business/businessFreightReceipt/saveAndGet"), async ({ request }) => {
     const account = accountOf(request);

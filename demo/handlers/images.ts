@@ -1,6 +1,6 @@
 /**
- * The image host of the demo build: every uploaded picture is served back under its stored path, and every seeded
- * path ("/demo/…") answers a drawn sample picture.
+ * The image host of the demo build: every uploaded picture is served back under its stored path, every seeded
+ * path ("/demo/…") answers a drawn sample picture, and "/qrcode/<template id>.png" the QR code of a template.
  */
 import { http, HttpResponse } from "msw";
 
@@ -36,9 +36,9 @@ function sampleBytes(sample: Sample): Uint8Array {
   return decodedOnce(sample, SAMPLE_PICTURES[sample]);
 }
 
-function picture(bytes: Uint8Array, type: string): HttpResponse<ArrayBuffer> {
+function picture(bytes: Uint8Array, type: string, headers: Record<string, string> = {}): HttpResponse<ArrayBuffer> {
   const body = bytes.slice().buffer;
-  return new HttpResponse(body, { headers: { "Content-Type": type, "Cache-Control": "no-store" } });
+  return new HttpResponse(body, { headers: { "Content-Type": type, "Cache-Control": "no-store", ...headers } });
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -49,8 +49,11 @@ export const imageHandlers = hosts.map((base) =>
     const path = picturePath(decodeURIComponent(new URL(request.url).pathname));
     const uploaded = uploadedPictures.current.get(path);
     if (uploaded) return picture(uploaded.bytes, uploaded.type);
-    // The QR picture of the route template dispatched by QR code (its "qrcodeUrl").
-    if (path === TEMPLATE_QR_PATH) return picture(decodedOnce(path, TEMPLATE_QR_PNG_BASE64), "image/png");
+    // The QR picture of the route template dispatched by QR code (its "qrcodeUrl"); the QR-code page renders it
+    // into a canvas, which reads only pictures the host allows it to.
+    if (path === TEMPLATE_QR_PATH) {
+      return picture(decodedOnce(path, TEMPLATE_QR_PNG_BASE64), "image/png", { "Access-Control-Allow-Origin": "*" });
+    }
     if (path.startsWith("/demo/")) return picture(sampleBytes(sampleOf(path)), "image/png");
     return new HttpResponse(null, { status: 404 });
   }),

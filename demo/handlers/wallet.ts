@@ -127,11 +127,11 @@ export const walletHandlers = [
   http.post(api("/api/wallet/walletUser/saveAndGet"), async ({ request }) => {
     const data = await dataOf(request);
     if (text(data.name) === "") return fail("请输入收款人姓名");
-    const existing = payees.current.find((p) => p.idCard === data.idCard && text(data.idCard) !== "");
-    if (existing) return ok(existing);
-    const payee: Json = { ...data, userId: newId("10") };
-    payees.current.push(payee);
-    return ok(payee);
+    if (payees.current.some((p) => p.idCard === data.idCard && text(data.idCard) !== "")) return ok(true);
+    const cards = Array.isArray(data.bankcardList) ? data.bankcardList.filter(isJson) : [];
+    const bankcardList = cards.map((c) => ({ ...c, openBank: data.openBank }));
+    payees.current.push({ ...data, bankcardList, userId: newId("10") });
+    return ok(true);
   }),
   http.post(api("/api/wallet/walletWithdrawal/page"), ({ request }) =>
     pageAnswer(

@@ -1,6 +1,7 @@
 /** The cargo owner's side of the demo: route templates, batches, payees, vehicle sources and the enterprise. */
 import { businessLineJson, LINES } from "./lines";
 import { ALL_PLACES, PLACES } from "./places";
+import { moreTemplates } from "./route_templates";
 import { moreSourceDrivers, moreSourceVehicles } from "./vehicle_sources";
 
 type Json = Record<string, unknown>;
@@ -81,6 +82,7 @@ export function seedTemplates(): Json[] {
       priceType: 1,
       price: "50.00",
     }),
+    ...moreTemplates(tpl),
   ];
 }
 
@@ -96,29 +98,103 @@ export function seedBatches(): Json[] {
       isReceipt: 0,
       prepayAmount: "0.00",
       receiptAmount: "0.00",
-      requireByVehicleNum: 1,
-      requireByWeight: 0,
+      requireByVehicleNum: true,
+      requireByWeight: false,
       isStop: false,
       receivedVehicleNum: 1,
+      receiptWeight: 12.5,
       createTime: "2024-05-01 09:00:00",
+    },
+    {
+      batchId: "7202",
+      batchNo: "PC7202",
+      templateId: "7102",
+      expectWeight: 30,
+      isPrepay: 1,
+      isReceipt: 1,
+      prepayAmount: "500.00",
+      receiptAmount: "200.00",
+      requireByWeight: true,
+      isStop: true,
+      receivedVehicleNum: 2,
+      receiptWeight: 25,
+      createTime: "2024-04-10 09:00:00",
     },
   ];
 }
 
+/** A received vehicle of a batch with the values of its waybill, as the received-vehicle page answers it. */
+function receipt(over: Json): Json {
+  return {
+    templateId: "7102",
+    driverId: "1001001",
+    driverName: "王建国",
+    driverPhone: "13800000001",
+    vehicleId: "7001",
+    vehicleNo: "冀A12345",
+    customName: "科沃示范物流有限公司",
+    sendAddress: "上海市浦东新区世纪大道1号",
+    receiptAddress: "浙江省杭州市西湖区文三路90号",
+    ShippingPrice: "2600.00",
+    ...over,
+  };
+}
+
 export function seedReceipts(): Json[] {
   return [
-    {
+    receipt({
       receiptId: "7301",
       batchNo: "PC7201",
-      templateId: "7102",
-      driverId: "1001001",
-      driverName: "王建国",
-      driverPhone: "13800000001",
-      vehicleId: "7001",
-      vehicleNo: "冀A12345",
+      freightId: "F7301",
+      freightSubId: "F73010000",
+      distributeStatusName: "装货",
+      transportStatusName: "配送中",
+      distributeTime: "2024-05-02 09:30:00",
+      receiptTime: "2024-05-02 10:00:00",
+      loadNum: 12.5,
+      prepayAmount: "0.00",
+      finalAmount: "2600.00",
+      receipt: "0.00",
+      freightAmount: "2600.00",
       receiptWeight: 12.5,
       createTime: "2024-05-02 10:00:00",
-    },
+    }),
+    receipt({
+      receiptId: "7302",
+      batchNo: "PC7202",
+      freightId: "F7302",
+      freightSubId: "F73020000",
+      distributeStatusName: "签收",
+      transportStatusName: "已完成",
+      distributeTime: "2024-04-11 08:10:00",
+      receiptTime: "2024-04-11 08:30:00",
+      loadNum: 12.5,
+      unloadNum: 12.4,
+      prepayAmount: "500.00",
+      finalAmount: "1900.00",
+      receipt: "200.00",
+      freightAmount: "2600.00",
+      receiptWeight: 12.5,
+      createTime: "2024-04-11 08:30:00",
+    }),
+    receipt({
+      receiptId: "7303",
+      batchNo: "PC7202",
+      driverId: "1001002",
+      driverName: "李国强",
+      driverPhone: "13800000002",
+      vehicleId: "7003",
+      vehicleNo: "京B24680",
+      freightId: "F7303",
+      freightSubId: "F73030000",
+      distributeStatusName: "出发",
+      transportStatusName: "配送中",
+      distributeTime: "2024-04-12 07:50:00",
+      receiptTime: "2024-04-12 08:00:00",
+      prepayAmount: "500.00",
+      receiptWeight: 12.5,
+      createTime: "2024-04-12 08:00:00",
+    }),
   ];
 }
 
@@ -146,7 +222,10 @@ export function seedPayees(): Json[] {
       name: "刘洋",
       phone: "13600000003",
       idCard: "130102197703034567",
-      bankcardList: [{ bankcardNo: "6228480010012345678", openBank: "农业银行" }],
+      bankcardList: [
+        { bankcardNo: "6228480010012345678", openBank: "农业银行" },
+        { bankcardNo: "6214830100998877", openBank: "招商银行" },
+      ],
     },
     {
       userId: "1001001",

@@ -4,3 +4,4 @@ import "@/cargoowner/waybill/waybill_page";
 import "@/cargoowner/vehicle_source/vehicle_source_page";
 import "@/cargoowner/search/release_searches";
 import "@/cargoowner/auth/cargoowner_auth_links";
+import "@/cargoowner/route/route_page";

@@ -1,0 +1,45 @@
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { usePut } from "@/framework/get";
+import { h } from "@/framework/scale";
+import { FormCard } from "@/cargoowner/widgets/form_card";
+import { BottomButton } from "@/pages/widgets/common/bottom_button";
+import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
+import { InputWidget } from "@/pages/widgets/common/text_input";
+import { MainAppBar } from "@/utils/main_app_bar";
+
+import { QrcodeManageController } from "./qrcode_manage_controller";
+
+/** "新增收款人": registers a payee with one bank card; the payee is then picked through the search. */
+export const AddPayeePage = observer(function AddPayeePage() {
+  const c = usePut(QrcodeManageController);
+  const styles = getStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <MainAppBar title="新增收款人" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FormCard>
+          <InputWidget label="姓名" controller={c.nameController} bordered />
+          <InputWidget label="手机号" controller={c.phoneController} bordered />
+          <InputWidget label="身份证号" controller={c.idCardController} bordered />
+          <InputWidget label="银行卡号" controller={c.bankcardNoController} bordered />
+          <InputWidget label="开户银行" controller={c.openBankController} />
+        </FormCard>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        <BottomButton text="提交" disabled={c.saving} onTap={() => void c.getWalletUserSaveAndGet()} />
+      </View>
+    </View>
+  );
+});
+
+const getStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: "#F4F5FA" },
+    body: { paddingTop: h(12), paddingBottom: h(16) },
+    bottom: { backgroundColor: "#FFFFFF" },
+  }),
+);
