@@ -12,6 +12,7 @@ import { RefreshListController } from "@/pages/widgets/common/refresh_list_contr
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
+import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import { getHintText, isSearchType, notFoundTextMap } from "./counts";
 import { SearchController, type SearchPageArgs, type SearchRecord } from "./serach_controller";
@@ -120,6 +121,7 @@ const getStyles = scaledStyles(() =>
     },
     // The box's border shows the focus: no focus rectangle of the browser's on the field itself.
     input: {
+      ...NO_FOCUS_RING,
       flex: 1,
       marginLeft: w(6),
       fontSize: sp(14),

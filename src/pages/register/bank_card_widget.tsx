@@ -6,6 +6,7 @@ import { LoginButton } from "@/pages/login/login_button";
 import { HINT_COLOR } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import type { TextEntry } from "@/pages/widgets/common/text_entry";
+import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import type { RegisterController } from "./register_controller";
 import { FormCard, ScreenColumn } from "./register_parts";
@@ -94,6 +95,7 @@ const getStyles = scaledStyles(() =>
   StyleSheet.create({
     title: { fontSize: sp(15), fontWeight: "700", color: "#324458", marginTop: h(6), marginBottom: h(10) },
     field: {
+      ...NO_FOCUS_RING,
       height: h(44),
       borderWidth: 1,
       borderColor: "#EAEFF7",

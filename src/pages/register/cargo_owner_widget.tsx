@@ -8,6 +8,7 @@ import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { argb } from "@/utils/bankcard_util";
+import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import type { RegisterController } from "./register_controller";
 import { FormCard } from "./register_parts";
@@ -85,7 +86,15 @@ const getStyles = scaledStyles(() =>
     list: { paddingHorizontal: w(12) },
     welcome: { fontSize: sp(28), fontWeight: "500", color: "#324458", marginTop: h(10), marginBottom: h(10) },
     codeRow: { flexDirection: "row", alignItems: "center" },
-    codeField: { flex: 1, fontSize: sp(14), color: "#324458", paddingVertical: h(12), borderWidth: 0, outlineWidth: 0 },
+    codeField: {
+      ...NO_FOCUS_RING,
+      flex: 1,
+      fontSize: sp(14),
+      color: "#324458",
+      paddingVertical: h(12),
+      borderWidth: 0,
+      outlineWidth: 0,
+    },
     codeLabel: { fontSize: sp(12), color: argb(0xff386cf6) },
     codeLabelPale: { color: argb(0x80386cf6) },
   }),

@@ -13,6 +13,7 @@ import { GapHelper } from "@/utils/gap_helper";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Picker } from "@/utils/picker_util";
 import { Colors } from "@/utils/theme_data";
+import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import { QrCodeScanController, VEHICLE_HINT } from "./qr_code_scan_controller";
 import { templateOrderShell } from "./template_order_shell";
@@ -75,7 +76,14 @@ const getStyles = scaledStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: Colors.background },
     card: { backgroundColor: "#FFFFFF", paddingHorizontal: w(15), marginTop: h(10) },
-    field: { width: w(200), textAlign: "right", fontSize: sp(14), color: "#324458", paddingVertical: 0 },
+    field: {
+      ...NO_FOCUS_RING,
+      width: w(200),
+      textAlign: "right",
+      fontSize: sp(14),
+      color: "#324458",
+      paddingVertical: 0,
+    },
     vehicleRow: { minHeight: h(46), justifyContent: "center" },
     spacer: { flex: 1 },
     bottom: { backgroundColor: "#FFFFFF", minHeight: h(60), justifyContent: "center" },

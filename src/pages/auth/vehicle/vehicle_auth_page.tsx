@@ -13,6 +13,7 @@ import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
 
 import { QrCodeScanPage, type QrCodeScanArgs } from "@/pages/scan/qr_code_scan_page";
+import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import { CertificationScreen, ChoiceRow, pickDate, showConfirmDialog } from "../certification_parts";
 import {
@@ -304,7 +305,14 @@ const getStyles = scaledStyles(() =>
       borderRadius: r(4),
       paddingHorizontal: w(8),
     },
-    sizeField: { flex: 1, fontSize: sp(13), color: "#324458", paddingVertical: 0, minWidth: 0 },
+    sizeField: {
+      ...NO_FOCUS_RING,
+      flex: 1,
+      fontSize: sp(13),
+      color: "#324458",
+      paddingVertical: 0,
+      minWidth: 0,
+    },
     sizeUnit: { fontSize: sp(12), color: "#324458" },
   }),
 );

@@ -10,6 +10,7 @@ import { TextViewInput } from "@/pages/widgets/common/text_view_input";
 import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
 import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
+import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import { ClockInController, type ClockReasonType, preselectedIndex } from "./clock_in_controller";
 import { AddImageWidget, ImageItem, previewPicture } from "./clock_in_tiles";
@@ -190,7 +191,15 @@ const getStyles = scaledStyles(() =>
     tagTextOn: { fontSize: sp(14), color: Colors.primary },
     tagTextOff: { fontSize: sp(14), color: argb(0xcc324458) },
     remarkBox: { height: h(205), borderRadius: r(5), backgroundColor: Colors.background, padding: w(10) },
-    remark: { flex: 1, fontSize: sp(14), color: Colors.text, borderWidth: 0, outlineWidth: 0, padding: 0 },
+    remark: {
+      ...NO_FOCUS_RING,
+      flex: 1,
+      fontSize: sp(14),
+      color: Colors.text,
+      borderWidth: 0,
+      outlineWidth: 0,
+      padding: 0,
+    },
     counter: { alignSelf: "flex-end", fontSize: sp(12), color: "#999999" },
     grid: { flexDirection: "row", paddingTop: 10, overflow: "visible" },
   }),
