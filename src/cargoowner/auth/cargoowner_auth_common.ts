@@ -18,7 +18,6 @@ import { childrenOf, type PickerEntry } from "@/utils/picker_util_controller";
 import { Keys, SpUtil } from "@/utils/storage";
 
 export const CONFIRM_SECONDS = 3;
-export const CONFIRM_TITLE = "请您再次核对";
 export const SUBMITTED_TEXT = "提交成功";
 /** A save the backend answered with false: nothing was saved. */
 export const NOT_SAVED_TEXT = "提交失败，请稍后重试";

@@ -1,51 +1,22 @@
-/** The parts of the cargo owner's certification forms: the frame, the choice and date rows, the confirmation. */
-import { observer } from "mobx-react-lite";
+/** The parts of the cargo owner's certification forms: the frame and the date rows; the choice rows and the
+ * confirmation are the driver's own certification parts. */
 import type { ReactNode } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Keyboard, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Overlay } from "@/framework/overlay";
-import { h, r, sp, w } from "@/framework/scale";
-import { Suffix } from "@/pages/auth/input_widget";
+import { h, w } from "@/framework/scale";
+import { ChoiceRow } from "@/pages/auth/certification_parts";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
-import { InputWidget } from "@/pages/widgets/common/text_input";
 import { formatDay } from "@/utils/date_format";
 import { DateTimePicker } from "@/utils/date_time_picker";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
 
-import { CONFIRM_TITLE } from "./cargoowner_auth_common";
-
 /** Opens the year-month-day picker on today; the pick as "2024-03-05". */
 export async function pickDay(title: string): Promise<string | undefined> {
   const picked = await DateTimePicker.open({ mode: "date", title });
   return picked === undefined ? undefined : formatDay(picked);
-}
-
-export interface ChoiceRowProps {
-  label: string;
-  value: string;
-  required?: boolean;
-  hint?: string;
-  last?: boolean;
-  onTap: () => void;
-}
-
-/** A row whose value is chosen on a tap: the value, or its grey hint, and the forward arrow. */
-export function ChoiceRow({ label, value, required = false, hint = "请选择", last = false, onTap }: ChoiceRowProps) {
-  const styles = getStyles();
-  const row = (
-    <InputWidget
-      required={required}
-      label={label}
-      bordered={!last}
-      child={<Suffix value={value} hint={hint} />}
-      arrow=""
-      onTap={onTap}
-    />
-  );
-  return last ? <View style={styles.lastRow}>{row}</View> : row;
 }
 
 export interface DateRowProps {
@@ -98,101 +69,11 @@ export function AuthScreen({ title, onSubmit, children }: AuthScreenProps) {
   );
 }
 
-interface CountdownSource {
-  readonly number: number;
-}
-
-export interface ConfirmDialogProps {
-  rows: readonly { label: string; value: string }[];
-  countdown: CountdownSource;
-  onConfirm: () => void;
-  close: (confirmed: boolean) => void;
-}
-
-/** "请您再次核对": the values to check, "去修改", and the action that counts 3, 2, 1 before it reads "确认". */
-export const ConfirmDialog = observer(function ConfirmDialog({
-  rows,
-  countdown,
-  onConfirm,
-  close,
-}: ConfirmDialogProps) {
-  const styles = getStyles();
-  const ready = countdown.number === 0;
-  const label = ready ? "确认" : String(countdown.number);
-  return (
-    <View accessibilityRole="alert" style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {CONFIRM_TITLE}
-      </Text>
-      <View style={styles.rows}>
-        {rows.map((row) => (
-          <View key={row.label} style={styles.row}>
-            <Text style={styles.rowLabel}>{row.label}</Text>
-            <Text style={styles.rowValue}>{row.value}</Text>
-          </View>
-        ))}
-      </View>
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="去修改"
-          style={styles.action}
-          onPress={() => close(false)}
-        >
-          <Text style={[styles.actionText, styles.modify]}>去修改</Text>
-        </Pressable>
-        <View style={styles.divider} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: !ready }}
-          style={styles.action}
-          onPress={() => {
-            if (countdown.number !== 0) return;
-            onConfirm();
-            close(true);
-          }}
-        >
-          <Text style={[styles.actionText, ready ? styles.confirm : styles.waiting]}>{label}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-});
-
-/** Opens the confirmation over the form; a tap beside it does not close it. */
-export function showConfirmDialog(
-  rows: readonly { label: string; value: string }[],
-  countdown: CountdownSource,
-  onConfirm: () => void,
-): Promise<boolean | undefined> {
-  return Overlay.dialog<boolean>(
-    (close) => <ConfirmDialog rows={rows} countdown={countdown} onConfirm={onConfirm} close={close} />,
-    { dismissible: false },
-  );
-}
-
-const hairline = StyleSheet.hairlineWidth;
-
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: Colors.background },
     body: { flex: 1 },
     column: { paddingHorizontal: w(12), paddingBottom: h(16) },
     bottom: { backgroundColor: "#FFFFFF", minHeight: h(60), justifyContent: "center" },
-    lastRow: { paddingVertical: h(13) },
-    card: { width: w(270), backgroundColor: "rgba(255,255,255,0.97)", borderRadius: r(14), overflow: "hidden" },
-    title: { fontSize: sp(16), fontWeight: "600", color: "#000000", textAlign: "center", marginTop: h(18) },
-    rows: { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(16) },
-    row: { flexDirection: "row", justifyContent: "space-between", marginTop: h(6) },
-    rowLabel: { fontSize: sp(13), color: "#324458" },
-    rowValue: { fontSize: sp(13), color: "#324458", flexShrink: 1, textAlign: "right", marginLeft: w(8) },
-    actions: { flexDirection: "row", borderTopWidth: hairline, borderTopColor: "rgba(60,60,67,0.29)" },
-    action: { flex: 1, paddingVertical: h(13), alignItems: "center", justifyContent: "center" },
-    divider: { width: hairline, backgroundColor: "rgba(60,60,67,0.29)" },
-    actionText: { fontSize: sp(16), textAlign: "center" },
-    modify: { color: "#999999" },
-    confirm: { color: "#386CF6", fontWeight: "600" },
-    waiting: { color: "#B0B8C4" },
   }),
 );

@@ -9,7 +9,6 @@ import {
   firstEntry,
   formatDataHandle,
   inspectionValidityDate,
-  kilogramsAsTonnes,
   LONG_TERM,
   matchPlateColour,
   type OcrOption,
@@ -17,6 +16,7 @@ import {
   ocrText,
   permitNumberOf,
   plateColourOf,
+  recordTonnes,
 } from "@/pages/register/ocr_reader";
 import { formatHundredths, kilogramsToTonneHundredths, tonnesToKilograms } from "@/utils/fixed_point";
 
@@ -175,23 +175,17 @@ export function vehicleLicenceFront(r: OcrRecord, types: readonly OcrOption[]): 
   };
 }
 
-/** A mass read in kilograms ("4500kg") as tonnes with two decimals; "" for an empty or unreadable one. */
-function tonnes(r: OcrRecord, key: string): string {
-  const value = text(r, key);
-  return value === "" ? "" : (kilogramsAsTonnes(value) ?? "");
-}
-
 /** Table B: the vehicle licence's back; without "gross_mass" the total is the two masses' sum. */
 export function vehicleLicenceBack(r: OcrRecord): Partial<VehicleReading> {
   const passengers = text(r, "passengers");
   const dimensions = text(r, "overallDimen");
   const size = dimensions === "" ? { length: "", width: "", height: "" } : dimensionsOf(dimensions);
-  const loadCapacity = tonnes(r, "vclDrwTn");
-  const curbWeight = tonnes(r, "enTn");
+  const loadCapacity = recordTonnes(r, "vclDrwTn");
+  const curbWeight = recordTonnes(r, "enTn");
   const scrapping = text(r, "note").slice(7);
   const gross = text(r, "gross_mass");
   let quality: string;
-  if (gross !== "") quality = tonnes(r, "gross_mass");
+  if (gross !== "") quality = recordTonnes(r, "gross_mass");
   else if (loadCapacity !== "" && curbWeight !== "") quality = totalMass(curbWeight, loadCapacity) ?? "";
   else quality = "";
   return {

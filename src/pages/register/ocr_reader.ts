@@ -108,6 +108,12 @@ export function kilogramsAsTonnes(text: string): string | undefined {
   return tonnes === null ? undefined : formatHundredths(tonnes);
 }
 
+/** A mass a record gives in kilograms as tonnes with two decimals; `unread` when it is empty, absent or no number. */
+export function recordTonnes(record: OcrRecord, key: string, unread = ""): string {
+  const text = ocrText(record, key, "");
+  return text === "" ? unread : (kilogramsAsTonnes(text) ?? unread);
+}
+
 /** The sum of two decimal texts in its shortest form ("1.50" and "3.25" → "4.75", "8.80" and "32.00" → "40.8"). */
 export function decimalSum(a: string, b: string): string | undefined {
   const x = parseHundredths(a);

@@ -13,6 +13,7 @@ import {
   type OcrRecord,
   ocrText,
   plateColourOf,
+  recordTonnes,
   transportLicenceNumber,
 } from "./ocr_reader";
 
@@ -172,8 +173,7 @@ export function vehicleLicenceFront(r: OcrRecord, managementTypes: readonly OcrO
 
 /** A mass in kilograms as tonnes; "-" when it is empty, absent or no number. */
 function tonnesOrUnknown(r: OcrRecord, key: string): string {
-  const text = ocrText(r, key, "");
-  return text === "" ? UNKNOWN : (kilogramsAsTonnes(text) ?? UNKNOWN);
+  return recordTonnes(r, key, UNKNOWN);
 }
 
 function orUnknown(text: string): string {

@@ -10,6 +10,7 @@ import {
   ocrText,
   type OcrRecord,
   plateColourOf,
+  recordTonnes,
   transportLicenceNumber,
 } from "@/pages/register/ocr_reader";
 
@@ -52,12 +53,6 @@ export function licenceFront(r: OcrRecord, managementTypes: readonly OcrOption[]
   };
 }
 
-/** A mass in kilograms ("1500kg") as tonnes with two decimals; "" when empty or unreadable. */
-function tonnes(r: OcrRecord, key: string): string {
-  const t = text(r, key);
-  return t === "" ? "" : (kilogramsAsTonnes(t) ?? "");
-}
-
 /** The sum of two masses in its shortest form, a whole number keeping one decimal zero (8 → "8.0"). */
 export function totalOf(a: string, b: string): string {
   const sum = decimalSum(a, b);
@@ -83,8 +78,8 @@ export function licenceBack(r: OcrRecord): LicenceBackValues {
   const inspection = text(r, "inspectionRecord");
   const dimensions = text(r, "overallDimen");
   const size = dimensionsOf(dimensions);
-  const loadCapacity = tonnes(r, "vclDrwTn");
-  const curbWeight = tonnes(r, "enTn");
+  const loadCapacity = recordTonnes(r, "vclDrwTn");
+  const curbWeight = recordTonnes(r, "enTn");
   const gross = text(r, "gross_mass");
   let quality: string;
   if (gross !== "") quality = kilogramsAsTonnes(gross) ?? "";
