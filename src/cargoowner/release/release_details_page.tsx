@@ -13,6 +13,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 
 import { ReleaseController } from "./release_controller";
 import {
+  DetailsBand,
   DetailsHeader,
   GoodsDetailsInfo,
   RouteInfo,
@@ -43,7 +44,7 @@ export const ReleaseDetailsPage = observer(function ReleaseDetailsPage() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.top} />
+      <DetailsBand />
       <MainAppBar title="详情" titleColor="#FFFFFF" backgroundColor="transparent" elevation={0} />
       <ScrollView style={styles.body}>
         <DetailsHeader />
@@ -76,16 +77,6 @@ export const ReleaseDetailsPage = observer(function ReleaseDetailsPage() {
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: "#F4F5FA" },
-    top: {
-      position: "absolute",
-      left: 0,
-      right: 0,
-      top: 0,
-      height: h(220),
-      backgroundColor: "#386CF6",
-      borderBottomLeftRadius: r(24),
-      borderBottomRightRadius: r(24),
-    },
     body: { flex: 1 },
     bar: { height: h(60), backgroundColor: "#FFFFFF", alignItems: "center", justifyContent: "center" },
     delete: { flexDirection: "row", alignItems: "center", paddingHorizontal: w(20), paddingVertical: h(10) },

@@ -38,6 +38,11 @@ function numberText(v: unknown): string {
 }
 
 /** "待审核" and the (inactive) "查看路线". */
+/** The blue band behind the top of a details page (freight details, route template details). */
+export function DetailsBand() {
+  return <View style={getStyles().topBand} />;
+}
+
 export function DetailsHeader() {
   const styles = getStyles();
   return (
@@ -184,6 +189,16 @@ export function SettlementDetailsInfo({ data }: RecordProps) {
 
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
+    topBand: {
+      position: "absolute",
+      left: 0,
+      right: 0,
+      top: 0,
+      height: h(220),
+      backgroundColor: "#386CF6",
+      borderBottomLeftRadius: r(24),
+      borderBottomRightRadius: r(24),
+    },
     header: {
       flexDirection: "row",
       alignItems: "center",

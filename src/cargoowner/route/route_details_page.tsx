@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
-import { h, r } from "@/framework/scale";
+import { r } from "@/framework/scale";
 import { ReleaseController } from "@/cargoowner/release/release_controller";
 import { releaseLinks } from "@/cargoowner/release/release_links";
 import {
+  DetailsBand,
   GoodsDetailsInfo,
   RouteInfo,
   SetUpDetailsWidget,
@@ -73,7 +74,7 @@ export const RouteDetailsPage = observer(function RouteDetailsPage() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.top} />
+      <DetailsBand />
       <MainAppBar
         title="路线详情"
         titleColor="#FFFFFF"
@@ -104,16 +105,6 @@ export const RouteDetailsPage = observer(function RouteDetailsPage() {
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: "#F4F5FA" },
-    top: {
-      position: "absolute",
-      left: 0,
-      right: 0,
-      top: 0,
-      height: h(220),
-      backgroundColor: "#386CF6",
-      borderBottomLeftRadius: r(24),
-      borderBottomRightRadius: r(24),
-    },
     body: { flex: 1 },
   }),
 );
