@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { openCargoownerShell } from "@/cargoowner/tab/open_cargoowner_shell";
+import { afterFirstPaint } from "@/framework/after_paint";
 import { h, screenSize } from "@/framework/scale";
 import { Nav, prefetchRoutes } from "@/framework/nav";
 import { loadOnDemand } from "@/framework/on_demand";
@@ -17,18 +18,6 @@ export const START_DELAY_MS = 2000;
 
 /** The pages the start page is likely to open next: fetched in the background while it waits. */
 export const START_NEXT_ROUTES: readonly RouteName[] = ["/select", "/login", "/tab"];
-
-/** Runs `task` right after the next frame is drawn; returns a function that cancels it. */
-function afterFirstPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 function asText(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
@@ -85,24 +74,20 @@ const START_PICTURE = require("../assets/images/start_bg2.png") as number;
 // Width over height of the start picture.
 const START_PICTURE_RATIO = 750 / 1000;
 
+let started = false;
+
+/** The start-up work and the background fetch of the next pages: once per run of the app. */
+function startUp(): void {
+  if (started) return;
+  started = true;
+  void initSp();
+  prefetchRoutes(START_NEXT_ROUTES);
+}
+
 export function StartPage() {
-  // The start-up work and the background fetch of the next pages begin once the page is drawn.
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    let gone = false;
-    const cancelStart = afterFirstPaint(() => {
-      void initSp().then((c) => {
-        if (gone) c();
-        else cancel = c;
-      });
-      prefetchRoutes(START_NEXT_ROUTES);
-    });
-    return () => {
-      gone = true;
-      cancelStart();
-      cancel?.();
-    };
-  }, []);
+  // The work begins once the page is drawn. The entry draws the start page on its own and then again inside the
+  // navigator when that has loaded, so a second start page finds the work under way.
+  useEffect(() => afterFirstPaint(startUp), []);
   const width = screenSize().width;
   return (
     <View style={styles.page} testID="start-page">

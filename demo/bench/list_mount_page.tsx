@@ -5,6 +5,7 @@ import { useNavArgs } from "@/framework/nav";
 import { WayBill } from "@/models/waybill";
 import { DeleveryController } from "@/pages/delevery/delevery_controller";
 import { DeleveryListView } from "@/pages/delevery/delevery_list_view";
+import { loadRegionNames } from "@/utils/region_names";
 
 import { seedWaybills, waybillJson } from "../seeds/waybills";
 
@@ -44,21 +45,31 @@ function Mounted({ start, children }: { start: number; children: React.ReactNode
 }
 
 /**
- * The waybill list mounted over `count` waybills (read before the clock starts), for the mount benchmark:
- * from the frame that mounts it to two frames after its commit.
+ * The waybill list mounted over `count` waybills (read before the clock starts, once the code-to-name table that
+ * reading them needs is loaded), for the mount benchmark: from the frame that mounts it to two frames after its
+ * commit.
  */
 export function ListMountPage() {
   const count = useNavArgs<{ count: number }>()?.count ?? 20;
-  const [data] = useState(() => benchWaybills(count));
+  const [data, setData] = useState<WayBill[] | undefined>(undefined);
   const [controller] = useState(() => new DeleveryController());
   const [start, setStart] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void loadRegionNames().then(() => {
+      if (live) setData(benchWaybills(count));
+    });
+    return () => {
+      live = false;
+    };
+  }, [count]);
   const armed = useRef(false);
   useEffect(() => {
-    if (armed.current) return;
+    if (data === undefined || armed.current) return;
     armed.current = true;
     requestAnimationFrame(() => setStart(performance.now()));
-  }, []);
-  if (start === undefined) return <Text>{data.length}</Text>;
+  }, [data]);
+  if (data === undefined || start === undefined) return <Text>{data?.length ?? 0}</Text>;
   return (
     <Mounted start={start}>
       <DeleveryListView controller={controller} wayBills={data} />

@@ -1,13 +1,14 @@
-// Pages load on demand: the start page starts with the first chunk only; right after it is drawn the role choice,
-// the login page and the driver's shell are fetched in the background (through the demo's service worker), with
-// the shared chunk first; a tap on the driver card then opens the login page without fetching anything more.
+// Pages load on demand: the start page starts with the first chunk only; right after it is drawn the app's shell
+// (the navigator and the overlay hosts), the role choice, the login page and the driver's shell are fetched in the
+// background (through the demo's service worker), with the shared chunk first; a tap on the driver card then opens
+// the login page without fetching anything more.
 import { button, visible } from "../support/steps.mjs";
 
 export const name = "on_demand";
 
 const CHUNK = /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]+\.js$/;
 // The role choice is in the shared chunk: other pages use its module too.
-const BACKGROUND = ["__common", "login_page", "tab_page"];
+const BACKGROUND = ["__common", "app_shell", "login_page", "tab_page"];
 
 export async function run({ page, baseUrl, shot }) {
   const fetched = [];

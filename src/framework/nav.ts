@@ -1,17 +1,16 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-  StackActions,
-  useRoute,
+import type {
+  NavigationAction,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
+  Route,
 } from "@react-navigation/native";
 import { type ComponentType, createElement, type ReactNode } from "react";
 
 import { logE } from "@/utils/log_utils";
 import type { RouteArgs, RouteName } from "@/utils/route_args";
 
-import { type PageSource, pageAtHand, pageToOpen, prefetchPages } from "./page_loader";
+import { type PageSource, pageAtHand, prefetchPages } from "./page_cache";
 
 /** Route of the screens opened directly (`Nav.to`) rather than by name. */
 export const DIRECT_ROUTE = "__page";
@@ -29,7 +28,54 @@ interface Entry {
   seen: boolean;
 }
 
-export const navigationRef = createNavigationContainerRef<Record<string, NavParams | undefined>>();
+/**
+ * What the navigator supplies to the facade. The facade is part of the first bundle and the navigator is not: the
+ * navigator module binds itself here when it loads (`bindNavigator`) and reports when its container is ready
+ * (`onNavigatorReady`); navigations asked for before that wait for it.
+ */
+export interface NavigatorRuntime {
+  ref: NavigationContainerRef<Record<string, NavParams | undefined>>;
+  push(name: string, params: NavParams): NavigationAction;
+  replace(name: string, params: NavParams): NavigationAction;
+  pop(count: number): NavigationAction;
+  reset(state: { index: number; routes: { name: string; params: NavParams }[] }): NavigationAction;
+  useRoute(): Pick<Route<string>, "params">;
+  /** The page of `source` for opening it (see the navigator's `pageToOpen`). */
+  pageToOpen(source: PageSource): Promise<ComponentType | undefined>;
+}
+
+let runtime: NavigatorRuntime | undefined;
+const readyWaiters: ((rt: NavigatorRuntime) => void)[] = [];
+
+/** Called by the navigator module when it loads. */
+export function bindNavigator(rt: NavigatorRuntime): void {
+  runtime = rt;
+}
+
+/** Called by the navigation container once it is ready: navigations that waited for it run, in call order. */
+export function onNavigatorReady(): void {
+  const rt = runtime;
+  if (rt === undefined) return;
+  for (const resolve of readyWaiters.splice(0)) resolve(rt);
+}
+
+/** The navigator with its container ready: the one at hand (when ready) or the next one that gets ready. */
+function readyNavigator(): NavigatorRuntime | undefined {
+  return runtime?.ref.isReady() ? runtime : undefined;
+}
+
+function whenNavigatorReady(): Promise<NavigatorRuntime> {
+  const rt = readyNavigator();
+  return rt ? Promise.resolve(rt) : new Promise((resolve) => readyWaiters.push(resolve));
+}
+
+/**
+ * The page of `source` for opening it, once the navigator is there: at once when at hand; otherwise loaded, with
+ * the loading overlay when that takes a while; nothing (after a toast) when it cannot be loaded.
+ */
+export function pageForOpening(source: PageSource): Promise<ComponentType | undefined> {
+  return whenNavigatorReady().then((rt) => rt.pageToOpen(source));
+}
 
 const entries = new Map<string, Entry>();
 let seq = 0;
@@ -41,7 +87,10 @@ let waiting: Promise<void> | undefined;
 /** A named route: its page, or a loader of its page (`import()` of the page's module). */
 export type NamedRoute = { name: string } & PageSource;
 
-/** Called by the navigator with the named routes: the facade loads their pages and opens them as dialogs. */
+/**
+ * Called with the named routes (by the entry, so that pages can be fetched before the navigator is there, and by
+ * the navigator): the facade loads their pages and opens them as dialogs.
+ */
 export function registerRoutes(routes: readonly NamedRoute[]): void {
   if (routes === registered) return;
   registered = routes;
@@ -67,8 +116,9 @@ function open<R>(args: unknown, page?: ComponentType): { navId: string; promise:
   return { navId, promise };
 }
 
-function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(action);
+function dispatch(act: (rt: NavigatorRuntime) => NavigationAction): void {
+  const rt = readyNavigator();
+  if (rt) rt.ref.dispatch(act(rt));
 }
 
 /** Ends the navigation `navId` without opening anything: its promise resolves to nothing. */
@@ -79,8 +129,9 @@ function abandon(navId: string): void {
 }
 
 /**
- * Runs `go` with the page of `source` once it is loaded and every earlier navigation has run: at once when the page
- * is at hand and nothing waits. A page that cannot be loaded abandons the navigation `navId` (the current page stays).
+ * Runs `go` with the page of `source` once it is loaded, the navigator is ready and every earlier navigation has
+ * run: at once when all three hold already. A page that cannot be loaded abandons the navigation `navId` (the
+ * current page stays).
  */
 function whenLoaded(
   navId: string,
@@ -88,11 +139,12 @@ function whenLoaded(
   go: (page: ComponentType | undefined) => void,
 ): void {
   const page = source === undefined ? undefined : pageAtHand(source);
-  if (waiting === undefined && (source === undefined || page !== undefined)) {
+  const atHand = source === undefined || page !== undefined;
+  if (waiting === undefined && atHand && readyNavigator() !== undefined) {
     go(page);
     return;
   }
-  const loadingPage = source === undefined || page !== undefined ? Promise.resolve(page) : pageToOpen(source);
+  const loadingPage = atHand ? whenNavigatorReady().then(() => page) : pageForOpening(source);
   const previous = waiting ?? Promise.resolve();
   const step = previous
     .then(() => loadingPage)
@@ -120,8 +172,7 @@ function openDirect<R>(page: ComponentType, args: unknown, act: (navId: string) 
 }
 
 function currentNavId(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  const params = navigationRef.getCurrentRoute()?.params as NavParams | undefined;
+  const params = readyNavigator()?.ref.getCurrentRoute()?.params as NavParams | undefined;
   return params?.navId;
 }
 
@@ -174,32 +225,32 @@ export const Nav = {
       const entry = entries.get(navId);
       if (options.fullscreenDialog && page !== undefined && entry !== undefined) {
         entry.page = page;
-        dispatch(StackActions.push(DIRECT_DIALOG_ROUTE, { navId }));
-      } else dispatch(StackActions.push(name, { navId }));
+        dispatch((rt) => rt.push(DIRECT_DIALOG_ROUTE, { navId }));
+      } else dispatch((rt) => rt.push(name, { navId }));
     });
   },
   offNamed<K extends RouteName, R = unknown>(name: K, args?: RouteArgs[K]): Promise<R | undefined> {
-    return openNamed<R>(name, args, (navId) => dispatch(StackActions.replace(name, { navId })));
+    return openNamed<R>(name, args, (navId) => dispatch((rt) => rt.replace(name, { navId })));
   },
   offAllNamed<K extends RouteName, R = unknown>(name: K, args?: RouteArgs[K]): Promise<R | undefined> {
     return openNamed<R>(name, args, (navId) =>
-      dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { navId } }] })),
+      dispatch((rt) => rt.reset({ index: 0, routes: [{ name, params: { navId } }] })),
     );
   },
   /** Opens a screen directly, without a route name. */
   to<A, R = unknown>(page: ComponentType, args?: A, options: OpenOptions = {}): Promise<R | undefined> {
     return openDirect<R>(page, args, (navId) =>
-      dispatch(StackActions.push(options.fullscreenDialog ? DIRECT_DIALOG_ROUTE : DIRECT_ROUTE, { navId })),
+      dispatch((rt) => rt.push(options.fullscreenDialog ? DIRECT_DIALOG_ROUTE : DIRECT_ROUTE, { navId })),
     );
   },
   /** Opens a screen directly in place of the current one. */
   off<A, R = unknown>(page: ComponentType, args?: A): Promise<R | undefined> {
-    return openDirect<R>(page, args, (navId) => dispatch(StackActions.replace(DIRECT_ROUTE, { navId })));
+    return openDirect<R>(page, args, (navId) => dispatch((rt) => rt.replace(DIRECT_ROUTE, { navId })));
   },
   /** Opens a screen directly and removes every other page. */
   offAll<A, R = unknown>(page: ComponentType, args?: A): Promise<R | undefined> {
     return openDirect<R>(page, args, (navId) =>
-      dispatch(CommonActions.reset({ index: 0, routes: [{ name: DIRECT_ROUTE, params: { navId } }] })),
+      dispatch((rt) => rt.reset({ index: 0, routes: [{ name: DIRECT_ROUTE, params: { navId } }] })),
     );
   },
   /**
@@ -215,41 +266,44 @@ export const Nav = {
       entries.delete(navId);
       entry?.resolve(result);
     }
-    if (navigationRef.isReady() && navigationRef.canGoBack()) {
-      const before = navigationRef.getCurrentRoute()?.key;
-      navigationRef.goBack();
+    const ref = readyNavigator()?.ref;
+    if (ref?.canGoBack()) {
+      const before = ref.getCurrentRoute()?.key;
+      ref.goBack();
       // A back that a page refused changes nothing and does not hold later ones.
-      leaving = navigationRef.getCurrentRoute()?.key !== before;
+      leaving = ref.getCurrentRoute()?.key !== before;
     }
     return true;
   },
   /** Closes the current page and the `count - 1` pages under it; their openers' promises resolve to nothing. */
   backSteps(count: number): void {
-    if (count <= 0 || !navigationRef.isReady() || !navigationRef.canGoBack()) return;
-    navigationRef.dispatch(StackActions.pop(count));
+    const rt = readyNavigator();
+    if (count <= 0 || !rt?.ref.canGoBack()) return;
+    rt.ref.dispatch(rt.pop(count));
   },
   /**
    * Closes every page above the topmost page of route `name`, whose opener's promise stays open; false (and
    * nothing closed) when no page of that route is on the stack.
    */
   backTo(name: string): boolean {
-    if (!navigationRef.isReady()) return false;
-    const routes = navigationRef.getRootState()?.routes ?? [];
+    const rt = readyNavigator();
+    if (rt === undefined) return false;
+    const routes = rt.ref.getRootState()?.routes ?? [];
     const index = routes.map((r) => r.name).lastIndexOf(name);
     if (index < 0) return false;
     const count = routes.length - 1 - index;
-    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+    if (count > 0) rt.ref.dispatch(rt.pop(count));
     return true;
   },
   canPop(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
+    return readyNavigator()?.ref.canGoBack() ?? false;
   },
   /** Whether the navigator has the named route (pages of features not in this build have none). */
   hasRoute(name: RouteName): boolean {
-    return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
+    return (readyNavigator()?.ref.getRootState()?.routeNames ?? []).includes(name);
   },
   currentRouteName(): string | undefined {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    return readyNavigator()?.ref.getCurrentRoute()?.name;
   },
 };
 
@@ -270,8 +324,9 @@ export function renderDirectPage(params: NavParams | undefined): ReactNode {
   return page ? createElement(page) : null;
 }
 
-/** Hook: the arguments of the page that calls it. */
+/** Hook: the arguments of the page that calls it (pages render inside the navigator, so it is bound). */
 export function useNavArgs<T>(): T | undefined {
-  const route = useRoute();
+  if (runtime === undefined) throw new Error("useNavArgs outside the navigator");
+  const route = runtime.useRoute();
   return argsOf<T>(route.params as NavParams | undefined);
 }

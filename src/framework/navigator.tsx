@@ -1,20 +1,40 @@
-import { NavigationContainer, useRoute } from "@react-navigation/native";
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useRoute,
+} from "@react-navigation/native";
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import { myThemeData } from "@/utils/theme_data";
 
 import { appLinking, browserBackListeners } from "./linking";
 
 import {
+  bindNavigator,
   DIRECT_DIALOG_ROUTE,
   DIRECT_ROUTE,
   type NamedRoute,
   renderDirectPage,
   type NavParams,
-  navigationRef,
   onNavigationStateChange,
+  onNavigatorReady,
   registerRoutes,
 } from "./nav";
-import { screenOf } from "./page_loader";
+import { pageToOpen, screenOf } from "./page_loader";
+
+/** The navigation container's handle, through which the facade navigates. */
+export const navigationRef = createNavigationContainerRef<Record<string, NavParams | undefined>>();
+
+bindNavigator({
+  ref: navigationRef,
+  push: (name, params) => StackActions.push(name, params),
+  replace: (name, params) => StackActions.replace(name, params),
+  pop: (count) => StackActions.pop(count),
+  reset: (state) => CommonActions.reset(state),
+  useRoute,
+  pageToOpen,
+});
 
 const Stack = createNativeStackNavigator();
 
@@ -52,6 +72,7 @@ export function AppNavigator({ routes, initialRoute }: AppNavigatorProps) {
       theme={myThemeData()}
       documentTitle={documentTitle}
       onStateChange={onNavigationStateChange}
+      onReady={onNavigatorReady}
       linking={appLinking(initialRoute)}
     >
       <Stack.Navigator

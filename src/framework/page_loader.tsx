@@ -4,14 +4,8 @@ import { type ComponentType, createElement, useEffect, useState } from "react";
 import { LoadingUtil, loadingState } from "@/utils/loading_util";
 import { logE } from "@/utils/log_utils";
 
-import { loadOnDemand } from "./on_demand";
+import { fetchPage, pageAtHand, type PageLoader, type PageSource } from "./page_cache";
 import { showToast } from "./toast";
-
-/** Loads a page's module on demand (an `import()` of it) and answers the page. */
-export type PageLoader = () => Promise<ComponentType>;
-
-/** A page that is part of the first bundle (`page`) or loaded on demand (`load`). */
-export type PageSource = { page: ComponentType; load?: undefined } | { load: PageLoader; page?: undefined };
 
 /** Shown when a page's code cannot be fetched; the current page stays. */
 export const PAGE_LOAD_FAILED_TOAST = "网络不稳定！";
@@ -19,48 +13,6 @@ export const PAGE_LOAD_FAILED_TOAST = "网络不稳定！";
 export const PAGE_LOADING_TEXT = "加载中...";
 /** A page that loads within this time shows no overlay at all. */
 export const PAGE_LOADING_DELAY_MS = 300;
-
-const loaded = new WeakMap<PageLoader, ComponentType>();
-const loading = new WeakMap<PageLoader, Promise<ComponentType>>();
-
-/** The page of `source` when it is at hand without waiting: part of the first bundle or loaded before. */
-export function pageAtHand(source: PageSource): ComponentType | undefined {
-  return source.page ?? loaded.get(source.load);
-}
-
-/**
- * Loads the page of `load` once: later calls answer the same page (or share the load under way). A failed load is
- * forgotten, so that the next call tries again.
- */
-export function fetchPage(load: PageLoader): Promise<ComponentType> {
-  const page = loaded.get(load);
-  if (page !== undefined) return Promise.resolve(page);
-  let pending = loading.get(load);
-  if (pending === undefined) {
-    pending = loadOnDemand(load).then(
-      (p) => {
-        loaded.set(load, p);
-        loading.delete(load);
-        return p;
-      },
-      (e: unknown) => {
-        loading.delete(load);
-        throw e;
-      },
-    );
-    loading.set(load, pending);
-  }
-  return pending;
-}
-
-/** Starts loading pages in the background; a failure is only logged (opening the page tries again). */
-export function prefetchPages(sources: readonly PageSource[]): void {
-  for (const source of sources) {
-    if (source.load !== undefined && pageAtHand(source) === undefined) {
-      fetchPage(source.load).catch((e: unknown) => logE(`page prefetch failed: ${String(e)}`));
-    }
-  }
-}
 
 /**
  * The page of `source` for opening it: at once when at hand; otherwise loaded, with the loading overlay when the
@@ -102,7 +54,7 @@ export function screenOf(source: PageSource): ComponentType {
   let screen = screens.get(load);
   if (screen === undefined) {
     screen = function LoadedPage() {
-      const [page, setPage] = useState(() => loaded.get(load));
+      const [page, setPage] = useState(() => pageAtHand({ load }));
       const navigation = useNavigation();
       useEffect(() => {
         if (page !== undefined) return undefined;

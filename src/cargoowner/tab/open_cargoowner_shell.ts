@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
-import { Nav } from "@/framework/nav";
-import { type PageLoader, type PageSource, pageToOpen } from "@/framework/page_loader";
+import { Nav, pageForOpening } from "@/framework/nav";
+import { type PageLoader, type PageSource } from "@/framework/page_cache";
 import { logE } from "@/utils/log_utils";
 
 let shell: PageSource | undefined;
@@ -32,7 +32,7 @@ export async function openCargoownerShell(options: OpenShellOptions = {}): Promi
     logE("cargo-owner shell is not part of this build");
     return false;
   }
-  const page = await pageToOpen(shell);
+  const page = await pageForOpening(shell);
   if (page === undefined) return true;
   if (options.replaceOnly) void Nav.off(page);
   else void Nav.offAll(page);

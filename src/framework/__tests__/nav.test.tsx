@@ -52,6 +52,23 @@ test("a page opened directly shows and a page removed by a reset resolves to not
   expect(screen.getByText("home")).toBeTruthy();
 });
 
+test("navigations asked for before the navigator is there wait for it and run in call order", async () => {
+  const first = Nav.toNamed("/web", { title: "t", url: "u" } as never);
+  void Nav.to(Detail, { id: "9" });
+  expect(Nav.currentRouteName()).toBeUndefined();
+  render(<AppNavigator routes={routes} initialRoute={{ name: "/" }} />);
+  await act(async () => undefined);
+  expect(screen.getByText("detail 9")).toBeTruthy();
+  await act(async () => {
+    Nav.back();
+  });
+  expect(Nav.currentRouteName()).toBe("/web");
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: "pick" }));
+  });
+  await expect(first).resolves.toBe("picked undefined");
+});
+
 test("a route without a page opens nothing and resolves to nothing", async () => {
   render(<AppNavigator routes={routes} initialRoute={{ name: "/" }} />);
   let opened: Promise<unknown> | undefined;

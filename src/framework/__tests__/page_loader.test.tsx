@@ -6,13 +6,8 @@ import { openCargoownerShell, registerCargoownerShell } from "@/cargoowner/tab/o
 import { LoadingHost } from "@/framework/loading_host";
 import { Nav, type NamedRoute, useNavArgs } from "@/framework/nav";
 import { AppNavigator } from "@/framework/navigator";
-import {
-  fetchPage,
-  PAGE_LOAD_FAILED_TOAST,
-  PAGE_LOADING_DELAY_MS,
-  PAGE_LOADING_TEXT,
-  type PageLoader,
-} from "@/framework/page_loader";
+import { fetchPage, type PageLoader } from "@/framework/page_cache";
+import { PAGE_LOAD_FAILED_TOAST, PAGE_LOADING_DELAY_MS, PAGE_LOADING_TEXT } from "@/framework/page_loader";
 import { ToastHost } from "@/framework/toast";
 import { AppRouter } from "@/utils/app_router";
 import { LoadingUtil } from "@/utils/loading_util";
