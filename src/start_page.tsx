@@ -92,8 +92,11 @@ export function StartPage() {
   return (
     <View style={styles.page} testID="start-page">
       <View style={styles.fill} />
+      {/* The picture as its own placeholder: the start page drawn again inside the navigator shows it from its
+          first frame rather than after the load starts (the browser draws a placeholder at once). */}
       <Image
         source={START_PICTURE}
+        defaultSource={START_PICTURE}
         accessibilityIgnoresInvertColors
         resizeMode="cover"
         style={{ width, height: width / START_PICTURE_RATIO }}
