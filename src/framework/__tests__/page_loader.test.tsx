@@ -96,6 +96,18 @@ describe("the route table", () => {
   });
 });
 
+describe("every route of the table", () => {
+  const routes = AppRouter.pages.filter((r) => r.load !== undefined);
+
+  test.each(routes.map((r) => [r.name, r] as const))("%s loads a page", async (_name, route) => {
+    if (route.load === undefined) throw new Error("no loader");
+    const page: unknown = await fetchPage(route.load);
+    // A page is a function component or a wrapped one (memo, observer): an object with a render type.
+    const isComponent = typeof page === "function" || (typeof page === "object" && page !== null && "$$typeof" in page);
+    expect(isComponent).toBe(true);
+  });
+});
+
 describe("opening a page loaded on demand", () => {
   test("a quick load opens the page with no overlay; its arguments and result travel as for any page", async () => {
     const detail = controlledLoader();
