@@ -15,7 +15,10 @@ export const isDemoBuild: boolean = extra.demo === true;
 /** The settings of this build: the Expo config's `extra.settings` when given, else the build's defaults. */
 export const settings: AppSettings = extra.settings ?? (isDemoBuild ? demoSettings : productSettings);
 
-/** The version sent as "app_version" with every request. */
+/**
+ * The version sent as "app_version" with every request: package.json's, which the phone builds take too (a test
+ * keeps the two equal).
+ */
 export const APP_VERSION = "1.1.0";
 
 export type { AppSettings };

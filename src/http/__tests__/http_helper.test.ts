@@ -1,4 +1,4 @@
-import { settings } from "@/config/settings";
+import { APP_VERSION, settings } from "@/config/settings";
 import { Api } from "@/http/api";
 import { buildHeaders, chooseEnv, hostForEnv, HttpHelper, type HeaderInputs } from "@/http/http_helper";
 import { Keys, SpUtil } from "@/utils/storage";
@@ -15,6 +15,11 @@ const none: HeaderInputs = {
 };
 
 describe("the request headers", () => {
+  test("app_version is the package's version, which the phone builds take too", () => {
+    const { version } = require("../../../package.json") as { version: string };
+    expect(APP_VERSION).toBe(version);
+  });
+
   /** The headers with no tenant stored, in their order. */
   const defaults = {
     accept: "application/json",
