@@ -1,20 +1,22 @@
 // The cargo owner's account tab: the enterprise wallet, the switch to the other enterprise, the payment
 // password's two steps, the security settings, and signing out.
-import { button, fail, field, smsSignIn, startToRoleChoice, stored, visible } from "../support/steps.mjs";
+import {
+  button,
+  expectText,
+  fail,
+  field,
+  smsSignIn,
+  startToRoleChoice,
+  stored,
+  toastGone,
+  visible,
+} from "../support/steps.mjs";
 
 export const name = "cargoowner_account";
 
 const CARGO_OWNER_PHONE = "13900000001";
 
 const heading = (page, text) => page.getByRole("heading", { name: text, exact: true });
-
-async function expectText(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 10000 });
-}
-
-async function toastGone(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "detached", timeout: 10000 });
-}
 
 export async function run({ page, baseUrl, shot }) {
   await startToRoleChoice(page, baseUrl);

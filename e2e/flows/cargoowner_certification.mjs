@@ -1,10 +1,17 @@
 // The cargo owner certifies a driver and then a vehicle on their behalf, from the vehicle-source page's add icon:
 // document pictures from the album (the demo reads them), the department from the enterprise's tree, a date, the
 // 3-second confirmation, the save, and the new driver and vehicle at the top of their lists.
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-
-import { button, field, smsSignIn, startToRoleChoice, visible } from "../support/steps.mjs";
+import {
+  button,
+  expectText,
+  field,
+  fieldHolds,
+  fromAlbum,
+  smsSignIn,
+  startToRoleChoice,
+  toastGone,
+  visible,
+} from "../support/steps.mjs";
 
 export const name = "cargoowner_certification";
 
@@ -12,34 +19,6 @@ const CARGO_OWNER_PHONE = "13900000001";
 const DRIVER = "陈志远";
 const DRIVER_PHONE = "13800000066";
 const PLATE = "冀B66N88";
-
-const pictures = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "..", "assets", "images", "wallet");
-
-async function expectText(page, text) {
-  await visible(page.getByText(text, { exact: true }).first());
-}
-
-async function expectValue(page, label, value) {
-  const box = field(page, label).first();
-  for (let i = 0; i < 50; i += 1) {
-    if ((await box.inputValue()) === value) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${label}: expected ${value}, got ${await box.inputValue()}`);
-}
-
-async function toastGone(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "detached", timeout: 10000 });
-}
-
-/** Picks a document picture from the album for the tile labelled `label` and waits until it shows. */
-async function fromAlbum(page, label, picture) {
-  await button(page, `上传${label}`).scrollIntoViewIfNeeded();
-  await button(page, `上传${label}`).click();
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "相册").click()]);
-  await chooser.setFiles(path.join(pictures, picture));
-  await visible(button(page, `查看${label}`));
-}
 
 async function pickDepartment(page, shot) {
   await button(page, "所属部门").scrollIntoViewIfNeeded();
@@ -63,15 +42,15 @@ async function confirmSave(page, shot) {
 async function certifyDriver(page, shot) {
   await button(page, "添加司机").click();
   await visible(page.getByRole("heading", { name: "司机认证", exact: true }));
-  await expectValue(page, "所属组织", "科沃示范物流有限公司");
+  await fieldHolds(page, "所属组织", "科沃示范物流有限公司");
   await shot("driver-empty");
   await fromAlbum(page, "身份证正面", "idcard.png");
   await fromAlbum(page, "身份证反面", "idcard2.png");
   await fromAlbum(page, "驾驶证正面", "driverLicense.png");
   await fromAlbum(page, "驾驶证背面", "driverLicenseBack.png");
   await fromAlbum(page, "从业资格证", "qualificationCertificate.png");
-  await expectValue(page, "姓名", DRIVER);
-  await expectValue(page, "从业资格证号", "130105199107214416");
+  await fieldHolds(page, "姓名", DRIVER);
+  await fieldHolds(page, "从业资格证号", "130105199107214416");
   await expectText(page, "2199-01-01");
   await expectText(page, "2019-04-10");
   await field(page, "手机号 +86").fill(DRIVER_PHONE);
@@ -97,16 +76,16 @@ async function certifyVehicle(page, shot) {
   await fromAlbum(page, "机动车行驶证副页(背面)", "certificates.png");
   await fromAlbum(page, "道路运输证", "transportLicence.png");
   await fromAlbum(page, "道路经营许可证", "transportBusiness.png");
-  await expectValue(page, "车牌号", PLATE);
-  await expectValue(page, "总质量", "7.62");
-  await expectValue(page, "道路运输证号", "130203009911");
+  await fieldHolds(page, "车牌号", PLATE);
+  await fieldHolds(page, "总质量", "7.62");
+  await fieldHolds(page, "道路运输证号", "130203009911");
   await expectText(page, "黄色");
   await expectText(page, "重型厢式货车");
   await page.getByRole("heading", { name: "车辆基础信息", exact: true }).scrollIntoViewIfNeeded();
   await shot("vehicle-form");
   await page.getByRole("heading", { name: "机动车行驶证信息", exact: true }).scrollIntoViewIfNeeded();
   await field(page, "整备质量").fill("3.5");
-  await expectValue(page, "总质量", "8.05");
+  await fieldHolds(page, "总质量", "8.05");
   await shot("vehicle-masses");
   await pickDepartment(page, () => shot("vehicle-department"));
   await button(page, "车辆产权").click();

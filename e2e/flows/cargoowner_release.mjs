@@ -1,7 +1,7 @@
 // The cargo owner publishes freight: SMS sign-in and the enterprise choice, the shell's publish button, the
 // goods, the sending side by the region picker and the map pick, the receiving side by pasted text, the
 // transport and price with the backend's estimate, the publication, its details, and the deletion.
-import { button, field, smsSignIn, startToRoleChoice, visible } from "../support/steps.mjs";
+import { button, expectText, field, smsSignIn, startToRoleChoice, toastGone, visible } from "../support/steps.mjs";
 
 export const name = "cargoowner_release";
 
@@ -9,15 +9,6 @@ const CARGO_OWNER_PHONE = "13900000001";
 
 const wheelRow = (page, wheel, label) =>
   page.getByTestId(`wheel-${wheel}`).getByRole("button", { name: label, exact: true });
-
-async function expectText(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 10000 });
-}
-
-/** Waits until a toast has gone, so that it hides nothing in the next screenshot. */
-async function toastGone(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "detached", timeout: 10000 });
-}
 
 async function pickFromList(page, row, entry, shot) {
   await button(page, row).click();

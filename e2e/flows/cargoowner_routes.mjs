@@ -4,22 +4,13 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { button, field, smsSignIn, startToRoleChoice, visible } from "../support/steps.mjs";
+import { button, expectText, field, smsSignIn, startToRoleChoice, toastGone, visible } from "../support/steps.mjs";
 
 export const name = "cargoowner_routes";
 
 const CARGO_OWNER_PHONE = "13900000001";
 const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
 const heading = (page, text) => page.getByRole("heading", { name: text, exact: true });
-
-async function expectText(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 10000 });
-}
-
-/** Waits until a toast has gone, so that it hides nothing in the next screenshot. */
-async function toastGone(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "detached", timeout: 10000 });
-}
 
 /** Scrolls the list under the pointer until the control shows; the list loads its next page on the way. */
 async function scrollTo(page, locator, dy = 700) {

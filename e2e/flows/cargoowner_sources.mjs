@@ -2,7 +2,7 @@
 // its number and opened read-only, the search kept below it and its history; the drivers paged, a driver's and a
 // vehicle's details with their document pictures, a plate searched; and the release form's historic address and
 // driver picked through the search.
-import { button, field, smsSignIn, startToRoleChoice, visible } from "../support/steps.mjs";
+import { button, expectText, field, smsSignIn, startToRoleChoice, visible } from "../support/steps.mjs";
 
 export const name = "cargoowner_sources";
 
@@ -11,10 +11,6 @@ const WAYBILL = "F604003";
 const FIRST_DRIVER = "张海涛 13510001379";
 const LAST_DRIVER = "马晓东 13510030338";
 const VEHICLE = "冀A30137";
-
-async function expectText(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 10000 });
-}
 
 /** Scrolls the list under the header down until `target` shows, as a finger flicking up would page it. */
 async function scrollUntil(page, target, shot) {

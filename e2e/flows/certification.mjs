@@ -2,10 +2,16 @@
 // the album and takes the order; the uncertified driver scanning the same code is sent through the driver
 // certification and the vehicle certification, filled from document pictures, and then takes the order. Both end
 // on the one shell.
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-
-import { button, clearSession, fail, field, signInDriver, visible } from "../support/steps.mjs";
+import {
+  button,
+  clearSession,
+  expectText,
+  field,
+  fieldHolds,
+  fromAlbum,
+  signInDriver,
+  visible,
+} from "../support/steps.mjs";
 
 export const name = "certification";
 
@@ -14,13 +20,7 @@ const UNCERTIFIED = "13800000002";
 /** Where the demo's image host serves the QR picture of route template 7102. */
 const TEMPLATE_QR = "https://img.demo.korvo.test/qrcode/7102.png";
 
-const pictures = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "..", "assets", "images", "wallet");
-
 const heading = (page, text) => page.getByRole("heading", { name: text, exact: true });
-
-async function expectText(page, text) {
-  await visible(page.getByText(text, { exact: true }).first());
-}
 
 /** The QR picture as the demo's image host serves it. */
 async function templateQr(page) {
@@ -42,23 +42,6 @@ async function scanTemplate(page, shot, step) {
   const picture = await templateQr(page);
   const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "从相册选择").click()]);
   await chooser.setFiles(picture);
-}
-
-/** Picks a document picture from the album for the tile labelled `label` and waits until it shows. */
-async function fromAlbum(page, label, picture) {
-  await button(page, `上传${label}`).scrollIntoViewIfNeeded();
-  await button(page, `上传${label}`).click();
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "相册").click()]);
-  await chooser.setFiles(path.join(pictures, picture));
-  await visible(button(page, `查看${label}`));
-}
-
-async function fieldHolds(page, label, expected) {
-  for (let i = 0; i < 50; i += 1) {
-    if ((await field(page, label).first().inputValue()) === expected) return;
-    await page.waitForTimeout(100);
-  }
-  fail(`the field ${label} holds "${await field(page, label).first().inputValue()}", not "${expected}"`);
 }
 
 /** Submits a certification form: the countdown 3, 2, 1 and then 确认. */

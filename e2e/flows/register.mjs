@@ -1,14 +1,13 @@
 // Registration from the login page's "立即注册": a new driver goes through the seven steps with document pictures
 // from the album (the demo reads them), binds a card with the SMS code, lands back on the login page and signs in
 // with the new phone by SMS code; then a cargo owner registers an enterprise.
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-
 import {
   agreement,
   button,
   clearSession,
+  expectText,
   field,
+  fromAlbum,
   signedIn,
   SMS_CODE,
   startToRoleChoice,
@@ -24,12 +23,6 @@ const CARD_NO = "6222020200112299887";
 const FREE_COMPANY = "石家庄示范商贸有限公司";
 const CONTACT_PHONE = "13900000077";
 
-const pictures = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "..", "assets", "images", "wallet");
-
-async function expectText(page, text) {
-  await visible(page.getByText(text, { exact: true }).first());
-}
-
 /** Waits until the control is (or is no longer) disabled: a document's reading answers after its picture shows. */
 async function expectDisabled(locator, disabled) {
   let value = null;
@@ -39,15 +32,6 @@ async function expectDisabled(locator, disabled) {
     await locator.page().waitForTimeout(100);
   }
   throw new Error(`expected aria-disabled ${disabled}, got ${value}`);
-}
-
-/** Picks a document picture from the album for the tile labelled `label` and waits until it shows. */
-async function fromAlbum(page, label, picture) {
-  await button(page, `上传${label}`).scrollIntoViewIfNeeded();
-  await button(page, `上传${label}`).click();
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "相册").click()]);
-  await chooser.setFiles(path.join(pictures, picture));
-  await visible(button(page, `查看${label}`));
 }
 
 async function next(page) {

@@ -1,4 +1,7 @@
 // Steps shared by the end-to-end flows: finding controls as a screen reader would, and the ways in.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
 export const PASSWORD = "demo1234";
 export const SMS_CODE = "1234";
 export const AGREEMENT = "同意《用户协议》和《隐私政策》";
@@ -13,6 +16,44 @@ export async function visible(locator, timeout = 10000) {
 
 export function fail(message) {
   throw new Error(message);
+}
+
+/** Waits until the first text `text` shows. */
+export async function expectText(page, text) {
+  await visible(page.getByText(text, { exact: true }).first());
+}
+
+/** Waits until the first text `text` (a toast, say) has left the document. */
+export async function toastGone(page, text) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: "detached", timeout: 10000 });
+}
+
+/** Waits until the first text box labelled `label` holds `expected` (a document's reading fills it late). */
+export async function fieldHolds(page, label, expected) {
+  const box = field(page, label).first();
+  for (let i = 0; i < 50; i += 1) {
+    if ((await box.inputValue()) === expected) return;
+    await page.waitForTimeout(100);
+  }
+  fail(`the field ${label} holds "${await box.inputValue()}", not "${expected}"`);
+}
+
+const DOCUMENT_PICTURES = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "..",
+  "assets",
+  "images",
+  "wallet",
+);
+
+/** Picks a document picture from the album for the tile labelled `label` and waits until it shows. */
+export async function fromAlbum(page, label, picture) {
+  await button(page, `上传${label}`).scrollIntoViewIfNeeded();
+  await button(page, `上传${label}`).click();
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "相册").click()]);
+  await chooser.setFiles(path.join(DOCUMENT_PICTURES, picture));
+  await visible(button(page, `查看${label}`));
 }
 
 export async function storedToken(page) {
