@@ -1,6 +1,5 @@
 import { loadOnDemand } from "@/framework/on_demand";
 
-import type * as RegionTableModule from "./country";
 import type { CountryMap } from "./countryMap";
 
 /** The code-to-name table's lookups (src/utils/countryMap.ts). */
@@ -44,9 +43,4 @@ export function regionNames(): RegionNameTable {
 /** A page loader that also loads the code-to-name table: for pages that show names of region codes. */
 export function withRegionNames<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([load(), loadRegionNames()]).then(([page]) => page);
-}
-
-/** The region table of the region picker (src/utils/country.ts), loaded on first use. */
-export function loadRegionTable(): Promise<typeof RegionTableModule> {
-  return loadOnDemand(() => import("./country"));
 }
