@@ -1,3 +1,5 @@
+import { localDateTime } from "@/utils/date_format";
+
 /**
  * One position as the location service reports it: the keys of the AMap location result, which the
  * client reads into its position record. Values the service cannot tell are left out.
@@ -69,14 +71,9 @@ export interface LocationAdapter {
   createClient(): LocationClient;
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** The location service's time text, "yyyy-MM-dd HH:mm:ss" in local time. */
 export function locationTimeText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return localDateTime(date.getTime());
 }
 
 export interface RawFix {

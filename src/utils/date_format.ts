@@ -41,9 +41,7 @@ export const RelativeDateFormat = {
 /** An instant (milliseconds since the epoch) as the local "yyyy-MM-dd HH:mm:ss" the backend takes. */
 export function localDateTime(ms: number): string {
   const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, "0");
-  const year = String(d.getFullYear()).padStart(4, "0");
-  return `${year}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${formatDay(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }
 
 /** Milliseconds of a local date-time text ("yyyy-MM-dd HH:mm:ss", "T" allowed between); none when unreadable. */
