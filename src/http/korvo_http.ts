@@ -249,14 +249,13 @@ export class ApiInterceptor implements Interceptor {
   static readonly VEHICLE_SAVE_PATH = "/api/basis/basisVehicle/save";
 
   onRequest(req: KorvoRequest): KorvoRequest {
-    const host = HttpHelper.domanin();
     const baseUrl = HttpHelper.baseUrl();
     const headers = isBackendRequest(req.path, baseUrl) ? HttpHelper.initHeader() : req.headers;
     if (logging()) {
       logD(`请求地址 ------ ${maskUrl(req.path)}`);
       logD(`请求头 ------ ${JSON.stringify(headersForLog(headers))}`);
       logD(`baseUrl ------ ${baseUrl}`);
-      logD(`baseDomain ------ ${host}`);
+      logD(`baseDomain ------ ${HttpHelper.domanin()}`);
     }
     const out: KorvoRequest = { ...req, headers, baseUrl: isAbsoluteUrl(req.path) ? undefined : baseUrl };
     if (req.path === ApiInterceptor.VEHICLE_SAVE_PATH) out.headers.dept_id = 1;
