@@ -1,20 +1,9 @@
-import { performance } from "node:perf_hooks";
-
 import jsQR from "jsqr";
 import { toQR } from "toqr";
 
 import { DETECTION_INTERVAL_MS, downscaled } from "@/platform/code_scanner_gate";
 
-const now = (): number => performance.now();
-
-function median(runs: number, work: () => unknown): number {
-  const times = Array.from({ length: runs }, () => {
-    const start = now();
-    work();
-    return now() - start;
-  }).sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
-}
+import { median } from "./timing";
 
 /** A grey camera frame with a template's code in its middle, as RGBA pixels. */
 function frame(width: number, height: number): Uint8ClampedArray {

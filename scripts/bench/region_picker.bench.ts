@@ -1,19 +1,7 @@
-import { performance } from "node:perf_hooks";
-
 import { RegionColumns } from "@/cargoowner/address/region_picker";
 import { Coutrys } from "@/utils/country";
 
-// react-native's Jest setup replaces the global `performance.now` with `Date.now`; time with Node's own clock.
-const now = (): number => performance.now();
-
-function median(runs: number, work: () => unknown): number {
-  const times = Array.from({ length: runs }, () => {
-    const start = now();
-    work();
-    return now() - start;
-  }).sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
-}
+import { median } from "./timing";
 
 test("region picker: moving the columns through every province, against building the name tree once", () => {
   const columns = new RegionColumns(Coutrys());

@@ -1,22 +1,8 @@
-import { performance } from "node:perf_hooks";
-
 import type * as CountryModule from "@/utils/country";
 
+import { median, timed } from "./timing";
+
 type Country = typeof CountryModule;
-
-// react-native's Jest setup replaces the global `performance.now` with `Date.now`; time with Node's own clock.
-const now = (): number => performance.now();
-
-function timed<T>(work: () => T): [T, number] {
-  const start = now();
-  const value = work();
-  return [value, now() - start];
-}
-
-function median(runs: number, work: () => unknown): number {
-  const times = Array.from({ length: runs }, () => timed(work)[1]).sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
-}
 
 const ms = (value: number): string => `${value.toFixed(2)} ms`;
 const ratio = (value: number, base: number): string => `${(value / base).toFixed(2)}x structuredClone`;
