@@ -131,6 +131,24 @@ function earlierPayments(): DemoPayment[] {
   });
 }
 
+/** What a payment to a waybill's driver takes from the waybill. */
+function paidFor(
+  w: DemoWaybill,
+): Omit<DemoPayment, "paymentId" | "amountFen" | "reviewState" | "withdrawalState" | "paymentTime"> {
+  return {
+    businessNo: w.freightId,
+    subBusinessNo: `YD${w.freightSubId}`,
+    lineId: w.lineId,
+    customId: w.tenantId,
+    customName: w.customName,
+    payee: w.driverId ?? "",
+    payeeName: w.driverName ?? "",
+    payeePhone: w.driverPhone ?? "",
+    vehicleNo: w.vehicleNo ?? "",
+    goodsName: w.goodsName,
+  };
+}
+
 /** The prepaid batches and the payments of the settled waybills of the seed, then the earlier ones. */
 export function seedPayments(waybills: readonly DemoWaybill[]): DemoPayment[] {
   const withdrawn = new Set(["600004"]);
@@ -138,16 +156,7 @@ export function seedPayments(waybills: readonly DemoWaybill[]): DemoPayment[] {
     .filter((w) => w.driverId && [6, 7, 8].includes(w.transportStatus))
     .map((w) => ({
       paymentId: `PM${w.freightSubId}`,
-      businessNo: w.freightId,
-      subBusinessNo: `YD${w.freightSubId}`,
-      lineId: w.lineId,
-      customId: w.tenantId,
-      customName: w.customName,
-      payee: w.driverId ?? "",
-      payeeName: w.driverName ?? "",
-      payeePhone: w.driverPhone ?? "",
-      vehicleNo: w.vehicleNo ?? "",
-      goodsName: w.goodsName,
+      ...paidFor(w),
       amountFen: freightFen(w),
       reviewState: 2,
       withdrawalState: withdrawn.has(w.freightSubId) ? 2 : 1,
@@ -164,16 +173,7 @@ function earlyPayments(waybills: readonly DemoWaybill[]): DemoPayment[] {
         ? [
             {
               paymentId: `PB${w.freightSubId}-${i + 1}`,
-              businessNo: w.freightId,
-              subBusinessNo: `YD${w.freightSubId}`,
-              lineId: w.lineId,
-              customId: w.tenantId,
-              customName: w.customName,
-              payee: w.driverId,
-              payeeName: w.driverName ?? "",
-              payeePhone: w.driverPhone ?? "",
-              vehicleNo: w.vehicleNo ?? "",
-              goodsName: w.goodsName,
+              ...paidFor(w),
               amountFen: b.fen,
               reviewState: 2,
               withdrawalState: 2,
