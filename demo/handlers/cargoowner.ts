@@ -25,6 +25,7 @@ import {
   containing,
   dataOf,
   isJson,
+  jsonList,
   type Json,
   newId,
   nowText,
@@ -54,8 +55,7 @@ function areaText(template: Json): string {
 
 /** The names and phones of an address's contacts. */
 function contactTexts(address: Json): unknown[] {
-  const contacts = Array.isArray(address.contactList) ? address.contactList.filter(isJson) : [];
-  return contacts.flatMap((c) => [c.name, c.phone]);
+  return jsonList(address.contactList).flatMap((c) => [c.name, c.phone]);
 }
 
 /** Yuan text to fen; NaN for anything that is not a decimal amount. */

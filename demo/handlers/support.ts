@@ -16,6 +16,11 @@ export function isJson(v: unknown): v is Json {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** The objects of a list; none for anything that is not a list. */
+export function jsonList(v: unknown): Json[] {
+  return Array.isArray(v) ? v.filter(isJson) : [];
+}
+
 /** The decoded JSON body of a request; null when it has none or it is not JSON. */
 export async function bodyOf(request: Request): Promise<unknown> {
   const text = await request.text();

@@ -19,6 +19,7 @@ import {
   containing,
   dataOf,
   isJson,
+  jsonList,
   isSmsCodeValid,
   type Json,
   newId,
@@ -40,10 +41,6 @@ const PHONE = /^1[3-9]\d{9}$/;
 function known(v: unknown): string {
   const t = text(v);
   return t === "-" ? "" : t;
-}
-
-function listOf(v: unknown): Json[] {
-  return Array.isArray(v) ? v.filter(isJson) : [];
 }
 
 /** The enterprises registered through the enterprise form. */
@@ -128,7 +125,7 @@ export const walletHandlers = [
     const data = await dataOf(request);
     if (text(data.name) === "") return fail("请输入收款人姓名");
     if (payees.current.some((p) => p.idCard === data.idCard && text(data.idCard) !== "")) return ok(true);
-    const cards = Array.isArray(data.bankcardList) ? data.bankcardList.filter(isJson) : [];
+    const cards = jsonList(data.bankcardList);
     const bankcardList = cards.map((c) => ({ ...c, openBank: data.openBank }));
     payees.current.push({ ...data, bankcardList, userId: newId("10") });
     return ok(true);
@@ -277,7 +274,7 @@ export const walletHandlers = [
     if (accounts.current.some((a) => a.phone === phone)) return fail("该手机号已注册");
     const idcard = known(driver.idcard);
     if (idcard !== "" && walletUsers.current.some((u) => u.idcard === idcard)) return fail("该身份证号已注册");
-    const cards = listOf(driver.bankcardList);
+    const cards = jsonList(driver.bankcardList);
     for (const card of cards) {
       if (!CARD_NO.test(text(card.bankcardNo))) return fail("银行卡号格式不正确");
       if (!PHONE.test(text(card.phone))) return fail("银行预留手机号格式不正确");
@@ -286,7 +283,7 @@ export const walletHandlers = [
     const userId = newId("10");
     const name = known(driver.name);
     const vehicleIds: string[] = [];
-    for (const v of listOf(driver.vehicleList)) {
+    for (const v of jsonList(driver.vehicleList)) {
       const vehicleNo = known(v.vehicleNo);
       if (vehicleNo === "") continue;
       let vehicle = vehicles.current.find((x) => x.vehicleNo === vehicleNo);
@@ -361,7 +358,7 @@ export const walletHandlers = [
     if (DEMO_TENANTS.some((t) => t.name === name) || customs.current.some((c) => c.name === name)) {
       return fail("该企业已注册");
     }
-    const contact = listOf(data.contactList)[0];
+    const contact = jsonList(data.contactList)[0];
     if (!contact || text(contact.name) === "" || !PHONE.test(text(contact.phone))) return fail("请填写联系人");
     customs.current.push({ customId: newId("C"), ...data });
     return ok(true);
