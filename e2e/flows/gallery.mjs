@@ -2,6 +2,8 @@
 // vehicle-type sheet, the two dialogs and the code sheet opened by their buttons and their results checked,
 // the slide row and the pull-to-refresh list dragged with the mouse, the sign-in inputs typed into, and the
 // photo preview pinched on a touch screen.
+import { button, drag } from "../support/steps.mjs";
+
 export const name = "gallery";
 
 const SECTIONS = [
@@ -24,21 +26,8 @@ const SECTIONS = [
   ["加载中", "loading"],
 ];
 
-const button = (page, label) => page.getByRole("button", { name: label, exact: true });
-
 async function expectText(page, text) {
   await page.getByText(text, { exact: true }).waitFor({ state: "visible", timeout: 5000 });
-}
-
-/** Presses the mouse at (x, y), moves it by (dx, dy) in ten steps and lets go. */
-async function drag(page, x, y, dx, dy) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
-    await page.waitForTimeout(20);
-  }
-  await page.mouse.up();
 }
 
 async function scrollTo(page, title) {

@@ -1,12 +1,8 @@
 // The map pages of the demo: a driving route drawn with its markers, then the address picking with a typed
 // search, a chosen result, a tap on the map and the place handed back.
+import { button, expectText } from "../support/steps.mjs";
+
 export const name = "maps";
-
-const button = (page, label) => page.getByRole("button", { name: label, exact: true });
-
-async function expectText(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 10000 });
-}
 
 async function expectCount(locator, count) {
   for (let i = 0; i < 100; i += 1) {

@@ -1,7 +1,7 @@
 // The seeded driver's money: the wallet tab, a new bank card, a withdrawal of two freights to it, the
 // withdrawal at the top of the records (with load-more past the first 20), the card slid aside and unbound; then the
 // detail of a seeded withdrawal through the demo's direct screen.
-import { button, fail, field, signInDriver, visible } from "../support/steps.mjs";
+import { button, drag, fail, field, signInDriver, visible } from "../support/steps.mjs";
 
 export const name = "wallet";
 
@@ -9,17 +9,6 @@ const DRIVER_PHONE = "13800000001";
 const NEW_CARD = { no: "6228480010099887766", bank: "农业银行", phone: "13800000001", name: "农业银行(7766)" };
 
 const freight = (page, businessNo) => page.getByRole("checkbox", { name: new RegExp(`单号${businessNo} `) });
-
-/** Presses the mouse at (x, y), moves it by (dx, dy) in ten steps and lets go. */
-async function drag(page, x, y, dx, dy) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
-    await page.waitForTimeout(20);
-  }
-  await page.mouse.up();
-}
 
 async function expectText(page, text) {
   await visible(page.getByText(text, { exact: true }));

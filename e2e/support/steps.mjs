@@ -56,6 +56,17 @@ export async function fromAlbum(page, label, picture) {
   await visible(button(page, `查看${label}`));
 }
 
+/** Presses the mouse at (x, y), moves it by (dx, dy) in ten steps and lets go. */
+export async function drag(page, x, y, dx, dy) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+}
+
 export async function storedToken(page) {
   return page.evaluate(() => window.sessionStorage.getItem("korvo-secure:korvoToken"));
 }
