@@ -1,13 +1,21 @@
 // The driver's account tab: the vehicles with a details page and a deletion, a contract opened and signed, the
 // security settings with the phone change's checks, a consultation sent through customer service and seen under
 // "记录", the permissions, the about page, then signing out and in again.
-import { button, expectText, fail, field, signInDriver, stored, toastGone, visible } from "../support/steps.mjs";
+import {
+  button,
+  expectText,
+  fail,
+  field,
+  heading,
+  signInDriver,
+  stored,
+  toastGone,
+  visible,
+} from "../support/steps.mjs";
 
 export const name = "account";
 
 const DRIVER_PHONE = "13800000001";
-
-const heading = (page, text) => page.getByRole("heading", { name: text, exact: true });
 
 async function back(page, title) {
   await button(page, "返回").last().click();

@@ -5,6 +5,7 @@ import {
   expectText,
   fail,
   field,
+  heading,
   smsSignIn,
   startToRoleChoice,
   stored,
@@ -15,8 +16,6 @@ import {
 export const name = "cargoowner_account";
 
 const CARGO_OWNER_PHONE = "13900000001";
-
-const heading = (page, text) => page.getByRole("heading", { name: text, exact: true });
 
 export async function run({ page, baseUrl, shot }) {
   await startToRoleChoice(page, baseUrl);

@@ -4,13 +4,21 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { button, expectText, field, smsSignIn, startToRoleChoice, toastGone, visible } from "../support/steps.mjs";
+import {
+  button,
+  expectText,
+  field,
+  heading,
+  smsSignIn,
+  startToRoleChoice,
+  toastGone,
+  visible,
+} from "../support/steps.mjs";
 
 export const name = "cargoowner_routes";
 
 const CARGO_OWNER_PHONE = "13900000001";
 const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
-const heading = (page, text) => page.getByRole("heading", { name: text, exact: true });
 
 /** Scrolls the list under the pointer until the control shows; the list loads its next page on the way. */
 async function scrollTo(page, locator, dy = 700) {

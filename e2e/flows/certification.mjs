@@ -9,6 +9,7 @@ import {
   field,
   fieldHolds,
   fromAlbum,
+  heading,
   signInDriver,
   visible,
 } from "../support/steps.mjs";
@@ -19,8 +20,6 @@ const CERTIFIED = "13800000001";
 const UNCERTIFIED = "13800000002";
 /** Where the demo's image host serves the QR picture of route template 7102. */
 const TEMPLATE_QR = "https://img.demo.korvo.test/qrcode/7102.png";
-
-const heading = (page, text) => page.getByRole("heading", { name: text, exact: true });
 
 /** The QR picture as the demo's image host serves it. */
 async function templateQr(page) {

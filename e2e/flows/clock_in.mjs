@@ -5,7 +5,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { button, fail, field, signInDriver, visible } from "../support/steps.mjs";
+import { button, fail, field, heading, signInDriver, tab, visible } from "../support/steps.mjs";
 
 export const name = "clock_in";
 
@@ -24,8 +24,6 @@ const PICTURE = path.join(
 const BETWEEN_CLOCK_INS_MS = 10500;
 
 const text = (page, t) => page.getByText(t, { exact: true }).first();
-const heading = (page, label) => page.getByRole("heading", { name: label, exact: true });
-const tab = (page, label) => page.getByRole("tab", { name: label, exact: true });
 
 /** Picks the demo picture from the album through the add tile labelled `label`. */
 async function pickPicture(page, label) {

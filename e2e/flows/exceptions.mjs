@@ -2,15 +2,13 @@
 // table of planned against actual places; its clock-in exception is fixed with a new time and a place picked on the
 // map, after which the exception is gone and the places agree. 600012's place exception, whose places agree, shows
 // its text.
-import { button, fail, signInDriver, visible } from "../support/steps.mjs";
+import { button, fail, heading, signInDriver, tab, visible } from "../support/steps.mjs";
 
 export const name = "exceptions";
 
 const DRIVER_PHONE = "13800000002";
 
 const text = (page, t) => page.getByText(t, { exact: true }).first();
-const heading = (page, label) => page.getByRole("heading", { name: label, exact: true });
-const tab = (page, label) => page.getByRole("tab", { name: label, exact: true });
 
 /** Opens the exceptions of the waybill `id` from its card's bar of `count` open exceptions. */
 async function openExceptions(page, id, count) {

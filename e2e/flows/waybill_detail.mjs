@@ -1,7 +1,7 @@
 // The waybill detail for the seeded driver: opened from the freight hall's current waybill and from the list, the
 // timeline and payments of 600001, the copied waybill number and the route; the departure moves it to "配送中".
 // Then a settled waybill (600009) with its pictures, freight changes and history route.
-import { button, fail, signInDriver, visible } from "../support/steps.mjs";
+import { button, fail, heading, signInDriver, tab, visible } from "../support/steps.mjs";
 
 export const name = "waybill_detail";
 
@@ -10,8 +10,6 @@ const ROW_600001 = "运单 科沃示范物流有限公司 YD600001";
 const ROW_600009 = "运单 科沃示范物流有限公司 YD600009";
 
 const text = (page, t) => page.getByText(t, { exact: true }).first();
-const tab = (page, label) => page.getByRole("tab", { name: label, exact: true });
-const heading = (page, label) => page.getByRole("heading", { name: label, exact: true });
 
 async function openDetail(page, row) {
   await visible(button(page, row));

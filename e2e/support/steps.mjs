@@ -8,6 +8,8 @@ export const AGREEMENT = "同意《用户协议》和《隐私政策》";
 
 export const button = (page, label) => page.getByRole("button", { name: label, exact: true });
 export const field = (page, label) => page.getByRole("textbox", { name: label, exact: true });
+export const heading = (page, label) => page.getByRole("heading", { name: label, exact: true });
+export const tab = (page, label) => page.getByRole("tab", { name: label, exact: true });
 export const agreement = (page) => page.getByRole("checkbox", { name: AGREEMENT, exact: true });
 
 export async function visible(locator, timeout = 10000) {
