@@ -69,13 +69,6 @@ export function quantityOf(text: string): number | undefined {
   return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : undefined;
 }
 
-/** The district code of a region-code list: its third part, or the last one when it has fewer than three. */
-export function gainAdministrativeAreaCode(codes: string | undefined): string | undefined {
-  if (codes === undefined) return undefined;
-  const parts = codes.split(",");
-  return parts.length < 3 ? parts[parts.length - 1] : parts[2];
-}
-
 /** The outcome of the track-point choice: a point, no usable point at all, or usable points all before the time. */
 export type ClosestPoint = { point: JsonMap } | "none" | "allBefore";
 
