@@ -70,15 +70,17 @@ function RecordCard({
 
 /** The clock-in fix: the time and place of the loading record (from step 2) and of the unloading record (from 4). */
 export const ClickContent = observer(function ClickContent({ controller }: { controller: MdifyAbnormalController }) {
-  const status = controller.data?.distributeStatus ?? 0;
   return (
     <View>
-      {controller.data && status >= 2 ? (
-        <RecordCard title="装货修改" side="shipment" record={controller.loadRecord} controller={controller} />
-      ) : null}
-      {controller.data && status >= 4 ? (
-        <RecordCard title="卸货修改" side="unload" record={controller.unloadRecord} controller={controller} />
-      ) : null}
+      {controller.sides.map((side) => (
+        <RecordCard
+          key={side}
+          title={side === "shipment" ? "装货修改" : "卸货修改"}
+          side={side}
+          record={controller.recordOf(side)}
+          controller={controller}
+        />
+      ))}
     </View>
   );
 });

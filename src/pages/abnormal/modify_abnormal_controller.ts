@@ -9,8 +9,6 @@ import { refusalText } from "@/pages/delevery/clockin/clock_in_controller";
 import { DeleveryController } from "@/pages/delevery/delevery_controller";
 import { locationTexts, type AmapPlace } from "@/pages/selectaMap/amap_place";
 import { errorText } from "@/pages/tab/sys_config";
-import { AppTool, type PhotoSource } from "@/pages/vehicle/app_tool";
-import { pickAndUploadPicture } from "@/pages/widgets/upload_image_widget_controller";
 import { lastOfType } from "@/utils/clock_in_distance";
 import { localDateTime, localDateTimeMs } from "@/utils/date_format";
 import { DateTimePicker } from "@/utils/date_time_picker";
@@ -42,7 +40,6 @@ export class MdifyAbnormalController implements Controller {
   data: WayBill | undefined = undefined;
   loadRecord: BusinessFreightRecord | undefined = undefined;
   unloadRecord: BusinessFreightRecord | undefined = undefined;
-  lastPath = "";
   submitting = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
@@ -92,7 +89,14 @@ export class MdifyAbnormalController implements Controller {
     this.unloadRecord = status > 3 ? copy(lastOfType(records, 4)) : undefined;
   }
 
-  private recordOf(side: string): BusinessFreightRecord | undefined {
+  /** The sides the waybill has reached: the loading side from step 2, the unloading side from step 4. */
+  get sides(): Side[] {
+    if (!this.data) return [];
+    const status = this.data.distributeStatus ?? 0;
+    return status >= 4 ? ["shipment", "unload"] : status >= 2 ? ["shipment"] : [];
+  }
+
+  recordOf(side: string): BusinessFreightRecord | undefined {
     return side === "shipment" ? this.loadRecord : this.unloadRecord;
   }
 
@@ -135,17 +139,6 @@ export class MdifyAbnormalController implements Controller {
     });
   }
 
-  addImage(onChange: (path: string, side: string) => void, side: string): Promise<void> {
-    return AppTool.showBottomAlert((source) => void this.pickPhoto(source, onChange, side));
-  }
-
-  async pickPhoto(source: PhotoSource, onChange: (path: string, side: string) => void, side: string): Promise<void> {
-    const stored = await pickAndUploadPicture(source);
-    if (stored === undefined) return;
-    this.lastPath = stored;
-    onChange(stored, side);
-  }
-
   onImageChange(path: string, side: string): void {
     this.change(side, (r) => {
       r.imgUrl = path;
@@ -155,9 +148,6 @@ export class MdifyAbnormalController implements Controller {
   deleteByIndex(side: string): void {
     this.onImageChange("", side);
   }
-
-  /** The picture boxes have a fixed size. */
-  calculationHeight(): void {}
 
   setSubmitting(value: boolean): void {
     this.submitting = value;
@@ -169,13 +159,12 @@ export class MdifyAbnormalController implements Controller {
    * refused write keeps the page open with the changes.
    */
   async submit(): Promise<void> {
-    const waybill = this.data;
-    if (!waybill || this.submitting || this.closeTimer !== undefined) return;
-    const status = waybill.distributeStatus ?? 0;
+    if (!this.data || this.submitting || this.closeTimer !== undefined) return;
     this.setSubmitting(true);
     try {
-      if (status > 1 && !(await this.write(this.loadRecord))) return;
-      if (status > 3 && !(await this.write(this.unloadRecord))) return;
+      for (const side of this.sides) {
+        if (!(await this.write(this.recordOf(side)))) return;
+      }
       if (this.closed) return;
       this.closeTimer = setTimeout(() => this.finish(), CLOSE_DELAY_MS);
     } finally {

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -20,7 +19,7 @@ import { DeleveryListView } from "./delevery_list_view";
  */
 export const DeleveryPage = observer(function DeleveryPage() {
   const controller = usePut(DeleveryController);
-  const [selected, setSelected] = useState(0);
+  const selected = controller.deleveryType.index;
   const styles = getStyles();
   return (
     <SafeAreaView style={styles.page} edges={["top"]}>
@@ -41,10 +40,7 @@ export const DeleveryPage = observer(function DeleveryPage() {
                   accessibilityLabel={tab.text}
                   accessibilityState={{ selected: active }}
                   style={styles.tab}
-                  onPress={() => {
-                    setSelected(tab.index);
-                    controller.switchTap(tab.index);
-                  }}
+                  onPress={() => controller.switchTap(tab.index)}
                 >
                   <Text style={active ? styles.activeText : styles.tabText}>{tab.text}</Text>
                   <View style={styles.indicator}>

@@ -5,10 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useNavArgs } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { BottomButton as SubmitBar } from "@/pages/delevery/clockin/clock_in_tiles";
-import { NUMBER_LIMIT } from "@/pages/delevery/clockin/clock_in_parts";
+import { QuantityField } from "@/pages/delevery/clockin/clock_in_parts";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import type { TextEntry } from "@/pages/widgets/common/text_entry";
-import { TextViewInput } from "@/pages/widgets/common/text_view_input";
 import { MainAppBar } from "@/utils/main_app_bar";
 import type { RouteArgs } from "@/utils/route_args";
 import { Colors } from "@/utils/theme_data";
@@ -22,16 +21,7 @@ function QuantityBox({ title, hint, entry }: { title: string; hint: string; entr
     <View style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.field}>
-        <TextViewInput
-          hintText={hint}
-          controller={entry}
-          height={50}
-          maxLength={NUMBER_LIMIT}
-          enabled
-          keyboardType="decimal-pad"
-          type="number"
-          padding={w(12)}
-        />
+        <QuantityField hint={hint} entry={entry} />
       </View>
     </View>
   );

@@ -13,14 +13,24 @@ import { type SlotChange, UploadImgController } from "./upload_img_controller";
 /** One tile of a box 200 wide with three columns 10 apart. */
 export const SLOT_TILE = (200 - 20) / 3;
 
+export interface PictureSlotProps {
+  /** What the picture is called to assistive technology; the add tile reads "上传" before it. */
+  label: string;
+  /** The stored path of the slot's picture; none or "" shows the add tile. */
+  imgUrl: string | undefined;
+  slotKey: string;
+  onChange: SlotChange;
+  onDelete: (slotKey: string) => void;
+}
+
 /** The picture of a slot: its picture with the delete badge, or the add tile that picks and uploads one. */
 export const PictureSlot = observer(function PictureSlot({
-  title,
+  label,
   imgUrl,
   slotKey,
   onChange,
   onDelete,
-}: ReceiptItemProps) {
+}: PictureSlotProps) {
   const styles = getStyles();
   const controller = usePut(UploadImgController);
   const url = imgUrl ? imageAddressOf(imgUrl) : "";
@@ -29,14 +39,14 @@ export const PictureSlot = observer(function PictureSlot({
       {imgUrl ? (
         <ImageItem
           url={url}
-          label={`${title}图片`}
+          label={label}
           size={SLOT_TILE}
           onTap={() => previewPicture(url)}
           onDelete={() => onDelete(slotKey)}
         />
       ) : (
         <AddImageWidget
-          label={`上传${title}图片`}
+          label={`上传${label}`}
           size={SLOT_TILE}
           onTap={() => void controller.addImage(onChange, slotKey)}
         />
@@ -45,13 +55,8 @@ export const PictureSlot = observer(function PictureSlot({
   );
 });
 
-export interface ReceiptItemProps {
+export interface ReceiptItemProps extends Omit<PictureSlotProps, "label"> {
   title: string;
-  /** The stored path of the slot's picture; none or "" shows the add tile. */
-  imgUrl: string | undefined;
-  slotKey: string;
-  onChange: SlotChange;
-  onDelete: (slotKey: string) => void;
 }
 
 /** One picture slot of the receipt page: a white card with its title and the slot's picture. */
@@ -60,7 +65,7 @@ export function ReceiptItem(props: ReceiptItemProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{props.title}</Text>
-      <PictureSlot {...props} />
+      <PictureSlot {...props} label={`${props.title}图片`} />
     </View>
   );
 }

@@ -6,9 +6,6 @@ export type SlotChange = (path: string, slotKey: string) => void;
 
 /** The picture operations of the receipt slots (and of the exception fix's slots): pick, upload, hand back. */
 export class UploadImgController {
-  /** The stored path of the last accepted upload. */
-  lastPath = "";
-
   addImage(onChange: SlotChange, slotKey: string): Promise<void> {
     return AppTool.showBottomAlert((source) => void this.pickPhoto(source, onChange, slotKey));
   }
@@ -16,10 +13,6 @@ export class UploadImgController {
   async pickPhoto(source: PhotoSource, onChange: SlotChange, slotKey: string): Promise<void> {
     const stored = await pickAndUploadPicture(source);
     if (stored === undefined) return;
-    this.lastPath = stored;
     onChange(stored, slotKey);
   }
-
-  /** The slots have a fixed size. */
-  calculationHeight(): void {}
 }

@@ -8,6 +8,7 @@ import { type JsonMap, KorvoServer } from "@/http/korvo_server";
 import type { AmapLocationResult } from "@/models/user";
 import type { BusinessFreightRecord, WayBill } from "@/models/waybill";
 import { DeleveryDetailController } from "@/pages/delevery/detail/delevery_detail_controller";
+import { numberText } from "@/pages/delevery/waybill_texts";
 import { HomeController } from "@/pages/home/home_controller";
 import { sdkShippingNoteInfo } from "@/pages/tab/shipping_note";
 import { errorText, sysConfigValue } from "@/pages/tab/sys_config";
@@ -68,13 +69,6 @@ export function quantityOf(text: string): number | undefined {
   return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : undefined;
 }
 
-/** The district code of a region-code list: its third part, or the last one when it has fewer than three. */
-export function gainAdministrativeAreaCode(codes: string | undefined): string | undefined {
-  if (codes === undefined) return undefined;
-  const parts = codes.split(",");
-  return parts.length < 3 ? parts[parts.length - 1] : parts[2];
-}
-
 /** The outcome of the track-point choice: a point, no usable point at all, or usable points all before the time. */
 export type ClosestPoint = { point: JsonMap } | "none" | "allBefore";
 
@@ -111,11 +105,6 @@ export function refusalText(answer: unknown, fallback: string): string {
   return fallback;
 }
 
-/** A record's quantity as the correction's field shows it: a whole number with ".0" (12 reads "12.0"). */
-export function numberText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 /** Ends a submission: its toast (when any) has been shown. */
 class Stop extends Error {}
 
@@ -131,8 +120,6 @@ export class ClockInController {
   imgUrl = "";
   recordTime = NO_TIME_CHOSEN;
   photoHeight = 0;
-  /** Stored picture paths counted by the row rule; the form has one picture, so it stays empty. */
-  readonly photoList: string[] = [];
   readonly remarkController = new TextEntry();
   readonly numberController = new TextEntry();
   readonly recordTimeController = new TextEntry();
@@ -212,12 +199,9 @@ export class ClockInController {
     this.submitLock = 0;
   }
 
-  /** The picture grid's height: one row of a three-column grid per started three pictures. */
+  /** The picture area's height: the form has one picture, so one row of a three-column grid at the screen's width. */
   calculationHeight(): void {
-    const row = (screenSize().width - 74) / 3 + 10;
-    const n = this.photoList.length;
-    const rows = n <= 2 ? 1 : n <= 5 ? 2 : n <= 9 ? 3 : n <= 11 ? 4 : undefined;
-    if (rows !== undefined) this.photoHeight = rows * row;
+    this.photoHeight = (screenSize().width - 74) / 3 + 10;
   }
 
   addImage(): Promise<void> {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 import { Get } from "@/framework/get";
 import { h, r, sp, w } from "@/framework/scale";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
-import { applyFilters, lengthLimit } from "@/pages/widgets/common/text_entry";
+import { applyFilters, lengthLimit, type TextEntry } from "@/pages/widgets/common/text_entry";
 import { TextViewInput } from "@/pages/widgets/common/text_view_input";
 import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
 import { argb } from "@/utils/bankcard_util";
@@ -70,21 +70,28 @@ export function ClockReason({ reasons, distributeStatus, onSelect }: ClockReason
   );
 }
 
-/** The quantity card: digits and the point only, at most 50 characters. */
+/** A quantity field: digits and the point only, at most 50 characters. */
+export function QuantityField({ hint, entry }: { hint: string; entry: TextEntry }) {
+  return (
+    <TextViewInput
+      hintText={hint}
+      controller={entry}
+      height={50}
+      maxLength={NUMBER_LIMIT}
+      enabled
+      keyboardType="decimal-pad"
+      type="number"
+      padding={w(12)}
+    />
+  );
+}
+
+/** The quantity card of the clock-in form. */
 export const InputNumber = observer(function InputNumber() {
   const controller = Get.find(ClockInController);
   return (
     <FormCard title="数量">
-      <TextViewInput
-        hintText="请输入数量"
-        controller={controller.numberController}
-        height={50}
-        maxLength={NUMBER_LIMIT}
-        enabled
-        keyboardType="decimal-pad"
-        type="number"
-        padding={w(12)}
-      />
+      <QuantityField hint="请输入数量" entry={controller.numberController} />
     </FormCard>
   );
 });

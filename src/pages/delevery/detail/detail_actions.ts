@@ -14,6 +14,7 @@ import {
   type LatLng,
   type PointData,
 } from "@/pages/widgets/map/amap_page_data";
+import { lastOfType } from "@/utils/clock_in_distance";
 import { localDateTimeMs } from "@/utils/date_format";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logE } from "@/utils/log_utils";
@@ -48,8 +49,6 @@ export function recordBody(
     },
   };
 }
-
-export { localDateTimeMs };
 
 function positionOf(record: BusinessFreightRecord): LatLng | undefined {
   if (record.latitude === undefined || record.longitude === undefined) return undefined;
@@ -89,8 +88,7 @@ export function trackPositions(answer: unknown): LatLng[] {
 
 /** Whether the last record of the type has no picture (a missing record counts as one without). */
 function lacksPicture(records: readonly BusinessFreightRecord[], recordType: number): boolean {
-  const last = records.findLast((r) => r.recordType === recordType);
-  return Utils.isAllBlanks(last?.imgUrl);
+  return Utils.isAllBlanks(lastOfType(records, recordType)?.imgUrl);
 }
 
 /** What the clock-in correction is opened with: the reloaded waybill and the entry's record. */

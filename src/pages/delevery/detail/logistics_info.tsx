@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import type { JsonMap } from "@/http/korvo_server";
-import { PhotoPreview, type PhotoPreviewArgs } from "@/pages/auth/photo_view";
+import { previewPicture } from "@/pages/delevery/clockin/clock_in_tiles";
 import { Dot, RoundDot } from "@/pages/widgets/common/dot";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
@@ -65,11 +64,6 @@ export function connectorDots(entry: LogisticsEntry): number {
 /** Whether an entry offers "更新打卡" (only in the driver's own view). */
 export function offersClockInEdit(entry: LogisticsEntry, editable: boolean): boolean {
   return editable && entry.showDetails && !entry.change && EDITABLE.has(entry.type);
-}
-
-function openPicture(url: string): void {
-  const args: PhotoPreviewArgs = { url };
-  void Nav.to(PhotoPreview, args);
 }
 
 function ChangeBox({ change }: { change: JsonMap }) {
@@ -144,7 +138,7 @@ export function LogisticsItem({ entry, editable, onClockInEdit }: LogisticsItemP
                 accessibilityRole="button"
                 accessibilityLabel={`查看${title}照片`}
                 style={styles.pictureBox}
-                onPress={() => openPicture(picture)}
+                onPress={() => previewPicture(picture)}
               >
                 <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
               </Pressable>

@@ -20,17 +20,10 @@ import {
 import type { MyTabController } from "@/pages/tab/tab_controller";
 import { AMapPointType, AMapType } from "@/pages/widgets/map/amap_page_data";
 import { fakePermissions } from "@/platform/fakes/permissions";
+import { localDateTimeMs } from "@/utils/date_format";
 
 import { DeleveryDetailController } from "../delevery_detail_controller";
-import {
-  DetailActions,
-  NO_POSITION,
-  NOT_SIGNED,
-  RECEIPTS_MISSING,
-  STARTED,
-  STOPPED,
-  localDateTimeMs,
-} from "../detail_actions";
+import { DetailActions, NO_POSITION, NOT_SIGNED, RECEIPTS_MISSING, STARTED, STOPPED } from "../detail_actions";
 import { record, seededWaybill, waybillMap } from "../testing/detail_backend";
 
 setUpShellTests();
