@@ -16,16 +16,15 @@ import {
   saveBatch,
   sentDate,
 } from "@/pages/auth/certification_record";
+import { ConfirmCountdown } from "@/pages/auth/confirm_countdown";
 import { OCR_FAILED_TEXT, OcrKind, type OcrOption, readDocument } from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
-import { Countdown } from "@/utils/countdown";
 import { formatHundredths, parseHundredths } from "@/utils/fixed_point";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logE } from "@/utils/log_utils";
 
 import { licenceBack, licenceFront, NO_PERMIT_NUMBER, transportCertificate } from "./vehicle_reader";
 
-export const CONFIRM_SECONDS = 3;
 export const SUBMITTING_TEXT = "车辆认证正在提交";
 export const SUBMITTED_TEXT = "提交成功";
 export const NO_DRIVER_TEXT = "未获取到司机信息，请稍后重试";
@@ -213,14 +212,12 @@ export class VehicleAuthController implements Controller {
   wallet: WalletModel | undefined = undefined;
   saving = false;
 
-  private readonly countdown = new Countdown();
-  private counted = false;
+  private readonly confirmation = new ConfirmCountdown();
   private walletLoad: Promise<WalletModel | undefined> | undefined;
 
   constructor(private readonly navigation: VehicleAuthNavigation) {
-    makeAutoObservable<this, "countdown" | "counted" | "walletLoad" | "navigation">(this, {
-      countdown: false,
-      counted: true,
+    makeAutoObservable<this, "confirmation" | "walletLoad" | "navigation">(this, {
+      confirmation: false,
       walletLoad: false,
       navigation: false,
       text: false,
@@ -238,11 +235,11 @@ export class VehicleAuthController implements Controller {
   }
 
   onClose(): void {
-    this.countdown.cancel();
+    this.confirmation.cancel();
   }
 
   get number(): number {
-    return this.counted ? this.countdown.remaining : CONFIRM_SECONDS;
+    return this.confirmation.number;
   }
 
   private async loadWallet(): Promise<WalletModel | undefined> {
@@ -417,8 +414,7 @@ export class VehicleAuthController implements Controller {
   }
 
   timer(): void {
-    this.counted = true;
-    this.countdown.start(CONFIRM_SECONDS);
+    this.confirmation.start();
   }
 
   /** Builds one record by its rules; the toast of the first failing check instead when one fails. */
