@@ -27,8 +27,6 @@ export const ReviewState = { waiting: 1, rejected: 3 } as const;
 /** The wallet user's per-kind state that means certified. */
 export const CERTIFIED = 2;
 
-/** A validity without end, as printed on a document. */
-export const NO_END = "长期";
 /** How the driver certification sends a validity without end. */
 export const NO_END_SENT = "2999-12-31 00:00:00";
 

@@ -8,7 +8,6 @@ import {
   type CertificationRecord,
   isCertified,
   loadWallet,
-  NO_END,
   NO_END_SENT,
   ownFirstRecords,
   recordDate,
@@ -18,7 +17,7 @@ import {
   sentDate,
 } from "@/pages/auth/certification_record";
 import { ConfirmCountdown } from "@/pages/auth/confirm_countdown";
-import { OCR_FAILED_TEXT, OcrKind, readDocument, type OcrReading } from "@/pages/register/ocr_reader";
+import { LONG_TERM, OCR_FAILED_TEXT, OcrKind, readDocument, type OcrReading } from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { LoadingUtil } from "@/utils/loading_util";
 import { UserUtil } from "@/utils/user_utils";
@@ -107,7 +106,7 @@ export interface DriverAuthNavigation {
 
 /** A validity that may be "长期", as it is sent. */
 function sentValidity(value: string): string {
-  return value === NO_END ? NO_END_SENT : sentDate(value);
+  return value === LONG_TERM ? NO_END_SENT : sentDate(value);
 }
 
 /**
