@@ -40,8 +40,8 @@ function recordsOf(value: unknown): CertificationRecord[] {
   return Array.isArray(value) ? value.filter(isMap) : [];
 }
 
-function reported(what: string, e: unknown): void {
-  // A refusal of the backend is already on screen; anything else is only logged.
+/** Logs a failed request under `what`; a refusal of the backend is already on screen and is not logged. */
+export function reported(what: string, e: unknown): void {
   if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`${what}: ${String(e)}`);
 }
 

@@ -13,6 +13,7 @@ import {
   recordDate,
   recordText,
   rejectedRecords,
+  reported,
   saveBatch,
   sentDate,
 } from "@/pages/auth/certification_record";
@@ -21,7 +22,6 @@ import { OCR_FAILED_TEXT, OcrKind, type OcrOption, readDocument } from "@/pages/
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { formatHundredths, parseHundredths } from "@/utils/fixed_point";
 import { LoadingUtil } from "@/utils/loading_util";
-import { logE } from "@/utils/log_utils";
 
 import { licenceBack, licenceFront, NO_PERMIT_NUMBER, transportCertificate } from "./vehicle_reader";
 
@@ -176,10 +176,6 @@ function optionsOf(answer: unknown, label: string, value: string): OcrOption[] {
   return answer.filter(isMap).map((e) => ({ label: recordText(e, label), value: recordText(e, value) }));
 }
 
-function quietly(what: string, e: unknown): void {
-  if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`${what}: ${String(e)}`);
-}
-
 /**
  * The vehicle certification form: the vehicle licence, the road transport certificate and the road business
  * permit of one vehicle, filled from rejected records and from the document photos, and saved as a batch
@@ -256,7 +252,7 @@ export class VehicleAuthController implements Controller {
     try {
       answer = await KorvoServer.getBasisDictList({ data: { type }, current: 0 });
     } catch (e) {
-      quietly(`dictionary ${type}`, e);
+      reported(`dictionary ${type}`, e);
       answer = [];
     }
     callback(optionsOf(answer, "name", "dictId"));
@@ -267,7 +263,7 @@ export class VehicleAuthController implements Controller {
     try {
       answer = await KorvoServer.getBasisVehicleBrandList();
     } catch (e) {
-      quietly("brands", e);
+      reported("brands", e);
       answer = [];
     }
     this.setList("brandList", optionsOf(answer, "name", "vehicleBrandId"));
@@ -530,7 +526,7 @@ export class VehicleAuthController implements Controller {
     try {
       return await send();
     } catch (e) {
-      quietly("vehicle certification", e);
+      reported("vehicle certification", e);
       if (!(e instanceof HttpFailure && e.kind === "backend")) showToast(CHAIN_FAILED_TEXT);
       return undefined;
     }
