@@ -18,7 +18,14 @@ import {
   sentDate,
 } from "@/pages/auth/certification_record";
 import { ConfirmCountdown } from "@/pages/auth/confirm_countdown";
-import { OCR_FAILED_TEXT, OcrKind, type OcrOption, readDocument } from "@/pages/register/ocr_reader";
+import {
+  OCR_FAILED_TEXT,
+  OcrKind,
+  type OcrKindCode,
+  type OcrOption,
+  type OcrSide,
+  readDocument,
+} from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { formatHundredths, parseHundredths } from "@/utils/fixed_point";
 import { LoadingUtil } from "@/utils/loading_util";
@@ -92,6 +99,13 @@ export const PHOTO_TAGS = {
 } as const;
 export type PhotoTag = keyof typeof PHOTO_TAGS;
 export type VehiclePhotoKey = (typeof PHOTO_TAGS)[PhotoTag];
+
+/** The tiles whose photo is read, and how. */
+const READ_TILES: Partial<Record<PhotoTag, { kind: OcrKindCode; side: OcrSide }>> = {
+  certificates1: { kind: OcrKind.vehicleLicence, side: "face" },
+  certificates: { kind: OcrKind.vehicleLicence, side: "back" },
+  transportLicence: { kind: OcrKind.roadTransportCertificate, side: "face" },
+};
 
 /** The dictionaries loaded at the start, in their order, with the list each fills. */
 const DICTIONARIES: readonly [string, ListKey][] = [
@@ -377,14 +391,7 @@ export class VehicleAuthController implements Controller {
       this.photos[PHOTO_TAGS[photoTag]] = path;
     });
     if (path === "") return;
-    const read =
-      photoTag === "certificates1"
-        ? { kind: OcrKind.vehicleLicence, side: "face" as const }
-        : photoTag === "certificates"
-          ? { kind: OcrKind.vehicleLicence, side: "back" as const }
-          : photoTag === "transportLicence"
-            ? { kind: OcrKind.roadTransportCertificate, side: "face" as const }
-            : undefined;
+    const read = READ_TILES[photoTag];
     if (!read) return;
     const reading = await readDocument(read.kind, read.side, path);
     runInAction(() => {
