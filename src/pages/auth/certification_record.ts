@@ -130,13 +130,6 @@ export function sentDate(date: string): string {
   return `${m[1]}-${m[2]!.padStart(2, "0")}-${m[3]!.padStart(2, "0")} 00:00:00`;
 }
 
-/** A picked date as the forms hold it: "2024-03-05". */
-export function pickedDate(date: Date): string {
-  const mm = String(date.getMonth() + 1).padStart(2, "0");
-  const dd = String(date.getDate()).padStart(2, "0");
-  return `${date.getFullYear()}-${mm}-${dd}`;
-}
-
 /** Whether the wallet user's state of a kind is certified. */
 export function isCertified(state: number | undefined): boolean {
   return state === CERTIFIED;
