@@ -7,6 +7,7 @@ import { showToast } from "@/framework/toast";
 import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import type { WalletModel } from "@/models/user";
+import { ocrText } from "@/pages/register/ocr_reader";
 import { logE } from "@/utils/log_utils";
 
 /** The kinds of certified documents (2 is not used). */
@@ -109,10 +110,7 @@ export function ownFirstRecords(
 
 /** A record's value as a text: texts as they are, numbers written out, anything else "". */
 export function recordText(record: CertificationRecord, key: string): string {
-  const value = record[key];
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
+  return ocrText(record, key, "");
 }
 
 /** A record's date: the first ten characters of the stored text. */
