@@ -11,11 +11,10 @@ import { BottomButton } from "@/pages/widgets/common/bottom_button";
 import { NoticeBar } from "@/pages/widgets/common/notice_bar";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { InputWidget } from "@/pages/widgets/common/text_input";
+import { formatDay } from "@/utils/date_format";
 import { DateTimePicker } from "@/utils/date_time_picker";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
-
-import { pickedDate } from "./certification_record";
 
 export const CONFIRM_TITLE = "请您再次核对";
 export const CONTINUE_NOTICE = "认证提交完毕请不要退出，请继续扫码接单操作";
@@ -23,7 +22,7 @@ export const CONTINUE_NOTICE = "认证提交完毕请不要退出，请继续扫
 /** Opens the year-month-day picker at today (1900 to 2100); the pick as "2024-03-05". */
 export async function pickDate(title?: string): Promise<string | undefined> {
   const picked = await DateTimePicker.open({ mode: "date", title });
-  return picked === undefined ? undefined : pickedDate(picked);
+  return picked === undefined ? undefined : formatDay(picked);
 }
 
 export interface ChoiceRowProps {

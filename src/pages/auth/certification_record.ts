@@ -7,6 +7,7 @@ import { showToast } from "@/framework/toast";
 import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import type { WalletModel } from "@/models/user";
+import { ocrText } from "@/pages/register/ocr_reader";
 import { logE } from "@/utils/log_utils";
 
 /** The kinds of certified documents (2 is not used). */
@@ -27,8 +28,6 @@ export const ReviewState = { waiting: 1, rejected: 3 } as const;
 /** The wallet user's per-kind state that means certified. */
 export const CERTIFIED = 2;
 
-/** A validity without end, as printed on a document. */
-export const NO_END = "长期";
 /** How the driver certification sends a validity without end. */
 export const NO_END_SENT = "2999-12-31 00:00:00";
 
@@ -42,8 +41,8 @@ function recordsOf(value: unknown): CertificationRecord[] {
   return Array.isArray(value) ? value.filter(isMap) : [];
 }
 
-function reported(what: string, e: unknown): void {
-  // A refusal of the backend is already on screen; anything else is only logged.
+/** Logs a failed request under `what`; a refusal of the backend is already on screen and is not logged. */
+export function reported(what: string, e: unknown): void {
   if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`${what}: ${String(e)}`);
 }
 
@@ -111,10 +110,7 @@ export function ownFirstRecords(
 
 /** A record's value as a text: texts as they are, numbers written out, anything else "". */
 export function recordText(record: CertificationRecord, key: string): string {
-  const value = record[key];
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
+  return ocrText(record, key, "");
 }
 
 /** A record's date: the first ten characters of the stored text. */
@@ -130,13 +126,6 @@ export function sentDate(date: string): string {
   const m = /^\s*(\d{4,6})-(\d{1,2})-(\d{1,2})\s*$/.exec(date);
   if (!m) return `${date} 00:00:00`;
   return `${m[1]}-${m[2]!.padStart(2, "0")}-${m[3]!.padStart(2, "0")} 00:00:00`;
-}
-
-/** A picked date as the forms hold it: "2024-03-05". */
-export function pickedDate(date: Date): string {
-  const mm = String(date.getMonth() + 1).padStart(2, "0");
-  const dd = String(date.getDate()).padStart(2, "0");
-  return `${date.getFullYear()}-${mm}-${dd}`;
 }
 
 /** Whether the wallet user's state of a kind is certified. */

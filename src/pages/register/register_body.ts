@@ -1,4 +1,5 @@
-import { NO_END, type Recognised, UNKNOWN } from "./register_reader";
+import { LONG_TERM } from "./ocr_reader";
+import { type Recognised, UNKNOWN } from "./register_reader";
 
 /** The far date a driving licence without an end of validity is sent as. */
 export const NO_END_DATE = "2099-01-01 00:00:00";
@@ -45,7 +46,7 @@ function known(entries: readonly (readonly [string, unknown])[]): Record<string,
 export function registrationBody(form: RegistrationForm): { data: { driver: Record<string, unknown> } } {
   const v = form.values;
   const p = form.photos;
-  const licenceEnd = v.driverLicenseEnd === NO_END ? NO_END_DATE : dateTime(v.driverLicenseEnd);
+  const licenceEnd = v.driverLicenseEnd === LONG_TERM ? NO_END_DATE : dateTime(v.driverLicenseEnd);
   const vehicle = known([
     ["identificationCode", v.identificationCode],
     ["engineNo", v.engineNo],

@@ -16,8 +16,6 @@ import { type CodeSheet, openCodeSheet } from "./code_sheet";
 import { type OcrKindCode, OcrKind, type OcrOption, type OcrSide, OCR_FAILED_TEXT, readDocument } from "./ocr_reader";
 import { enterpriseBody, identityOf, PHOTO_KEYS, type PhotoKey, registrationBody } from "./register_body";
 import {
-  checkDate,
-  dateChange,
   idCardBack,
   idCardFront,
   licenceFront,
@@ -380,10 +378,6 @@ export class RegisterController implements Controller, CodeSheetHost {
     void this.sheet.closed.then(() => this.forgetSheet());
   }
 
-  get codeSheetOpen(): boolean {
-    return this.sheet !== undefined;
-  }
-
   private forgetSheet(): void {
     this.sheet = undefined;
   }
@@ -484,14 +478,6 @@ export class RegisterController implements Controller, CodeSheetHost {
   }
 
   // Document readings.
-
-  checkDate(value: unknown): string {
-    return checkDate(value);
-  }
-
-  dateChange(value: unknown): string {
-    return dateChange(value);
-  }
 
   /** Stores a tile's photo (or its removal), reads the document, fills the form and sets the step gates. */
   async imageUpdate(path: string, label: string): Promise<void> {

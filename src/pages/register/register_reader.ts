@@ -8,6 +8,7 @@ import {
   firstEntry,
   inspectionValidity,
   kilogramsAsTonnes,
+  LONG_TERM,
   matchPlateColour,
   type OcrOption,
   type OcrRecord,
@@ -18,8 +19,6 @@ import {
 } from "./ocr_reader";
 
 export const UNKNOWN = "-";
-/** A driving licence without an end of validity. */
-export const NO_END = "长期";
 
 /** The texts the registration reads from documents, by the key under which it sends them. */
 export const RECOGNISED_KEYS = [
@@ -127,7 +126,7 @@ export function licenceFront(r: OcrRecord): Partial<Recognised> {
     leaveModels: ocrText(r, "quasiDriveType"),
     driverLicenseValidity: `${checkDate(r.beginDate)} 至 ${checkDate(r.endDate)}`,
     driverLicenseStart: checkDate(r.beginDate),
-    driverLicenseEnd: end === NO_END ? NO_END : checkDate(r.endDate),
+    driverLicenseEnd: end === LONG_TERM ? LONG_TERM : checkDate(r.endDate),
   };
 }
 

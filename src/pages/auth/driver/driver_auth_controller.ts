@@ -8,7 +8,6 @@ import {
   type CertificationRecord,
   isCertified,
   loadWallet,
-  NO_END,
   NO_END_SENT,
   ownFirstRecords,
   recordDate,
@@ -17,9 +16,9 @@ import {
   saveBatch,
   sentDate,
 } from "@/pages/auth/certification_record";
-import { OCR_FAILED_TEXT, OcrKind, readDocument, type OcrReading } from "@/pages/register/ocr_reader";
+import { ConfirmCountdown } from "@/pages/auth/confirm_countdown";
+import { LONG_TERM, OCR_FAILED_TEXT, OcrKind, readDocument, type OcrReading } from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
-import { Countdown } from "@/utils/countdown";
 import { LoadingUtil } from "@/utils/loading_util";
 import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
@@ -33,7 +32,6 @@ import {
   qualificationValues,
 } from "./driver_reader";
 
-export const CONFIRM_SECONDS = 3;
 export const SUBMITTING_TEXT = "司机认证正在提交";
 export const SUBMITTED_TEXT = "提交成功";
 export const ID_CARD_ERROR = "身份证格式不正确";
@@ -108,7 +106,7 @@ export interface DriverAuthNavigation {
 
 /** A validity that may be "长期", as it is sent. */
 function sentValidity(value: string): string {
-  return value === NO_END ? NO_END_SENT : sentDate(value);
+  return value === LONG_TERM ? NO_END_SENT : sentDate(value);
 }
 
 /**
@@ -154,17 +152,15 @@ export class DriverAuthController implements Controller {
   driverLicenseNoError: string | undefined = undefined;
   saving = false;
 
-  private readonly countdown = new Countdown();
-  private counted = false;
+  private readonly confirmation = new ConfirmCountdown();
   private walletLoad: Promise<WalletModel | undefined> | undefined;
 
   constructor(
     private readonly navigation: DriverAuthNavigation,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<this, "countdown" | "counted" | "walletLoad" | "navigation" | "now">(this, {
-      countdown: false,
-      counted: true,
+    makeAutoObservable<this, "confirmation" | "walletLoad" | "navigation" | "now">(this, {
+      confirmation: false,
       walletLoad: false,
       navigation: false,
       now: false,
@@ -177,12 +173,12 @@ export class DriverAuthController implements Controller {
   }
 
   onClose(): void {
-    this.countdown.cancel();
+    this.confirmation.cancel();
   }
 
   /** The confirmation's countdown: 3 before the first submission, then 3, 2, 1 and 0. */
   get number(): number {
-    return this.counted ? this.countdown.remaining : CONFIRM_SECONDS;
+    return this.confirmation.number;
   }
 
   private async loadWallet(): Promise<WalletModel | undefined> {
@@ -301,8 +297,7 @@ export class DriverAuthController implements Controller {
 
   /** Starts the confirmation's countdown again from 3. */
   timer(): void {
-    this.counted = true;
-    this.countdown.start(CONFIRM_SECONDS);
+    this.confirmation.start();
   }
 
   private valueOf(key: string): string {

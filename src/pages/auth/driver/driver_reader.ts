@@ -1,6 +1,5 @@
 /** How the driver certification reads its document photos: the recognised records mapped to its values. */
-import { firstEntry, ocrText, type OcrRecord } from "@/pages/register/ocr_reader";
-import { NO_END } from "@/pages/auth/certification_record";
+import { firstEntry, LONG_TERM, ocrText, type OcrRecord } from "@/pages/register/ocr_reader";
 
 /** A licence's end of validity "长期" as the form shows it. */
 export const LICENCE_NO_END = "2199-01-01";
@@ -16,7 +15,7 @@ function daysIn(year: number, month: number): number {
  * by a time. "长期" stays; anything else, or a month or day out of range, gives "".
  */
 export function formatDataHandle(text: string): string {
-  if (text === NO_END) return text;
+  if (text === LONG_TERM) return text;
   const cleaned = text.replaceAll("年", "-").replaceAll("月", "-").replaceAll("日", "");
   const m = /^([+-]?\d{4,6})(-?)(\d{2})\2(\d{2})(?:[ T].*)?$/.exec(cleaned.trim());
   if (!m) return "";
@@ -100,7 +99,7 @@ export function licenceFrontValues(r: OcrRecord, now: Date): Partial<DriverValue
     leaveModels: text(r, "quasiDriveType"),
     ...(driveAge !== undefined ? { driveAge } : {}),
     driverLicenseStart: begin,
-    driverLicenseEnd: end === NO_END ? LICENCE_NO_END : formatDataHandle(end),
+    driverLicenseEnd: end === LONG_TERM ? LICENCE_NO_END : formatDataHandle(end),
   };
 }
 

@@ -13,19 +13,25 @@ import {
   recordDate,
   recordText,
   rejectedRecords,
+  reported,
   saveBatch,
   sentDate,
 } from "@/pages/auth/certification_record";
-import { OCR_FAILED_TEXT, OcrKind, type OcrOption, readDocument } from "@/pages/register/ocr_reader";
+import { ConfirmCountdown } from "@/pages/auth/confirm_countdown";
+import {
+  OCR_FAILED_TEXT,
+  OcrKind,
+  type OcrKindCode,
+  type OcrOption,
+  type OcrSide,
+  readDocument,
+} from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
-import { Countdown } from "@/utils/countdown";
 import { formatHundredths, parseHundredths } from "@/utils/fixed_point";
 import { LoadingUtil } from "@/utils/loading_util";
-import { logE } from "@/utils/log_utils";
 
 import { licenceBack, licenceFront, NO_PERMIT_NUMBER, transportCertificate } from "./vehicle_reader";
 
-export const CONFIRM_SECONDS = 3;
 export const SUBMITTING_TEXT = "车辆认证正在提交";
 export const SUBMITTED_TEXT = "提交成功";
 export const NO_DRIVER_TEXT = "未获取到司机信息，请稍后重试";
@@ -93,6 +99,13 @@ export const PHOTO_TAGS = {
 } as const;
 export type PhotoTag = keyof typeof PHOTO_TAGS;
 export type VehiclePhotoKey = (typeof PHOTO_TAGS)[PhotoTag];
+
+/** The tiles whose photo is read, and how. */
+const READ_TILES: Partial<Record<PhotoTag, { kind: OcrKindCode; side: OcrSide }>> = {
+  certificates1: { kind: OcrKind.vehicleLicence, side: "face" },
+  certificates: { kind: OcrKind.vehicleLicence, side: "back" },
+  transportLicence: { kind: OcrKind.roadTransportCertificate, side: "face" },
+};
 
 /** The dictionaries loaded at the start, in their order, with the list each fills. */
 const DICTIONARIES: readonly [string, ListKey][] = [
@@ -177,10 +190,6 @@ function optionsOf(answer: unknown, label: string, value: string): OcrOption[] {
   return answer.filter(isMap).map((e) => ({ label: recordText(e, label), value: recordText(e, value) }));
 }
 
-function quietly(what: string, e: unknown): void {
-  if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`${what}: ${String(e)}`);
-}
-
 /**
  * The vehicle certification form: the vehicle licence, the road transport certificate and the road business
  * permit of one vehicle, filled from rejected records and from the document photos, and saved as a batch
@@ -213,14 +222,12 @@ export class VehicleAuthController implements Controller {
   wallet: WalletModel | undefined = undefined;
   saving = false;
 
-  private readonly countdown = new Countdown();
-  private counted = false;
+  private readonly confirmation = new ConfirmCountdown();
   private walletLoad: Promise<WalletModel | undefined> | undefined;
 
   constructor(private readonly navigation: VehicleAuthNavigation) {
-    makeAutoObservable<this, "countdown" | "counted" | "walletLoad" | "navigation">(this, {
-      countdown: false,
-      counted: true,
+    makeAutoObservable<this, "confirmation" | "walletLoad" | "navigation">(this, {
+      confirmation: false,
       walletLoad: false,
       navigation: false,
       text: false,
@@ -238,11 +245,11 @@ export class VehicleAuthController implements Controller {
   }
 
   onClose(): void {
-    this.countdown.cancel();
+    this.confirmation.cancel();
   }
 
   get number(): number {
-    return this.counted ? this.countdown.remaining : CONFIRM_SECONDS;
+    return this.confirmation.number;
   }
 
   private async loadWallet(): Promise<WalletModel | undefined> {
@@ -259,7 +266,7 @@ export class VehicleAuthController implements Controller {
     try {
       answer = await KorvoServer.getBasisDictList({ data: { type }, current: 0 });
     } catch (e) {
-      quietly(`dictionary ${type}`, e);
+      reported(`dictionary ${type}`, e);
       answer = [];
     }
     callback(optionsOf(answer, "name", "dictId"));
@@ -270,7 +277,7 @@ export class VehicleAuthController implements Controller {
     try {
       answer = await KorvoServer.getBasisVehicleBrandList();
     } catch (e) {
-      quietly("brands", e);
+      reported("brands", e);
       answer = [];
     }
     this.setList("brandList", optionsOf(answer, "name", "vehicleBrandId"));
@@ -384,14 +391,7 @@ export class VehicleAuthController implements Controller {
       this.photos[PHOTO_TAGS[photoTag]] = path;
     });
     if (path === "") return;
-    const read =
-      photoTag === "certificates1"
-        ? { kind: OcrKind.vehicleLicence, side: "face" as const }
-        : photoTag === "certificates"
-          ? { kind: OcrKind.vehicleLicence, side: "back" as const }
-          : photoTag === "transportLicence"
-            ? { kind: OcrKind.roadTransportCertificate, side: "face" as const }
-            : undefined;
+    const read = READ_TILES[photoTag];
     if (!read) return;
     const reading = await readDocument(read.kind, read.side, path);
     runInAction(() => {
@@ -417,8 +417,7 @@ export class VehicleAuthController implements Controller {
   }
 
   timer(): void {
-    this.counted = true;
-    this.countdown.start(CONFIRM_SECONDS);
+    this.confirmation.start();
   }
 
   /** Builds one record by its rules; the toast of the first failing check instead when one fails. */
@@ -534,7 +533,7 @@ export class VehicleAuthController implements Controller {
     try {
       return await send();
     } catch (e) {
-      quietly("vehicle certification", e);
+      reported("vehicle certification", e);
       if (!(e instanceof HttpFailure && e.kind === "backend")) showToast(CHAIN_FAILED_TEXT);
       return undefined;
     }

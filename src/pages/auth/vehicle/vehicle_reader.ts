@@ -14,8 +14,6 @@ import {
   transportLicenceNumber,
 } from "@/pages/register/ocr_reader";
 
-export { formatDataHandle };
-
 /** What the road transport certificate gives for a missing business permit number. */
 export const NO_PERMIT_NUMBER = "-";
 
