@@ -10,6 +10,7 @@ import { showToast } from "@/framework/toast";
 import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import { VehicleSourceController } from "@/cargoowner/vehicle_source/vehicle_source_controller";
+import { BATCH_NOT_SAVED, NO_END_SENT } from "@/pages/auth/certification_record";
 import { LONG_TERM } from "@/pages/register/ocr_reader";
 import type { TextEntry } from "@/pages/widgets/common/text_entry";
 import { Countdown } from "@/utils/countdown";
@@ -20,12 +21,10 @@ import { Keys, SpUtil } from "@/utils/storage";
 
 export const CONFIRM_SECONDS = 3;
 export const SUBMITTED_TEXT = "提交成功";
-/** A save the backend answered with false: nothing was saved. */
-export const NOT_SAVED_TEXT = "提交失败，请稍后重试";
-/** How an identity card valid without end is sent. */
-export const ID_CARD_NO_END_SENT = "2999-12-31 00:00:00";
-/** How a driving licence valid without end is shown (and then sent like any date). */
-export const LICENCE_NO_END = "2199-01-01";
+/** A save the backend answered with false: nothing was saved (the driver's own certification says the same). */
+export const NOT_SAVED_TEXT = BATCH_NOT_SAVED;
+/** How an identity card valid without end is sent, as the driver's own certification sends it. */
+export const ID_CARD_NO_END_SENT = NO_END_SENT;
 
 /**
  * A date field as sent: "" when empty, else the date followed by " 00:00:00". "长期" goes out as `longTerm`
