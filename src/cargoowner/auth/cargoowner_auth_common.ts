@@ -10,7 +10,9 @@ import { showToast } from "@/framework/toast";
 import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import { VehicleSourceController } from "@/cargoowner/vehicle_source/vehicle_source_controller";
+import { BATCH_NOT_SAVED, NO_END_SENT } from "@/pages/auth/certification_record";
 import { LONG_TERM } from "@/pages/register/ocr_reader";
+import type { TextEntry } from "@/pages/widgets/common/text_entry";
 import { Countdown } from "@/utils/countdown";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logE } from "@/utils/log_utils";
@@ -19,12 +21,10 @@ import { Keys, SpUtil } from "@/utils/storage";
 
 export const CONFIRM_SECONDS = 3;
 export const SUBMITTED_TEXT = "提交成功";
-/** A save the backend answered with false: nothing was saved. */
-export const NOT_SAVED_TEXT = "提交失败，请稍后重试";
-/** How an identity card valid without end is sent. */
-export const ID_CARD_NO_END_SENT = "2999-12-31 00:00:00";
-/** How a driving licence valid without end is shown (and then sent like any date). */
-export const LICENCE_NO_END = "2199-01-01";
+/** A save the backend answered with false: nothing was saved (the driver's own certification says the same). */
+export const NOT_SAVED_TEXT = BATCH_NOT_SAVED;
+/** How an identity card valid without end is sent, as the driver's own certification sends it. */
+export const ID_CARD_NO_END_SENT = NO_END_SENT;
 
 /**
  * A date field as sent: "" when empty, else the date followed by " 00:00:00". "长期" goes out as `longTerm`
@@ -46,14 +46,15 @@ export function storedTenantId(): string {
   return SpUtil.getString(Keys.tenantId) ?? "";
 }
 
-function textOf(value: unknown): string {
+/** A text as it is, a finite number written out, anything else "". */
+export function textOf(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return "";
 }
 
 /** The tenant's root department, or undefined when the backend gave none (its message is already shown). */
-export async function loadDeptRoot(): Promise<PickerEntry | undefined> {
+async function loadDeptRoot(): Promise<PickerEntry | undefined> {
   try {
     const root = await KorvoServer.getSysDeptGetTree({ data: { tenantId: storedTenantId() } });
     return typeof root === "object" && root !== null && !Array.isArray(root) ? (root as PickerEntry) : undefined;
@@ -63,27 +64,46 @@ export async function loadDeptRoot(): Promise<PickerEntry | undefined> {
   }
 }
 
-/** The one option of the department chooser: the root with its sub-departments as the backend sent them. */
-export function deptOptionOf(root: PickerEntry): PickerEntry {
-  return { label: textOf(root.name), value: textOf(root.deptId), childList: root.childList };
-}
-
 /** Whether the department chooser walks a tree: the root option has at least one sub-department. */
 export function isDeptTree(deptList: readonly PickerEntry[]): boolean {
   return childrenOf(deptList[0]).length > 0;
 }
 
+/** The management part of both forms: the organisation, the chosen department and the chooser's one option. */
+export interface DeptForm {
+  readonly orgController: TextEntry;
+  deptName: string;
+  deptId: string;
+  deptList: PickerEntry[];
+}
+
+/**
+ * Loads the enterprise's department tree into the form: its root names the organisation and the department and
+ * is the chooser's one option, its sub-departments as the backend sent them. Nothing changes when the backend
+ * gives no tree or the form has closed meanwhile.
+ */
+export async function loadDepartment(form: DeptForm, stillOpen: () => boolean): Promise<void> {
+  const root = await loadDeptRoot();
+  if (root === undefined || !stillOpen()) return;
+  runInAction(() => {
+    const name = textOf(root.name);
+    form.orgController.setText(name);
+    form.deptName = name;
+    form.deptId = textOf(root.deptId);
+    form.deptList = [{ label: name, value: form.deptId, childList: root.childList }];
+  });
+}
+
 /**
  * The department a chooser handed back: in tree mode the chosen node's name and id; in list mode the root
- * option's label, the id staying; undefined (nothing changes) when nothing was chosen.
+ * option's label, the id staying; nothing changes when nothing was chosen.
  */
-export function chosenDept(
-  value: PickerEntry | undefined,
-  deptList: readonly PickerEntry[],
-): { deptName: string; deptId?: string } | undefined {
-  if (value === undefined) return undefined;
-  if (isDeptTree(deptList)) return { deptName: textOf(value.name), deptId: textOf(value.deptId) };
-  return { deptName: textOf(value.label) };
+export function chooseDept(form: DeptForm, value: PickerEntry | undefined): void {
+  if (value === undefined) return;
+  if (isDeptTree(form.deptList)) {
+    form.deptName = textOf(value.name);
+    form.deptId = textOf(value.deptId);
+  } else form.deptName = textOf(value.label);
 }
 
 /** The department entry of a saved record; its "tenantName" is the department's name. */
@@ -119,12 +139,45 @@ export class ConfirmCountdown {
 
 export type SaveOutcome = "saved" | "notSaved";
 
+/** What the save needs of a form: whether a save is under way, its checks, and its record. */
+export interface CertificationForm<B> {
+  saving: boolean;
+  firstFailure(): string | undefined;
+  requestBody(): B;
+}
+
 /**
- * Posts a certification with the loading overlay. Only an answer of true counts as saved: the form closes
- * (unless it has closed already), "提交成功" shows and the vehicle-source list starts over. False, an answer with
- * a message, an error reply or no reply leave the form as it was.
+ * Checks the form and posts its record with the loading overlay, one save at a time; undefined when a save is
+ * under way or a check fails (its toast shows). Only an answer of true counts as saved: the form closes (unless
+ * it has closed already), "提交成功" shows and the vehicle-source list starts over. False, an answer with a
+ * message, an error reply or no reply leave the form as it was.
  */
-export async function submitCertification(
+export async function submitCertification<B>(
+  form: CertificationForm<B>,
+  loadingText: string,
+  save: (body: B) => Promise<unknown>,
+  stillOpen: () => boolean,
+): Promise<SaveOutcome | undefined> {
+  if (form.saving) return undefined;
+  const failure = form.firstFailure();
+  if (failure !== undefined) {
+    showToast(failure);
+    return undefined;
+  }
+  const body = form.requestBody();
+  runInAction(() => {
+    form.saving = true;
+  });
+  try {
+    return await posted(loadingText, () => save(body), stillOpen);
+  } finally {
+    runInAction(() => {
+      form.saving = false;
+    });
+  }
+}
+
+async function posted(
   loadingText: string,
   save: () => Promise<unknown>,
   stillOpen: () => boolean,

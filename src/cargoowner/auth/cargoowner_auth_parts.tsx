@@ -1,23 +1,21 @@
-/** The parts of the cargo owner's certification forms: the frame and the date rows; the choice rows and the
- * confirmation are the driver's own certification parts. */
+/** The parts of the cargo owner's certification forms: the frame, the date rows and the management card; the
+ * choice rows and the confirmation are the driver's own certification parts. */
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Keyboard, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { h, w } from "@/framework/scale";
-import { ChoiceRow } from "@/pages/auth/certification_parts";
+import { ChoiceRow, pickDate } from "@/pages/auth/certification_parts";
+import { FormCard } from "@/pages/register/register_parts";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
-import { formatDay } from "@/utils/date_format";
-import { DateTimePicker } from "@/utils/date_time_picker";
+import { InputWidget } from "@/pages/widgets/common/text_input";
 import { MainAppBar } from "@/utils/main_app_bar";
+import { Picker } from "@/utils/picker_util";
 import { Colors } from "@/utils/theme_data";
 
-/** Opens the year-month-day picker on today; the pick as "2024-03-05". */
-export async function pickDay(title: string): Promise<string | undefined> {
-  const picked = await DateTimePicker.open({ mode: "date", title });
-  return picked === undefined ? undefined : formatDay(picked);
-}
+import type { DeptForm } from "./cargoowner_auth_common";
 
 export interface DateRowProps {
   label: string;
@@ -38,13 +36,40 @@ export function DateRow({ label, value, required, hint, last, onPicked }: DateRo
       hint={hint}
       last={last}
       onTap={() =>
-        void pickDay(label).then((date) => {
+        void pickDate(label).then((date) => {
           if (date !== undefined) onPicked(date);
         })
       }
     />
   );
 }
+
+/** A form with the management card: its department fields and the chooser's handing back. */
+export interface ManagedForm extends DeptForm {
+  readonly deptTreeMode: boolean;
+  selectUpdate(value: unknown, key: string): void;
+}
+
+/** "管理信息": the organisation, typed or filled, and the department chosen from the enterprise's tree. */
+export const ManageInfo = observer(function ManageInfo({ c }: { c: ManagedForm }) {
+  return (
+    <FormCard title="管理信息">
+      <InputWidget label="所属组织" controller={c.orgController} bordered />
+      <ChoiceRow
+        label="所属部门"
+        value={c.deptName}
+        last
+        onTap={() => {
+          if (c.deptList.length === 0) return;
+          void Picker.picker(c.deptList, (value) => c.selectUpdate(value, "department"), {
+            title: "选择部门",
+            type: c.deptTreeMode ? 2 : 0,
+          });
+        }}
+      />
+    </FormCard>
+  );
+});
 
 export interface AuthScreenProps {
   title: string;

@@ -18,11 +18,12 @@ import {
   plateColourOf,
   recordTonnes,
 } from "@/pages/register/ocr_reader";
+import { LICENCE_NO_END, NAME_MISMATCH } from "@/pages/auth/driver/driver_reader";
 import { formatHundredths, kilogramsToTonneHundredths, tonnesToKilograms } from "@/utils/fixed_point";
 
-import { LICENCE_NO_END, withoutLongTerm } from "./cargoowner_auth_common";
+import { withoutLongTerm } from "./cargoowner_auth_common";
 
-export const NAME_MISMATCH = "驾驶证姓名与身份信息不匹配";
+export { NAME_MISMATCH };
 
 const text = (r: OcrRecord, key: string): string => ocrText(r, key, "");
 

@@ -1,11 +1,9 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import {
-  chineseDate,
-  formatDataHandle,
   OCR_FAILED_TEXT,
   OcrKind,
   type OcrKindCode,
@@ -18,12 +16,11 @@ import type { PickerEntry } from "@/utils/picker_util_controller";
 import { Utils } from "@/utils/utils";
 
 import {
-  chosenDept,
+  chooseDept,
   ConfirmCountdown,
-  deptOptionOf,
   ID_CARD_NO_END_SENT,
   isDeptTree,
-  loadDeptRoot,
+  loadDepartment,
   orgListOf,
   type SaveOutcome,
   sentDate,
@@ -168,15 +165,7 @@ export class CargoownerDriverAuthController implements Controller {
 
   /** Loads the enterprise's department tree: its root names the organisation and the department. */
   async init(): Promise<void> {
-    const root = await loadDeptRoot();
-    if (root === undefined || this.closed) return;
-    runInAction(() => {
-      const option = deptOptionOf(root);
-      this.orgController.setText(String(option.label));
-      this.deptName = String(option.label);
-      this.deptId = String(option.value);
-      this.deptList = [option];
-    });
+    await loadDepartment(this, () => !this.closed);
   }
 
   /** Stores a chooser's or a date picker's result under the field `key` names; other keys change nothing. */
@@ -187,21 +176,8 @@ export class CargoownerDriverAuthController implements Controller {
       const label = (value as PickerEntry | undefined)?.label;
       if (typeof label === "string") this.gender = label;
     } else if (key === "department") {
-      const dept = chosenDept(value as PickerEntry | undefined, this.deptList);
-      if (dept === undefined) return;
-      this.deptName = dept.deptName;
-      if (dept.deptId !== undefined) this.deptId = dept.deptId;
+      chooseDept(this, value as PickerEntry | undefined);
     }
-  }
-
-  /** A date text with 年, 月 and 日 as "yyyy-MM-dd" (month and day padded); "" when it is no such date. */
-  dateChange(value: string): string {
-    return chineseDate(value);
-  }
-
-  /** A recognised date as "yyyy-MM-dd"; "长期" kept; "" when it cannot be read. */
-  formatDataHandle(text: string): string {
-    return formatDataHandle(text);
   }
 
   /** A tile's new photo ("" when removed): stored, then read by the backend to fill the form. */
@@ -299,25 +275,12 @@ export class CargoownerDriverAuthController implements Controller {
   }
 
   /** Checks the form and saves the driver; only an answer of true closes the form. */
-  async getWalletCertificationSaveBatch(): Promise<SaveOutcome | undefined> {
-    if (this.saving) return undefined;
-    const failure = this.firstFailure();
-    if (failure !== undefined) {
-      showToast(failure);
-      return undefined;
-    }
-    const body = this.requestBody();
-    this.saving = true;
-    try {
-      return await submitCertification(
-        DRIVER_SUBMITTING_TEXT,
-        () => KorvoServer.getBasisDriverSave(body),
-        () => !this.closed,
-      );
-    } finally {
-      runInAction(() => {
-        this.saving = false;
-      });
-    }
+  getWalletCertificationSaveBatch(): Promise<SaveOutcome | undefined> {
+    return submitCertification(
+      this,
+      DRIVER_SUBMITTING_TEXT,
+      (body) => KorvoServer.getBasisDriverSave(body),
+      () => !this.closed,
+    );
   }
 }

@@ -7,7 +7,7 @@ import { InputWidget } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
 
-import { AuthScreen, DateRow } from "./cargoowner_auth_parts";
+import { AuthScreen, DateRow, ManageInfo } from "./cargoowner_auth_parts";
 import {
   CargoownerDriverAuthController,
   DRIVER_TILES,
@@ -97,26 +97,6 @@ const QualificationInfo = observer(function QualificationInfo({ c }: { c: C }) {
       <InputWidget label="发证机关" controller={c.certificateOrganController} bordered />
       <DateField c={c} label="发证日期" field="certificateReleaseData" />
       <DateField c={c} label="有效期至" field="certificateEnd" last />
-    </FormCard>
-  );
-});
-
-const ManageInfo = observer(function ManageInfo({ c }: { c: C }) {
-  return (
-    <FormCard title="管理信息">
-      <InputWidget label="所属组织" controller={c.orgController} bordered />
-      <ChoiceRow
-        label="所属部门"
-        value={c.deptName}
-        last
-        onTap={() => {
-          if (c.deptList.length === 0) return;
-          void Picker.picker(c.deptList, (value) => c.selectUpdate(value, "department"), {
-            title: "选择部门",
-            type: c.deptTreeMode ? 2 : 0,
-          });
-        }}
-      />
     </FormCard>
   );
 });

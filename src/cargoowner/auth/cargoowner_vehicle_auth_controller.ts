@@ -5,7 +5,6 @@ import { showToast } from "@/framework/toast";
 import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import {
-  formatDataHandle,
   OCR_FAILED_TEXT,
   OcrKind,
   type OcrKindCode,
@@ -19,15 +18,15 @@ import { logE } from "@/utils/log_utils";
 import type { PickerEntry } from "@/utils/picker_util_controller";
 
 import {
-  chosenDept,
+  chooseDept,
   ConfirmCountdown,
-  deptOptionOf,
   isDeptTree,
-  loadDeptRoot,
+  loadDepartment,
   orgListOf,
   type SaveOutcome,
   sentDate,
   submitCertification,
+  textOf,
 } from "./cargoowner_auth_common";
 import {
   roadTransportCertificate,
@@ -125,12 +124,6 @@ const READING_FIELDS = {
   transportLicenceNo: "transportLicenceNoController",
 } as const;
 
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
 /** Entries of a list answer as options, "label" and "value" from the given keys. */
 export function optionsOf(answer: unknown, valueKey: string): OcrOption[] {
   if (!Array.isArray(answer)) return [];
@@ -154,8 +147,6 @@ async function lookUp(request: () => Promise<unknown>, what: string): Promise<un
  * choices, and a save confirmed after a 3-second countdown.
  */
 export class CargoownerVehicleAuthController implements Controller {
-  dictAnswer: unknown[] = [];
-  brandAnswer: unknown[] = [];
   registeredDate = "";
   purchaseDate = "";
   transportLicenceStart = "";
@@ -250,7 +241,6 @@ export class CargoownerVehicleAuthController implements Controller {
     const answer = await lookUp(() => KorvoServer.getBasisVehicleBrandList(), "brand list");
     if (this.closed) return;
     runInAction(() => {
-      this.brandAnswer = Array.isArray(answer) ? answer : [];
       this.brandList = optionsOf(answer, "vehicleBrandId");
     });
   }
@@ -259,30 +249,17 @@ export class CargoownerVehicleAuthController implements Controller {
     const answer = await lookUp(() => KorvoServer.getBasisDictList({ data: { type }, current: 0 }), type);
     if (this.closed) return;
     runInAction(() => {
-      this.dictAnswer = Array.isArray(answer) ? answer : [];
       receiver(optionsOf(answer, "dictId"));
     });
   }
 
   async init(): Promise<void> {
-    const root = await loadDeptRoot();
-    if (root === undefined || this.closed) return;
-    runInAction(() => {
-      const option = deptOptionOf(root);
-      this.orgController.setText(String(option.label));
-      this.deptName = String(option.label);
-      this.deptId = String(option.value);
-      this.deptList = [option];
-    });
+    await loadDepartment(this, () => !this.closed);
   }
 
   /** "车辆" (true) or "挂车" (false); a tap on the chosen one keeps it. */
   boolConvert(vehicle: boolean = !this.isVehicle): void {
     this.isVehicle = vehicle;
-  }
-
-  formatDataHandle(text: string): string {
-    return formatDataHandle(text);
   }
 
   /** A chooser's option, a department or a date under `key`; other keys change nothing. */
@@ -294,10 +271,7 @@ export class CargoownerVehicleAuthController implements Controller {
       this[choice.name as ChoiceNameKey] = option.label;
       this[key as VehicleChoiceKey] = textOf(option.value);
     } else if (key === "department") {
-      const dept = chosenDept(value as PickerEntry | undefined, this.deptList);
-      if (dept === undefined) return;
-      this.deptName = dept.deptName;
-      if (dept.deptId !== undefined) this.deptId = dept.deptId;
+      chooseDept(this, value as PickerEntry | undefined);
     } else if ((VEHICLE_DATE_KEYS as readonly string[]).includes(key) && typeof value === "string") {
       this[key as VehicleDateKey] = value;
     }
@@ -425,25 +399,12 @@ export class CargoownerVehicleAuthController implements Controller {
   }
 
   /** Checks the form and saves the vehicle; only an answer of true closes the form. */
-  async getBasisVehicleSave(): Promise<SaveOutcome | undefined> {
-    if (this.saving) return undefined;
-    const failure = this.firstFailure();
-    if (failure !== undefined) {
-      showToast(failure);
-      return undefined;
-    }
-    const body = this.requestBody();
-    this.saving = true;
-    try {
-      return await submitCertification(
-        VEHICLE_SUBMITTING_TEXT,
-        () => KorvoServer.getBasisVehicleSave(body),
-        () => !this.closed,
-      );
-    } finally {
-      runInAction(() => {
-        this.saving = false;
-      });
-    }
+  getBasisVehicleSave(): Promise<SaveOutcome | undefined> {
+    return submitCertification(
+      this,
+      VEHICLE_SUBMITTING_TEXT,
+      (body) => KorvoServer.getBasisVehicleSave(body),
+      () => !this.closed,
+    );
   }
 }

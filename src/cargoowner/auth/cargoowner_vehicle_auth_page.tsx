@@ -12,7 +12,7 @@ import { InputWidget, TextFieldInput } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
 
-import { AuthScreen, DateRow } from "./cargoowner_auth_parts";
+import { AuthScreen, DateRow, ManageInfo } from "./cargoowner_auth_parts";
 import {
   CargoownerVehicleAuthController,
   VEHICLE_CHOICES,
@@ -215,26 +215,6 @@ const TransportInfo = observer(function TransportInfo({ c }: { c: C }) {
       <DateField c={c} label="发证日期" field="transportLicenceStart" />
       <DateField c={c} label="经营许可证发证日期" field="transportBusinessEnd" />
       <InputWidget label="经营许可证发证机关" controller={c.transportBusinessOrganController} />
-    </FormCard>
-  );
-});
-
-const ManageInfo = observer(function ManageInfo({ c }: { c: C }) {
-  return (
-    <FormCard title="管理信息">
-      <InputWidget label="所属组织" controller={c.orgController} bordered />
-      <ChoiceRow
-        label="所属部门"
-        value={c.deptName}
-        last
-        onTap={() => {
-          if (c.deptList.length === 0) return;
-          void Picker.picker(c.deptList, (value) => c.selectUpdate(value, "department"), {
-            title: "选择部门",
-            type: c.deptTreeMode ? 2 : 0,
-          });
-        }}
-      />
     </FormCard>
   );
 });

@@ -1,8 +1,14 @@
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
+import { EmptyWidget } from "@/pages/widgets/common/empty_widget";
+import { RefreshList } from "@/pages/widgets/common/refresh_list";
+import { RefreshListController } from "@/pages/widgets/common/refresh_list_controller";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { argb } from "@/utils/bankcard_util";
+
+import type { Json } from "./qrcode_values";
 
 export interface QrcodeCarItemProps {
   title: string;
@@ -41,8 +47,35 @@ export function QrcodeCarItem({ title, status, leftText, rightText, onTap }: Qrc
   );
 }
 
+export interface QrcodeCarListProps {
+  data: Json[];
+  /** The record's part of its row key; the row's position follows it. */
+  keyOf: (record: Json) => string;
+  itemOf: (record: Json) => QrcodeCarItemProps;
+}
+
+/** The row cards of records loaded before the page opened: no pulling to reload or for more, the empty notice when none. */
+export function QrcodeCarList({ data, keyOf, itemOf }: QrcodeCarListProps) {
+  const [list] = useState(() => new RefreshListController());
+  useEffect(() => () => list.dispose(), [list]);
+  const styles = getStyles();
+  return (
+    <RefreshList<Json>
+      controller={list}
+      data={data}
+      keyExtractor={(record, i) => `${keyOf(record)}-${i}`}
+      renderItem={({ item }) => <QrcodeCarItem {...itemOf(item)} />}
+      enablePullDown={false}
+      enablePullUp={false}
+      ListEmptyComponent={<EmptyWidget />}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
+    list: { paddingBottom: h(16) },
     card: {
       marginHorizontal: w(12),
       marginTop: h(10),

@@ -17,9 +17,28 @@ export const CAPTURE_PIXEL_RATIO = 3;
 export const SAVE_QUALITY = 80;
 
 /** Hides the loading overlay now and once more shortly after, when a late one may have shown. */
-export function dismissLoadingTwice(): void {
+function dismissLoadingTwice(): void {
   void LoadingUtil.dismiss();
   setTimeout(() => void LoadingUtil.dismiss(), 100);
+}
+
+/**
+ * Hands the records of a first page to `receive` (an answer without any hands nothing), then hides the loading
+ * overlay; a failed request is only logged.
+ */
+export async function loadFirstPage(
+  what: string,
+  request: () => Promise<unknown>,
+  receive: (records: Json[]) => void,
+): Promise<void> {
+  try {
+    const records = firstPageRecords(await request());
+    if (records) runInAction(() => receive(records));
+  } catch (e) {
+    logE(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    dismissLoadingTwice();
+  }
 }
 
 /** The QR-code page of a template: the area saved as a picture, and the template's batches. */
@@ -44,18 +63,13 @@ export class QrcodeController {
 
   /** The template's first batches (at most 20); an answer without any keeps the list. */
   async getFreightBatchPage(templateId: string): Promise<void> {
-    try {
-      const records = firstPageRecords(await KorvoServer.getFreightBatchPage(templateId));
-      if (records) {
-        runInAction(() => {
-          this.batchList = records;
-        });
-      }
-    } catch (e) {
-      logE(`batches: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      dismissLoadingTwice();
-    }
+    await loadFirstPage(
+      "batches",
+      () => KorvoServer.getFreightBatchPage(templateId),
+      (records) => {
+        this.batchList = records;
+      },
+    );
   }
 
   /** "保存图片": asks for the album, whatever the answer tries the save. */

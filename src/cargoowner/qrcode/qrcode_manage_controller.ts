@@ -9,8 +9,8 @@ import { maskedCardNo } from "@/utils/bankcard_util";
 import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 
-import { dismissLoadingTwice, QrcodeController } from "./qrcode_controller";
-import { firstPageRecords, flagOn, isJson, type Json, textOf } from "./qrcode_values";
+import { loadFirstPage, QrcodeController } from "./qrcode_controller";
+import { flagOn, isJson, type Json, textOf } from "./qrcode_values";
 
 /** A picker option: the text shown and the value handed back. */
 export type Option = {
@@ -195,18 +195,13 @@ export class QrcodeManageController implements Controller {
 
   /** The first vehicles (at most 20) received under the batch; an answer without any keeps the list. */
   async getFreightReceiptPage(batchId: string): Promise<void> {
-    try {
-      const records = firstPageRecords(await KorvoServer.getFreightReceiptPage(batchId));
-      if (records) {
-        runInAction(() => {
-          this.receiptList = records;
-        });
-      }
-    } catch (e) {
-      logFailure("received vehicles", e);
-    } finally {
-      dismissLoadingTwice();
-    }
+    await loadFirstPage(
+      "received vehicles",
+      () => KorvoServer.getFreightReceiptPage(batchId),
+      (records) => {
+        this.receiptList = records;
+      },
+    );
   }
 
   /** The batch's payee fills the payee form; its cards are offered only once a payee is picked by search. */

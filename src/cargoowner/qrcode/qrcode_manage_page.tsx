@@ -1,17 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Get } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
-import { h, sp, w } from "@/framework/scale";
-import { EmptyWidget } from "@/pages/widgets/common/empty_widget";
-import { RefreshList } from "@/pages/widgets/common/refresh_list";
-import { RefreshListController } from "@/pages/widgets/common/refresh_list_controller";
+import { sp, w } from "@/framework/scale";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { MainAppBar } from "@/utils/main_app_bar";
 
-import { QrcodeCarItem } from "./qrcode_car_item";
+import { QrcodeCarList } from "./qrcode_car_item";
 import { QrcodeController } from "./qrcode_controller";
 import { QrcodeManageItem } from "./qrcode_manage_item";
 import { GENERATE_TITLE } from "./qrcode_manage_controller";
@@ -35,8 +31,6 @@ export function generateBatch(templateId: string, batches: readonly Json[]): voi
 export const QrcodeManagePage = observer(function QrcodeManagePage() {
   const templateId = useNavArgs<QrcodeManageArgs>()?.templateId ?? "";
   const qrcode = Get.findOrNull(QrcodeController);
-  const [refresh] = useState(() => new RefreshListController());
-  useEffect(() => () => refresh.dispose(), [refresh]);
   const styles = getStyles();
   const batches = qrcode?.batchList ?? [];
 
@@ -56,23 +50,16 @@ export const QrcodeManagePage = observer(function QrcodeManagePage() {
           </Pressable>
         }
       />
-      <RefreshList<Json>
-        controller={refresh}
+      <QrcodeCarList
         data={batches}
-        keyExtractor={(b, i) => `${textOf(b.batchId)}-${i}`}
-        renderItem={({ item }) => (
-          <QrcodeCarItem
-            title={shown(item.batchId)}
-            status={batchStatusText(item)}
-            leftText={`需求数量：${shown(item.expectWeight)}吨`}
-            rightText={`接车数量：${shown(item.expectVehicleNum)}`}
-            onTap={() => void Nav.to(QrcodeManageItem, item)}
-          />
-        )}
-        enablePullDown={false}
-        enablePullUp={false}
-        ListEmptyComponent={<EmptyWidget />}
-        contentContainerStyle={styles.list}
+        keyOf={(b) => textOf(b.batchId)}
+        itemOf={(item) => ({
+          title: shown(item.batchId),
+          status: batchStatusText(item),
+          leftText: `需求数量：${shown(item.expectWeight)}吨`,
+          rightText: `接车数量：${shown(item.expectVehicleNum)}`,
+          onTap: () => void Nav.to(QrcodeManageItem, item),
+        })}
       />
     </View>
   );
@@ -83,6 +70,5 @@ const getStyles = scaledStyles(() =>
     page: { flex: 1, backgroundColor: "#F4F5FA" },
     action: { paddingHorizontal: w(16) },
     actionText: { fontSize: sp(14), color: "#386CF6" },
-    list: { paddingBottom: h(16) },
   }),
 );

@@ -18,7 +18,6 @@ import {
   type LinePair,
   mapAt,
   numberField,
-  planPrice,
   type ReleaseMode,
   textOf,
   WEIGHT_TYPES,
@@ -441,20 +440,8 @@ export class ReleaseController {
     }
   }
 
-  determine(pairs: readonly LinePair[]): boolean {
-    return determine(pairs);
-  }
-
   convertLabel(label: string): LabelValue | undefined {
     return this.weightTypeList.find((t) => t.label === label);
-  }
-
-  convertId(value: unknown): LabelValue | undefined {
-    return this.weightTypeList.find((t) => t.value === value);
-  }
-
-  planPrice(record: Json): string {
-    return planPrice(record);
   }
 
   /** Asks for the estimate of the current price and tonnage; only the answer to the newest request is shown. */

@@ -206,7 +206,7 @@ describe("the line comparison", () => {
     ((line.receiptAddress as Json).contactList as Json[])[0] = { name: c.acceptName };
     c.echo(template);
     expect(c.acceptPhone).toBe("");
-    expect(c.determine(c.linePairs())).toBe(true);
+    expect(determine(c.linePairs())).toBe(true);
     c.updateNotes("轻拿轻放");
     const seen = recordRequests();
     await c.getTemplateSave(1);
