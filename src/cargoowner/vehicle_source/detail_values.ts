@@ -1,5 +1,5 @@
 import { firstAt } from "@/cargoowner/release/release_values";
-import { Utils } from "@/utils/utils";
+import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
 
 export type SourceRecord = Record<string, unknown>;
 
@@ -56,6 +56,5 @@ export function hasPhoto(value: unknown): boolean {
 
 /** The address a stored photo is shown from: a full address unchanged, a stored path behind the image host. */
 export function photoUrl(value: unknown): string {
-  const text = textForm(value);
-  return text.startsWith("http") ? text : `${Utils.BASE_IMG}${text}`;
+  return imageAddressOf(textForm(value));
 }
