@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 
+import { isJson, type Json, textOf } from "@/cargoowner/release/release_values";
 import { CargoownerTabController } from "@/cargoowner/tab/cargoowner_tab_controller";
 import { Get, type Controller } from "@/framework/get";
 import { KorvoServer } from "@/http/korvo_server";
@@ -9,39 +10,29 @@ import { logE } from "@/utils/log_utils";
 import type { PickerEntry } from "@/utils/picker_util";
 import { Keys, SpUtil } from "@/utils/storage";
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function textOf(v: unknown): string {
-  return typeof v === "string" || typeof v === "number" ? String(v) : "";
-}
-
 /** The tenants of an answer as picker items {label: name, value: tenantId}. */
 export function tenantItems(answer: unknown): PickerEntry[] {
   return Array.isArray(answer)
-    ? answer.filter(isMap).map((t) => ({ label: textOf(t.name), value: textOf(t.tenantId) }))
+    ? answer.filter(isJson).map((t) => ({ label: textOf(t.name), value: textOf(t.tenantId) }))
     : [];
 }
 
 /** The header's enterprise name: the wallet's "customName", "-" before the wallet. */
-export function enterpriseName(wallet: JsonMap | undefined): string {
+export function enterpriseName(wallet: Json | undefined): string {
   if (wallet === undefined) return "-";
   const name = textOf(wallet.customName);
   return name === "" ? "-" : name;
 }
 
 /** The balance as it comes, "0.00" while absent. */
-export function balanceText(wallet: JsonMap | undefined): string {
+export function balanceText(wallet: Json | undefined): string {
   const v = wallet?.availableBalance;
   return v === undefined || v === null ? "0.00" : textOf(v);
 }
 
 /** The cargo owner's account page: the enterprise wallet, the user's enterprises and the switch between them. */
 export class MineController implements Controller {
-  wallet: JsonMap | undefined = undefined;
+  wallet: Json | undefined = undefined;
   tenants: PickerEntry[] = [];
   private readonly walletLoads = new Latest();
 
@@ -68,7 +59,7 @@ export class MineController implements Controller {
       const answer = await KorvoServer.getCustomWallet();
       if (!this.walletLoads.isCurrent(ticket)) return;
       runInAction(() => {
-        if (isMap(answer)) this.wallet = answer;
+        if (isJson(answer)) this.wallet = answer;
       });
     } catch (e) {
       logE(`enterprise wallet not loaded: ${String(e)}`);

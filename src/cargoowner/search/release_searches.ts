@@ -2,8 +2,9 @@ import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { ReleaseController } from "@/cargoowner/release/release_controller";
 import { releaseLinks, type ReleaseSearchType } from "@/cargoowner/release/release_links";
+import type { Json } from "@/cargoowner/release/release_values";
 
-import type { Json, SearchPageArgs } from "./serach_controller";
+import type { SearchPageArgs } from "./serach_controller";
 import { SearchPage } from "./serach_page";
 
 /** What a pick of each of the release form's searches does: it goes into the form's controller. */

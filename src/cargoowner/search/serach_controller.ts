@@ -3,14 +3,13 @@ import type { ComponentType } from "react";
 
 import { Nav } from "@/framework/nav";
 import { KorvoServer } from "@/http/korvo_server";
+import { isJson, type Json, textOf } from "@/cargoowner/release/release_values";
 import type { WayBill } from "@/models/waybill";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { Latest } from "@/utils/latest";
 import type { RouteArgs } from "@/utils/route_args";
 
 import { counts, isSearchType, PutHistiry, type SearchType } from "./counts";
-
-export type Json = Record<string, unknown>;
 
 /** A page that a tapped result opens: a screen opened directly, or the waybill detail by its route. */
 export type SearchTarget =
@@ -32,10 +31,6 @@ export type SearchRecord = WayBill | Json;
 
 type Then = "close" | "stay" | "replace";
 
-export function textOf(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-}
-
 const key = (r: SearchRecord, k: string): unknown => (r as Json)[k];
 const person = (r: SearchRecord): string => `${textOf(key(r, "name"))}-${textOf(key(r, "phone"))}`;
 
@@ -52,13 +47,11 @@ const TAPS: Readonly<Record<SearchType, { entry?: (r: SearchRecord) => string; t
 };
 
 function listOf(value: unknown): Json[] {
-  return Array.isArray(value)
-    ? value.filter((v): v is Json => typeof v === "object" && v !== null && !Array.isArray(v))
-    : [];
+  return Array.isArray(value) ? value.filter(isJson) : [];
 }
 
 function contentOf(answer: unknown): Json[] {
-  return typeof answer === "object" && answer !== null ? listOf((answer as Json).content) : [];
+  return isJson(answer) ? listOf(answer.content) : [];
 }
 
 /** The request of a type for the text, and the records of its answer ("content", or the list itself). */

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
+import { firstAt, type Json, mapAt, textOf } from "@/cargoowner/release/release_values";
 import { RightArrowIcon, SearchIcon } from "@/cargoowner/widgets/cargoowner_icons";
 import { SplitLine } from "@/pages/auth/input_widget";
 import { Dot, RoundDot } from "@/pages/widgets/common/dot";
@@ -10,7 +11,7 @@ import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
 
 import type { SearchType } from "./counts";
-import { type Json, type SearchRecord, textOf } from "./serach_controller";
+import type { SearchRecord } from "./serach_controller";
 
 const DOTS = Array.from({ length: 50 }, (_, i) => i);
 
@@ -18,20 +19,18 @@ function field(record: SearchRecord, key: string): unknown {
   return (record as Json)[key];
 }
 
-function mapOf(value: unknown): Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Json) : {};
-}
-
 /** The two sides of a route template's line, by their area texts. */
 export function routeSides(template: SearchRecord): [string, string] {
-  const line = mapOf(field(template, "businessLine"));
-  return [textOf(mapOf(line.sendAddress).administrativeArea), textOf(mapOf(line.receiptAddress).administrativeArea)];
+  const line = mapAt(template, "businessLine");
+  return [
+    textOf(mapAt(line, "sendAddress").administrativeArea),
+    textOf(mapAt(line, "receiptAddress").administrativeArea),
+  ];
 }
 
 /** The first contact of an address as "name  phone". */
 export function contactText(address: SearchRecord): string {
-  const contacts = field(address, "contactList");
-  const first = mapOf(Array.isArray(contacts) ? contacts[0] : undefined);
+  const first = firstAt(address, "contactList");
   return `${textOf(first.name)}  ${textOf(first.phone)}`;
 }
 

@@ -1,4 +1,5 @@
-import { Utils } from "@/utils/utils";
+import { firstAt } from "@/cargoowner/release/release_values";
+import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
 
 export type SourceRecord = Record<string, unknown>;
 
@@ -33,10 +34,7 @@ export function periodValue(start: unknown, end: unknown): string {
 
 /** A key of the record's first "orgList" entry (the cargo owner's department); "-" without one. */
 export function orgValue(record: SourceRecord, key: "tenantName" | "deptName"): string {
-  const list = record.orgList;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (typeof first !== "object" || first === null) return "-";
-  return textValue((first as SourceRecord)[key]);
+  return textValue(firstAt(record, "orgList")[key]);
 }
 
 /** "车辆" for vehicle type 0, "挂车" for any other value, "-" when the record has none. */
@@ -58,6 +56,5 @@ export function hasPhoto(value: unknown): boolean {
 
 /** The address a stored photo is shown from: a full address unchanged, a stored path behind the image host. */
 export function photoUrl(value: unknown): string {
-  const text = textForm(value);
-  return text.startsWith("http") ? text : `${Utils.BASE_IMG}${text}`;
+  return imageAddressOf(textForm(value));
 }

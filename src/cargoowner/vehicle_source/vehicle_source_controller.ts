@@ -3,10 +3,11 @@ import { makeObservable, observable, runInAction } from "mobx";
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { KorvoServer } from "@/http/korvo_server";
+import { isJson, type Json } from "@/cargoowner/release/release_values";
 import { RefreshListController } from "@/pages/widgets/common/refresh_list_controller";
 import { type BackendPage, type PageAnswer, pageAnswerOf, PagedList, type PageOutcome } from "@/utils/paged_list";
 
-import type { Json, SearchPageArgs } from "../search/serach_controller";
+import type { SearchPageArgs } from "../search/serach_controller";
 import { SearchPage } from "../search/serach_page";
 import { DriverDetails } from "./driver/driver_details";
 import { VehicleDetails } from "./vehicle/vehicle_details";
@@ -16,12 +17,9 @@ export const FIRST_LOAD_DELAY_MS = 100;
 /** The tabs: 0 the drivers ("司机"), 1 the vehicles ("车辆"). */
 export const SOURCE_TABS = ["司机", "车辆"] as const;
 
-function backendPage(answer: unknown): BackendPage<Json> | null {
-  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) return null;
-  const page = answer as Json;
-  const content = Array.isArray(page.content)
-    ? page.content.filter((r): r is Json => typeof r === "object" && r !== null && !Array.isArray(r))
-    : undefined;
+function backendPage(page: unknown): BackendPage<Json> | null {
+  if (!isJson(page)) return null;
+  const content = Array.isArray(page.content) ? page.content.filter(isJson) : undefined;
   const int = (v: unknown) => (typeof v === "number" ? v : undefined);
   return { content, totalPages: int(page.totalPages), totalElements: int(page.totalElements) };
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
+import { textOf } from "@/cargoowner/release/release_values";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
@@ -21,10 +22,6 @@ export function reviewBadge(record: SourceRecord): { text: string; color: string
   return REVIEW_BADGES[state];
 }
 
-function shown(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
-
 /** One driver (name and phone) or vehicle (plate) of the vehicle-source list, with its certification state. */
 export function VehicleSourceItem({
   record,
@@ -38,11 +35,11 @@ export function VehicleSourceItem({
   const styles = getStyles();
   const badge = reviewBadge(record);
   const vehicle = tabIndex === 1;
-  const title = vehicle ? shown(record.vehicleNo) : shown(record.name);
+  const title = vehicle ? textOf(record.vehicleNo) : textOf(record.name);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={vehicle ? title : `${title} ${shown(record.phone)}`}
+      accessibilityLabel={vehicle ? title : `${title} ${textOf(record.phone)}`}
       style={styles.card}
       onPress={onTap}
     >
@@ -55,7 +52,7 @@ export function VehicleSourceItem({
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={styles.phone}>{shown(record.phone)}</Text>
+          <Text style={styles.phone}>{textOf(record.phone)}</Text>
         </View>
       )}
       <LorryPicture width={w(56)} height={w(32)} />

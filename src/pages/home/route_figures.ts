@@ -10,17 +10,10 @@ function coordinate(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The map point of an address; none when a coordinate is missing or not a decimal number. */
-export function addressPoint(address: BusinessAddress): Point | undefined {
-  const latitude = coordinate(address.latitude);
-  const longitude = coordinate(address.longitude);
-  return latitude === undefined || longitude === undefined ? undefined : normalise({ latitude, longitude });
-}
-
-/** The point of a position of the location service; none without both coordinates. */
-export function positionPoint(position: AmapLocationResult | undefined): Point | undefined {
-  const latitude = coordinate(position?.latitude);
-  const longitude = coordinate(position?.longitude);
+/** The map point of an address or a position; none when a coordinate is missing or not a decimal number. */
+function pointOf(place: BusinessAddress | AmapLocationResult | undefined): Point | undefined {
+  const latitude = coordinate(place?.latitude);
+  const longitude = coordinate(place?.longitude);
   return latitude === undefined || longitude === undefined ? undefined : normalise({ latitude, longitude });
 }
 
@@ -29,15 +22,15 @@ export function distanceToLoading(
   position: AmapLocationResult | undefined,
   addresses: readonly BusinessAddress[],
 ): number | undefined {
-  const here = positionPoint(position);
-  const loading = addresses[0] === undefined ? undefined : addressPoint(addresses[0]);
+  const here = pointOf(position);
+  const loading = pointOf(addresses[0]);
   return here && loading ? haversineMetres(here, loading) : undefined;
 }
 
 /** The length in metres of the route along its addresses, leg by leg; none when an address has no point. */
 export function routeLength(addresses: readonly BusinessAddress[]): number | undefined {
   if (addresses.length < 2) return undefined;
-  const points = addresses.map(addressPoint);
+  const points = addresses.map(pointOf);
   let total = 0;
   for (let i = 1; i < points.length; i += 1) {
     const a = points[i - 1];
@@ -61,12 +54,12 @@ export function routeLineData(addresses: readonly BusinessAddress[]): AMapLineDa
   const first = addresses[0];
   const last = addresses[addresses.length - 1];
   if (first === undefined || last === undefined || addresses.length < 2) return undefined;
-  const origin = addressPoint(first);
-  const destination = addressPoint(last);
+  const origin = pointOf(first);
+  const destination = pointOf(last);
   if (!origin || !destination) return undefined;
   const waypoints = addresses
     .slice(1, -1)
-    .map(addressPoint)
+    .map(pointOf)
     .filter((p): p is Point => p !== undefined);
   return { origin, destination, waypoints };
 }

@@ -4,6 +4,7 @@ import { Text } from "react-native";
 
 import { api } from "@demo/envelope";
 import { server } from "@demo/node";
+import type { Json } from "@/cargoowner/release/release_values";
 import { Nav, useNavArgs } from "@/framework/nav";
 import { AppNavigator } from "@/framework/navigator";
 import { OverlayHost } from "@/framework/overlay";
@@ -14,7 +15,7 @@ import { SpUtil } from "@/utils/storage";
 
 import { signInCargoOwner } from "../../testing/cargoowner_backend";
 import { getHintText, hintTextMap, historyKey, PutHistiry, SEARCH_TYPES, type SearchType } from "../counts";
-import { type Json, SearchController, type SearchPageArgs } from "../serach_controller";
+import { SearchController, type SearchPageArgs } from "../serach_controller";
 import { SearchPage } from "../serach_page";
 
 const VEHICLE_PATH = "/api/basis/basisVehicle/page";

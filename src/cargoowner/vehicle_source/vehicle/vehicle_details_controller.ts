@@ -1,10 +1,9 @@
 import { makeAutoObservable } from "mobx";
 
+import { isJson } from "@/cargoowner/release/release_values";
 import { KorvoServer } from "@/http/korvo_server";
 
 import { type SourceRecord, textValue } from "../detail_values";
-
-type Json = Record<string, unknown>;
 
 /** The names a vehicle's page shows in place of its codes, each "-" until its look-up answers. */
 export type LookupName =
@@ -29,9 +28,7 @@ export const DICT_LOOKUPS: readonly (readonly [LookupName, string, string])[] = 
 /** The "name" of the first entry whose `idKey` equals `code`; "-" when none does or the answer is no list. */
 export function nameIn(answer: unknown, idKey: string, code: string): string {
   if (!Array.isArray(answer)) return "-";
-  const entry = answer.find(
-    (e): e is Json => typeof e === "object" && e !== null && textValue((e as Json)[idKey]) === code,
-  );
+  const entry = answer.filter(isJson).find((e) => textValue(e[idKey]) === code);
   return entry ? textValue(entry.name) : "-";
 }
 
