@@ -20,7 +20,7 @@ const Header = observer(function Header({ controller }: { controller: MintContro
   void controller.revision;
   const user = controller.user;
   const stored = UserUtil.userInfo;
-  const first = UserUtil.getVehicleList()[0];
+  const first = stored.driver?.vehicleList?.[0];
   const length = lengthBadge(first?.conductor);
   const level = user?.level;
   return (

@@ -53,14 +53,28 @@ export function firstCard(m: WalletModel): BankCardModel | undefined {
  */
 export class WalletController implements Controller {
   walletModel: WalletModel = WalletModel.create();
-  realNameState = NOT_CERTIFIED;
-  vehicleState = NOT_CERTIFIED;
-  faceState = NOT_CERTIFIED;
-  driverState = NOT_CERTIFIED;
   private readonly latest = new Latest();
 
   constructor() {
     makeAutoObservable<this, "latest">(this, { latest: false, walletModel: observableRef });
+  }
+
+  get realNameState(): number {
+    return this.walletModel.realNameState ?? NOT_CERTIFIED;
+  }
+
+  get faceState(): number {
+    return this.walletModel.faceState ?? NOT_CERTIFIED;
+  }
+
+  /** The combined driver state. */
+  get driverState(): number {
+    return driverStateOf(this.walletModel);
+  }
+
+  /** The combined vehicle state. */
+  get vehicleState(): number {
+    return vehicleStateOf(this.walletModel);
   }
 
   onInit(): void {
@@ -80,12 +94,6 @@ export class WalletController implements Controller {
       return;
     }
     if (this.latest.isCurrent(ticket)) this.apply(model);
-  }
-
-  /** Derives the combined driver and vehicle states. */
-  getState(m: WalletModel): void {
-    this.driverState = driverStateOf(m);
-    this.vehicleState = vehicleStateOf(m);
   }
 
   /** The face row: real-name certification first, then the identity-authentication page. */
@@ -131,11 +139,6 @@ export class WalletController implements Controller {
   }
 
   private apply(m: WalletModel): void {
-    runInAction(() => {
-      this.walletModel = m;
-      this.realNameState = m.realNameState ?? NOT_CERTIFIED;
-      this.faceState = m.faceState ?? NOT_CERTIFIED;
-      this.getState(m);
-    });
+    runInAction(() => (this.walletModel = m));
   }
 }

@@ -51,12 +51,8 @@ export class WithdrawalController implements Controller {
   isLoading = true;
   submitEnabled = true;
   card: BankCardModel | undefined;
-  allSelected = false;
   confirmShown = false;
-  selectedCount = 0;
-  selectedTotal = "0.00";
   payments: WithdrawModel[] = [];
-  lines: LineModel[] = [];
   private readonly submitLock = new Countdown(() => this.enableSubmit());
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
@@ -68,6 +64,23 @@ export class WithdrawalController implements Controller {
       leaveTimer: false,
       closed: false,
     });
+  }
+
+  /** The payments ticked for the withdrawal, in list order. */
+  get selected(): WithdrawModel[] {
+    return this.payments.filter((p) => p.isSelected);
+  }
+
+  get selectedCount(): number {
+    return this.selected.length;
+  }
+
+  get allSelected(): boolean {
+    return this.payments.length > 0 && this.selected.length === this.payments.length;
+  }
+
+  get selectedTotal(): string {
+    return totalOf(this.selected);
   }
 
   onInit(): void {
@@ -91,10 +104,7 @@ export class WithdrawalController implements Controller {
       runInAction(() => (this.isLoading = false));
       return;
     }
-    runInAction(() => {
-      this.payments = payments;
-      this.recount();
-    });
+    runInAction(() => (this.payments = payments));
     await this.getLines();
   }
 
@@ -106,10 +116,7 @@ export class WithdrawalController implements Controller {
     }
     try {
       const lines = await KorvoServer.getLines(ids);
-      runInAction(() => {
-        this.lines = lines;
-        attachLines(this.payments, lines);
-      });
+      runInAction(() => attachLines(this.payments, lines));
     } catch (e) {
       logE(`lines failed: ${String(e)}`);
     } finally {
@@ -121,17 +128,14 @@ export class WithdrawalController implements Controller {
     const payment = this.payments[index];
     if (!payment) return;
     payment.isSelected = !payment.isSelected;
-    this.recount();
   }
 
   selectAll(): void {
     for (const p of this.payments) p.isSelected = true;
-    this.recount();
   }
 
   cancellAll(): void {
     for (const p of this.payments) p.isSelected = false;
-    this.recount();
   }
 
   /** "本页全选": unselects all when all are selected, else selects all. */
@@ -185,12 +189,5 @@ export class WithdrawalController implements Controller {
 
   private enableSubmit(): void {
     this.submitEnabled = true;
-  }
-
-  private recount(): void {
-    const selected = this.payments.filter((p) => p.isSelected);
-    this.selectedCount = selected.length;
-    this.allSelected = this.payments.length > 0 && selected.length === this.payments.length;
-    this.selectedTotal = totalOf(selected);
   }
 }

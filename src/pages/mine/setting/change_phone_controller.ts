@@ -9,17 +9,9 @@ import { logD, logE } from "@/utils/log_utils";
 import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
 
+import { answerMessage } from "./answer_message";
 import { CodeTimer } from "./code_timer";
 import { accountController } from "./setting_controller";
-
-/** What the backend answered other than a boolean: its "msg". */
-export function answerMessage(answer: unknown): string {
-  if (typeof answer === "object" && answer !== null && "msg" in answer) {
-    const msg = (answer as { msg?: unknown }).msg;
-    if (typeof msg === "string") return msg;
-  }
-  return "";
-}
 
 export const CHANGE_FAILED = "修改失败，请稍后再试";
 

@@ -9,7 +9,7 @@ import { logD, logE } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
 import { Utils } from "@/utils/utils";
 
-import { answerMessage } from "./change_phone_controller";
+import { answerMessage } from "./answer_message";
 import { CodeTimer } from "./code_timer";
 
 export const NO_STORED_PHONE = "未获取到绑定的手机号，请重新登录";

@@ -8,6 +8,7 @@ import { logE } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 
+import { answerMessage } from "./answer_message";
 import { PaymentPassWordPage } from "./payment_password_page";
 
 export interface SettingRow {
@@ -57,14 +58,6 @@ export function accountController(): MintController {
   return Get.findOrNull(MintController) ?? new MintController();
 }
 
-function messageOf(answer: unknown): string {
-  if (typeof answer === "object" && answer !== null && "msg" in answer) {
-    const msg = (answer as { msg?: unknown }).msg;
-    if (typeof msg === "string") return msg;
-  }
-  return "";
-}
-
 /**
  * The account cancellation, the same for both roles: an absent answer logs out; an answer shows its "msg" and
  * the user stays signed in; a failed request changes nothing.
@@ -81,7 +74,7 @@ export async function cancelAccount(): Promise<"loggedOut" | "refused" | "failed
     await accountController().logout();
     return "loggedOut";
   }
-  const msg = messageOf(answer);
+  const msg = answerMessage(answer);
   if (msg !== "") showToast(msg);
   return "refused";
 }

@@ -29,13 +29,16 @@ export const VEHICLE_DICTS = [
 
 export type DictField = (typeof VEHICLE_DICTS)[number]["field"];
 
+/** The name of the first brand whose "vehicleBrandId" is `brandNo` (absent counts as ""); none without one. */
+function brandName(brands: readonly DictEntry[], brandNo: string | undefined): string | undefined {
+  const hit = brands.find((b) => textOf(b.vehicleBrandId) === (brandNo ?? ""));
+  return hit === undefined ? undefined : textOf(hit.name);
+}
+
 /** The vehicles of a wallet user with the brand names of `brands` (a vehicle without a match gets ""). */
 export function withBrandNames(vehicles: readonly VehicleData[], brands: readonly DictEntry[]): VehicleData[] {
   if (vehicles.length === 0 || brands.length === 0) return [...vehicles];
-  return vehicles.map((v) => {
-    const hit = brands.find((b) => textOf(b.vehicleBrandId) === (v.brandNo ?? ""));
-    return { ...v, brandName: hit === undefined ? "" : textOf(hit.name) };
-  });
+  return vehicles.map((v) => ({ ...v, brandName: brandName(brands, v.brandNo) ?? "" }));
 }
 
 /** The driver's vehicles, shared by the list page and the details page. */
@@ -150,7 +153,6 @@ export class VehicleController implements Controller {
 
   /** The name of the first brand matching the vehicle's brand, none without one. */
   brandOf(vehicle: VehicleData): string | undefined {
-    const hit = this.brands.find((b) => textOf(b.vehicleBrandId) === (vehicle.brandNo ?? ""));
-    return hit === undefined ? undefined : textOf(hit.name);
+    return brandName(this.brands, vehicle.brandNo);
   }
 }
