@@ -2,7 +2,7 @@
  * What the cargo owner's two certification forms share: the sent form of a date, the enterprise's department
  * tree as the one option of its chooser, the 3-second countdown of the confirmation, and the save itself.
  */
-import { makeObservable, observable, runInAction } from "mobx";
+import { runInAction } from "mobx";
 
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
@@ -13,13 +13,14 @@ import { VehicleSourceController } from "@/cargoowner/vehicle_source/vehicle_sou
 import { BATCH_NOT_SAVED, NO_END_SENT } from "@/pages/auth/certification_record";
 import { LONG_TERM } from "@/pages/register/ocr_reader";
 import type { TextEntry } from "@/pages/widgets/common/text_entry";
-import { Countdown } from "@/utils/countdown";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logE } from "@/utils/log_utils";
 import { childrenOf, type PickerEntry } from "@/utils/picker_util_controller";
 import { Keys, SpUtil } from "@/utils/storage";
 
-export const CONFIRM_SECONDS = 3;
+/** The confirmation's countdown, the one the driver's own certification uses. */
+export { ConfirmCountdown } from "@/pages/auth/confirm_countdown";
+
 export const SUBMITTED_TEXT = "提交成功";
 /** A save the backend answered with false: nothing was saved (the driver's own certification says the same). */
 export const NOT_SAVED_TEXT = BATCH_NOT_SAVED;
@@ -109,32 +110,6 @@ export function chooseDept(form: DeptForm, value: PickerEntry | undefined): void
 /** The department entry of a saved record; its "tenantName" is the department's name. */
 export function orgListOf(deptId: string, deptName: string): Record<string, string>[] {
   return [{ deptId, deptName, tenantId: storedTenantId(), tenantName: deptName }];
-}
-
-/** The confirmation's countdown: 3 before the first submission, then 3, 2, 1 and 0, one step a second. */
-export class ConfirmCountdown {
-  private readonly countdown = new Countdown();
-  private counted = false;
-
-  constructor() {
-    makeObservable<this, "counted">(this, { counted: observable });
-  }
-
-  get number(): number {
-    return this.counted ? this.countdown.remaining : CONFIRM_SECONDS;
-  }
-
-  /** Starts again from 3, cancelling a countdown under way. */
-  start(): void {
-    runInAction(() => {
-      this.counted = true;
-    });
-    this.countdown.start(CONFIRM_SECONDS);
-  }
-
-  cancel(): void {
-    this.countdown.cancel();
-  }
 }
 
 export type SaveOutcome = "saved" | "notSaved";
