@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { usePut } from "@/framework/get";
+import { Get, usePut } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { RightArrowIcon } from "@/cargoowner/widgets/cargoowner_icons";
@@ -34,6 +34,18 @@ const DOTS = Array.from({ length: 30 }, (_, i) => i);
 export interface ReleasePageArgs {
   /** "添加路线", "编辑路线" or (publishing) "发布货源". */
   title: string;
+}
+
+/**
+ * Opens an empty release form with the enterprise's current rounding settings. A form created here asks for
+ * them as it starts; one kept from before asks again.
+ */
+export function openEmptyRelease(title: string): Promise<unknown> {
+  const kept = Get.findOrNull(ReleaseController);
+  const release = kept ?? Get.put(ReleaseController);
+  release.empty();
+  if (kept) void release.getByCustomId();
+  return Nav.to<ReleasePageArgs>(ReleasePage, { title });
 }
 
 /** Whether the header shows the route summary: scrolled far enough and both regions known. */

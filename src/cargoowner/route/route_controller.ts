@@ -7,7 +7,7 @@ import { KorvoServer } from "@/http/korvo_server";
 import { ReleaseController } from "@/cargoowner/release/release_controller";
 import { releaseLinks } from "@/cargoowner/release/release_links";
 import { ADD_ROUTE_TITLE, isJson, type Json, textOf } from "@/cargoowner/release/release_values";
-import { ReleasePage, type ReleasePageArgs } from "@/cargoowner/release/release_page";
+import { openEmptyRelease } from "@/cargoowner/release/release_page";
 import { RefreshListController } from "@/pages/widgets/common/refresh_list_controller";
 import { type PageAnswer, PagedList, type PageOutcome } from "@/utils/paged_list";
 
@@ -111,10 +111,7 @@ export class RouteController implements Controller {
 
   /** "添加路线": an empty form with the enterprise's settings, in the mode of a new template. */
   addRoute(): void {
-    const release = Get.put(ReleaseController);
-    release.empty();
-    void release.getByCustomId();
-    void Nav.to<ReleasePageArgs>(ReleasePage, { title: ADD_ROUTE_TITLE });
+    void openEmptyRelease(ADD_ROUTE_TITLE);
   }
 
   /** The search icon: templates by their addresses. */

@@ -1,10 +1,7 @@
 import { makeAutoObservable } from "mobx";
 
-import { Get } from "@/framework/get";
-import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
-import { ReleaseController } from "@/cargoowner/release/release_controller";
-import { ReleasePage } from "@/cargoowner/release/release_page";
+import { openEmptyRelease } from "@/cargoowner/release/release_page";
 import { RELEASE_TITLE } from "@/cargoowner/release/release_values";
 
 import type { CargoownerSlot } from "./cargoowner_slots";
@@ -54,8 +51,6 @@ export class CargoownerTabController {
 
   /** The publish button: a fresh release form with the enterprise's current rounding settings. */
   openRelease(): void {
-    Get.put(ReleaseController).empty();
-    void Get.put(ReleaseController).getByCustomId();
-    void Nav.to(ReleasePage, { title: RELEASE_TITLE });
+    void openEmptyRelease(RELEASE_TITLE);
   }
 }

@@ -12,7 +12,7 @@ import { idle, recordRequests, requestsTo } from "@/pages/tab/testing/shell_back
 
 import { FREIGHT_SAVE_PATH, signInCargoOwner } from "../../testing/cargoowner_backend";
 import { ReleaseController } from "../release_controller";
-import { ReleasePage } from "../release_page";
+import { openEmptyRelease, ReleasePage } from "../release_page";
 
 function Below() {
   return <Text>底页</Text>;
@@ -157,4 +157,28 @@ test("while a template loads the form is veiled; it fills when the template arri
   });
   expect(screen.queryByTestId("template-loading")).toBeNull();
   expect(screen.getByLabelText("货物名称").props.value).toBe("钢材");
+});
+
+test("an empty form asks once for the rate settings, whether it is created or kept from before", async () => {
+  await signInCargoOwner();
+  render(<AppNavigator routes={[{ name: "/", page: Below }]} initialRoute={{ name: "/" }} />);
+  const seen = recordRequests();
+  const ratePath = "/api/custom/customRate/getByCustomId/3001";
+  await act(async () => {
+    void openEmptyRelease("发布货源");
+  });
+  await idle();
+  expect(requestsTo(seen, ratePath)).toHaveLength(1);
+  const form = Get.find(ReleaseController);
+  fireEvent.changeText(screen.getByLabelText("单位费用"), "1800");
+  await act(async () => {
+    Nav.back();
+  });
+  await act(async () => {
+    void openEmptyRelease("添加路线");
+  });
+  await idle();
+  expect(Get.find(ReleaseController)).toBe(form);
+  expect(requestsTo(seen, ratePath)).toHaveLength(2);
+  expect(screen.getByLabelText("单位费用").props.value).toBe("");
 });
