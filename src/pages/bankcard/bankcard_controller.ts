@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
 import { type BankCardModel, BranchNameModel, type WalletModel } from "@/models/user";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
@@ -32,12 +33,6 @@ export function addFormError(cardNo: string, phone: string): string | undefined 
 /** The bound cards of a wallet (binding state 1), in list order. */
 export function boundCards(wallet: WalletModel | undefined): BankCardModel[] {
   return (wallet?.bankcardList ?? []).filter((c) => c.bindState === 1);
-}
-
-function messageOf(answer: unknown): string | undefined {
-  if (typeof answer !== "object" || answer === null) return undefined;
-  const msg = (answer as { msg?: unknown }).msg;
-  return typeof msg === "string" && msg !== "" ? msg : undefined;
 }
 
 /**
@@ -105,8 +100,8 @@ export class BankCardController implements Controller {
       return;
     }
     if (answer !== true) {
-      const msg = messageOf(answer);
-      if (msg !== undefined) showToast(msg);
+      const msg = answerMessage(answer);
+      if (msg !== "") showToast(msg);
       return;
     }
     this.clearInputs();
@@ -130,8 +125,8 @@ export class BankCardController implements Controller {
       return;
     }
     if (answer !== true) {
-      const msg = messageOf(answer);
-      if (msg !== undefined) showToast(msg);
+      const msg = answerMessage(answer);
+      if (msg !== "") showToast(msg);
       return;
     }
     await this.sendDataToWallet();

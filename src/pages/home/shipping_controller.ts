@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
 import { type VehicleData, WalletModel } from "@/models/user";
 import type { WayBill } from "@/models/waybill";
@@ -130,8 +131,8 @@ export class ShippingController {
       if (!this.closed) Nav.back();
       return;
     }
-    const msg = typeof answer === "object" && answer !== null ? (answer as { msg?: unknown }).msg : undefined;
-    if (typeof msg === "string" && msg !== "") showToast(msg);
+    const msg = answerMessage(answer);
+    if (msg !== "") showToast(msg);
   }
 
   /** Refreshes the stored user; the refreshed user when the backend answered with a driver, else none. */

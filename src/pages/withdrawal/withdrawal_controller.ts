@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
 import { maskJson } from "@/http/mask";
 import type { BankCardModel } from "@/models/user";
@@ -183,8 +184,8 @@ export class WithdrawalController implements Controller {
       }, 0);
       return;
     }
-    const msg = typeof answer === "object" && answer !== null ? (answer as { msg?: unknown }).msg : undefined;
-    if (typeof msg === "string" && msg !== "") showToast(msg);
+    const msg = answerMessage(answer);
+    if (msg !== "") showToast(msg);
   }
 
   private enableSubmit(): void {

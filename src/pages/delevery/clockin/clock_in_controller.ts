@@ -4,6 +4,7 @@ import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { screenSize } from "@/framework/scale";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { type JsonMap, KorvoServer } from "@/http/korvo_server";
 import type { AmapLocationResult } from "@/models/user";
 import type { BusinessFreightRecord, WayBill } from "@/models/waybill";
@@ -98,11 +99,7 @@ export function getClosestPoint(points: readonly unknown[], time: string): Close
 
 /** The text a refused write shows: the answer's "msg" when it carries one, else `fallback`. */
 export function refusalText(answer: unknown, fallback: string): string {
-  if (typeof answer === "object" && answer !== null && "msg" in answer) {
-    const msg = (answer as { msg?: unknown }).msg;
-    if (typeof msg === "string" && msg !== "") return msg;
-  }
-  return fallback;
+  return answerMessage(answer) || fallback;
 }
 
 /** Ends a submission: its toast (when any) has been shown. */

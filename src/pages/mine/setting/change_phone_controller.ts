@@ -3,13 +3,13 @@ import { makeAutoObservable } from "mobx";
 import type { Controller } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { Api } from "@/http/api";
+import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { logD, logE } from "@/utils/log_utils";
 import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
 
-import { answerMessage } from "./answer_message";
 import { CodeTimer } from "./code_timer";
 import { accountController } from "./setting_controller";
 

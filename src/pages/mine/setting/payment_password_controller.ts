@@ -3,13 +3,13 @@ import { makeAutoObservable } from "mobx";
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { logD, logE } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
 import { Utils } from "@/utils/utils";
 
-import { answerMessage } from "./answer_message";
 import { CodeTimer } from "./code_timer";
 
 export const NO_STORED_PHONE = "未获取到绑定的手机号，请重新登录";

@@ -1,6 +1,7 @@
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
 import { MintController } from "@/pages/mine/mine_controller";
 import { maskPhone } from "@/pages/widgets/common/code_widget";
@@ -8,7 +9,6 @@ import { logE } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 
-import { answerMessage } from "./answer_message";
 import { PaymentPassWordPage } from "./payment_password_page";
 
 export interface SettingRow {
