@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { h, sp, w } from "@/framework/scale";
 import { HINT_COLOR, SplitLine } from "@/pages/auth/input_widget";
@@ -9,22 +8,10 @@ import { InputWidget } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { argb } from "@/utils/bankcard_util";
 import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
+import { useKeyboardHeight } from "@/pages/widgets/common/keyboard_height";
 
 import type { RegisterController } from "./register_controller";
 import { FormCard } from "./register_parts";
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener("keyboardDidShow", (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener("keyboardDidHide", () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /** The cargo owner's enterprise registration: the enterprise, its business licence and the contact with the code. */
 export const CargoOwnerWidget = observer(function CargoOwnerWidget({

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
@@ -8,6 +7,7 @@ import { usePut } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 import { r, screenSize, sp, w } from "@/framework/scale";
 import { FOCUS_COLOR, NO_FOCUS_RING, useFieldFocus } from "@/pages/widgets/common/field_focus";
+import { useKeyboardHeight } from "@/pages/widgets/common/keyboard_height";
 import { MapWidget } from "@/pages/widgets/map/map_widget";
 import { Colors } from "@/utils/theme_data";
 import { Utils } from "@/utils/utils";
@@ -19,20 +19,6 @@ const searchIcon = require("../../../assets/images/search.png") as number;
 const selectIcon = require("../../../assets/images/delevery/select.png") as number;
 
 const TOP_BAR_HEIGHT = 150;
-
-/** The keyboard's height while it shows; the panel is lifted by it while the page keeps its size. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener("keyboardDidShow", (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener("keyboardDidHide", () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 function ResultRow({ place, selected, onPress }: { place: AmapPlace; selected: boolean; onPress: () => void }) {
   const { title, subtitle } = placeRowTexts(place);
