@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { LABEL_COLOR } from "@/pages/auth/input_widget";
-import { PhotoPreview, type PhotoPreviewArgs } from "@/pages/auth/photo_view";
+import { previewPicture } from "@/pages/auth/photo_view";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { Colors } from "@/utils/theme_data";
 
@@ -21,10 +20,7 @@ export function PreviewPhotoItem({ label, value }: { label: string; value: unkno
           accessibilityRole="button"
           accessibilityLabel={`${label} 查看图片`}
           style={styles.link}
-          onPress={() => {
-            const args: PhotoPreviewArgs = { url: photoUrl(value) };
-            void Nav.to(PhotoPreview, args);
-          }}
+          onPress={() => previewPicture(photoUrl(value))}
         >
           <PictureIcon size={r(16)} color={Colors.primary} />
           <Text style={styles.linkText}>查看图片</Text>

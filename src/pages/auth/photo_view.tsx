@@ -96,3 +96,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#000000" },
   fill: { width: "100%", height: "100%" },
 });
+
+/** Opens the full-screen view of the picture at `url`. */
+export function previewPicture(url: string): void {
+  const args: PhotoPreviewArgs = { url };
+  void Nav.to(PhotoPreview, args);
+}

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { h, r, sp, w } from "@/framework/scale";
-import { AddImageWidget, ImageItem, previewPicture } from "@/pages/delevery/clockin/clock_in_tiles";
+import { previewPicture } from "@/pages/auth/photo_view";
+import { AddImageWidget, ImageItem } from "@/pages/delevery/clockin/clock_in_tiles";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
 import { Colors } from "@/utils/theme_data";

@@ -3,7 +3,7 @@ import { makeAutoObservable } from "mobx";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoHttp } from "@/http/korvo_http";
-import { PhotoPreview, type PhotoPreviewArgs } from "@/pages/auth/photo_view";
+import { previewPicture } from "@/pages/auth/photo_view";
 import { AppTool, type PhotoSource } from "@/pages/vehicle/app_tool";
 import { appInfo } from "@/platform/app_info";
 import { camera, type PictureFile } from "@/platform/camera";
@@ -129,8 +129,7 @@ export class UploadImageController {
   }
 
   preview(address: string): void {
-    const args: PhotoPreviewArgs = { url: address };
-    void Nav.to(PhotoPreview, args);
+    previewPicture(address);
   }
 
   private setUploaded(path: string): void {

@@ -10,10 +10,11 @@ import { TextViewInput } from "@/pages/widgets/common/text_view_input";
 import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
 import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
+import { previewPicture } from "@/pages/auth/photo_view";
 import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import { ClockInController, type ClockReasonType, preselectedIndex } from "./clock_in_controller";
-import { AddImageWidget, ImageItem, previewPicture } from "./clock_in_tiles";
+import { AddImageWidget, ImageItem } from "./clock_in_tiles";
 
 export const REMARK_LIMIT = 500;
 export const NUMBER_LIMIT = 50;

@@ -1,9 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
-import { PhotoPreview, type PhotoPreviewArgs } from "@/pages/auth/photo_view";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
@@ -11,12 +9,6 @@ import { Colors } from "@/utils/theme_data";
 const closeIcon = require("../../../../assets/images/delevery/close.png") as number;
 const addIcon = require("../../../../assets/images/delevery/add.png") as number;
 const addBackground = require("../../../../assets/images/delevery/addPhotoBg.png") as number;
-
-/** Opens the full-screen preview of a picture address. */
-export function previewPicture(url: string): void {
-  const args: PhotoPreviewArgs = { url };
-  void Nav.to(PhotoPreview, args);
-}
 
 export interface ImageItemProps {
   /** The full address of the picture. */

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import type { JsonMap } from "@/http/korvo_server";
-import { previewPicture } from "@/pages/delevery/clockin/clock_in_tiles";
+import { previewPicture } from "@/pages/auth/photo_view";
 import { Dot, RoundDot } from "@/pages/widgets/common/dot";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
