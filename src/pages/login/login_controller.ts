@@ -28,15 +28,9 @@ import {
   refusalOf,
   storeToken,
 } from "./sign_in_flow";
+import { COUNTDOWN_SECONDS, countdownText, GET_CODE_TEXT, RESEND_TEXT } from "./code_button_texts";
 
-export const COUNTDOWN_SECONDS = 59;
-export const GET_CODE_TEXT = "获取验证码";
-export const RESEND_TEXT = "重新获取";
 export const PHONE_LENGTH = 11;
-
-export function countdownText(seconds: number): string {
-  return `重新获取（${seconds}）秒`;
-}
 
 function textOf(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";

@@ -10,7 +10,8 @@ import { argb } from "@/utils/bankcard_util";
 import { MainAppBar } from "@/utils/main_app_bar";
 
 import { LoginButton } from "./login_button";
-import { GET_CODE_TEXT, LoginController, PHONE_LENGTH } from "./login_controller";
+import { GET_CODE_TEXT } from "./code_button_texts";
+import { LoginController, PHONE_LENGTH } from "./login_controller";
 import { PrivateWidget } from "./private_widget";
 
 const closeIcon = require("../../../assets/images/wallet/close.png") as number;

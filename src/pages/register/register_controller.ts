@@ -4,6 +4,7 @@ import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
+import { COUNTDOWN_SECONDS, GET_CODE_TEXT, RESEND_TEXT } from "@/pages/login/code_button_texts";
 import { type CodeSheetHost, WITH_BANK_CARD } from "@/pages/widgets/common/code_widget";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { Countdown } from "@/utils/countdown";
@@ -28,9 +29,6 @@ import {
   vehicleLicenceFront,
 } from "./register_reader";
 
-export const COUNTDOWN_SECONDS = 59;
-export const GET_CODE_TEXT = "获取验证码";
-export const RESEND_TEXT = "重新获取";
 export const CONFIRM_TEXT = "请确认信息是否无误";
 /** The light-blue look of the confirmation toast. */
 export const CONFIRM_LOOK = { backgroundColor: "#E5EFFF", color: "#386CF6", fontSize: 14 } as const;

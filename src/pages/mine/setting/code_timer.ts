@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
-import { COUNTDOWN_SECONDS, countdownText, GET_CODE_TEXT, RESEND_TEXT } from "@/pages/login/login_controller";
+import { COUNTDOWN_SECONDS, countdownText, GET_CODE_TEXT, RESEND_TEXT } from "@/pages/login/code_button_texts";
 import { Countdown } from "@/utils/countdown";
 
 /** The SMS-code button's state: "获取验证码", then "重新获取（59）秒" … and "重新获取" at the end. */
