@@ -78,9 +78,7 @@ export class RouteController implements Controller {
     this.list.clear();
     const outcome = await this.load("refresh");
     if (outcome === "stale" || this.closed) return;
-    if (outcome === "failed") this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted({ resetFooterState: true });
-    if (!this.hasMore) this.refreshController.loadNoData();
+    this.refreshController.endRefresh(outcome, this.hasMore);
   }
 
   /** The next page while more exist; "没有更多数据了" once none are left. */
@@ -91,9 +89,7 @@ export class RouteController implements Controller {
     }
     const outcome = await this.load("more");
     if (this.closed || outcome === "stale" || outcome === "busy") return;
-    if (outcome === "failed") this.refreshController.loadFailed();
-    else if (this.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.endLoad(outcome, this.hasMore);
   }
 
   async getTemplatePage(page: number): Promise<PageAnswer<Json>> {

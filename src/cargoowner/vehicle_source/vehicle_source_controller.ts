@@ -133,13 +133,8 @@ export class VehicleSourceController implements Controller {
     runInAction(() => {
       this.pageLoading = false;
     });
-    if (mode === "refresh") {
-      if (outcome === "failed") this.refreshController.refreshFailed();
-      else this.refreshController.refreshCompleted({ resetFooterState: true });
-      if (!list.hasMore) this.refreshController.loadNoData();
-    } else if (outcome === "failed") this.refreshController.loadFailed();
-    else if (list.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    if (mode === "refresh") this.refreshController.endRefresh(outcome, list.hasMore);
+    else this.refreshController.endLoad(outcome, list.hasMore);
   }
 
   /** A row: the record's read-only details. */

@@ -64,9 +64,7 @@ export class WaybillController implements Controller {
     });
     const outcome = await this.load("refresh");
     if (outcome === "stale" || this.closed) return;
-    if (outcome === "failed") this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted({ resetFooterState: true });
-    if (!this.hasMore) this.refreshController.loadNoData();
+    this.refreshController.endRefresh(outcome, this.hasMore);
   }
 
   /** The next page when there is one; the footer tells the outcome once the answer has arrived. */
@@ -77,11 +75,7 @@ export class WaybillController implements Controller {
     }
     const outcome = await this.load("more");
     if (this.closed || outcome === "stale") return;
-    if (outcome === "failed") this.refreshController.loadFailed();
-    else if (outcome === "loaded") {
-      if (this.hasMore) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
-    }
+    this.refreshController.endLoad(outcome, this.hasMore);
   }
 
   /** One page of the enterprise's waybills; a page past the last one adds none. */

@@ -121,9 +121,7 @@ export class DeleveryController implements Controller {
   async refreshData(): Promise<void> {
     const outcome = await this.load("refresh");
     if (outcome === "stale" || this.closed) return;
-    if (outcome === "failed") this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted({ resetFooterState: true });
-    if (!this.hasMore) this.refreshController.loadNoData();
+    this.refreshController.endRefresh(outcome, this.hasMore);
   }
 
   /** Pull-up: the next page; the footer ends when it has arrived, and a failed page is asked for again. */
@@ -134,11 +132,7 @@ export class DeleveryController implements Controller {
     }
     const outcome = await this.load("more");
     if (this.closed) return;
-    if (outcome === "failed") this.refreshController.loadFailed();
-    else if (outcome === "loaded") {
-      if (this.hasMore) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
-    }
+    this.refreshController.endLoad(outcome, this.hasMore);
   }
 
   /** One page of the selected tab: the records still listed ("isDrop" 0), and whether more pages follow. */

@@ -317,9 +317,7 @@ export class HomeController implements Controller, ShellHall {
   async refreshData(): Promise<void> {
     const outcome = await this.loadHall("refresh");
     if (outcome === "stale") return;
-    if (outcome === "failed") this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted({ resetFooterState: true });
-    if (!this.hasMore) this.refreshController.loadNoData();
+    this.refreshController.endRefresh(outcome, this.hasMore);
   }
 
   /** Pull-up: the next hall page; the footer ends when it has arrived, and a failed page is asked for again. */
@@ -334,11 +332,7 @@ export class HomeController implements Controller, ShellHall {
       return;
     }
     const outcome = await this.loadHall("more");
-    if (outcome === "failed") this.refreshController.loadFailed();
-    else if (outcome === "loaded") {
-      if (this.hasMore) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
-    }
+    this.refreshController.endLoad(outcome, this.hasMore);
   }
 
   /** One hall page: the first when none is shown yet, else the next one. */

@@ -73,9 +73,7 @@ export class WithdrawalRecordController implements Controller {
   async loadMoreData(): Promise<void> {
     const outcome = await this.records.loadMore((page) => this.logged(page));
     if (outcome === "stale" || outcome === "busy") return;
-    if (outcome === "failed") this.refreshController.loadFailed();
-    else if (this.records.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.endLoad(outcome, this.records.hasMore);
   }
 
   private async logged(page: number): Promise<PageAnswer<WithdrawalRecordData>> {

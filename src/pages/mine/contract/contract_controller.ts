@@ -61,9 +61,7 @@ export class ContractController implements Controller {
     }
     const outcome = await this.list.loadMore(this.fetch);
     if (outcome === "stale" || outcome === "busy") return;
-    if (outcome === "failed") this.refreshController.loadFailed();
-    else if (this.list.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.endLoad(outcome, this.list.hasMore);
   }
 
   /** The tab bar: the other tab's list from page 1; answers still under way for the tab left are dropped. */

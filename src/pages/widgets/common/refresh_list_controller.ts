@@ -1,5 +1,7 @@
 import { makeAutoObservable } from "mobx";
 
+import type { PageOutcome } from "@/utils/paged_list";
+
 /** What the pull-to-refresh header shows, as set by the list and its page controller. */
 export type RefreshState = "idle" | "refreshing" | "completed" | "failed";
 /** What the load-more footer shows. */
@@ -62,6 +64,25 @@ export class RefreshListController {
 
   refreshFailed(): void {
     this.finishHeader("failed");
+  }
+
+  /**
+   * Ends a refresh by the outcome of its page: the failure, or "刷新完成" with the no-more-data mark lifted; then
+   * the mark again when the list has no more.
+   */
+  endRefresh(outcome: PageOutcome, hasMore: boolean): void {
+    if (outcome === "failed") this.refreshFailed();
+    else this.refreshCompleted({ resetFooterState: true });
+    if (!hasMore) this.loadNoData();
+  }
+
+  /** Ends a load by the outcome of its page: failed, loaded (with more or without), or (overtaken) nothing. */
+  endLoad(outcome: PageOutcome, hasMore: boolean): void {
+    if (outcome === "failed") this.loadFailed();
+    else if (outcome === "loaded") {
+      if (hasMore) this.loadComplete();
+      else this.loadNoData();
+    }
   }
 
   loadComplete(): void {

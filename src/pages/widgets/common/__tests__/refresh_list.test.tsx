@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import type { PageOutcome } from "@/utils/paged_list";
+
 import { headerPhase, PullGesture, RefreshList } from "../refresh_list";
-import { RefreshListController, REFRESH_DONE_MS } from "../refresh_list_controller";
+import { type LoadState, RefreshListController, REFRESH_DONE_MS, type RefreshState } from "../refresh_list_controller";
 
 describe("RefreshListController", () => {
   beforeEach(() => jest.useFakeTimers());
@@ -44,6 +46,32 @@ describe("RefreshListController", () => {
     controller.startRefresh();
     controller.refreshCompleted({ resetFooterState: true });
     expect(controller.footer).toBe("idle");
+  });
+
+  test.each<[PageOutcome, boolean, RefreshState, LoadState]>([
+    ["loaded", true, "completed", "idle"],
+    ["loaded", false, "completed", "noMore"],
+    ["failed", true, "failed", "noMore"],
+    ["failed", false, "failed", "noMore"],
+  ])("a refresh that ended %s (more: %p) shows %s, footer %s", (outcome, hasMore, header, footer) => {
+    const controller = new RefreshListController();
+    controller.loadNoData();
+    controller.startRefresh();
+    controller.endRefresh(outcome, hasMore);
+    expect([controller.header, controller.footer]).toEqual([header, footer]);
+  });
+
+  test.each<[PageOutcome, boolean, LoadState]>([
+    ["loaded", true, "completed"],
+    ["loaded", false, "noMore"],
+    ["failed", true, "failed"],
+    ["stale", false, "loading"],
+    ["busy", false, "loading"],
+  ])("a load that ended %s (more: %p) leaves the footer %s", (outcome, hasMore, footer) => {
+    const controller = new RefreshListController();
+    controller.startLoad();
+    controller.endLoad(outcome, hasMore);
+    expect(controller.footer).toBe(footer);
   });
 });
 
