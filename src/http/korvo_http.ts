@@ -26,6 +26,7 @@ import { HttpFailure } from "./korvo_base";
 import { headersForLog, maskReply, maskUrl } from "./mask";
 import { uploadBody } from "./upload_body";
 import { fullUrl, hasUserInfo, hostOf, isAbsoluteUrl } from "./url";
+import { isJsonMap } from "@/utils/json_map";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -94,13 +95,9 @@ export function axiosTimeout(req: Pick<KorvoRequest, "connectTimeout" | "sendTim
   return Math.max(req.connectTimeout ?? 0, req.sendTimeout ?? 0, req.receiveTimeout ?? 0);
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 function plainHeaders(h: unknown): HeaderMap {
   const out: HeaderMap = {};
-  const src = h instanceof AxiosHeaders ? h.toJSON() : isObject(h) ? h : {};
+  const src = h instanceof AxiosHeaders ? h.toJSON() : isJsonMap(h) ? h : {};
   for (const [k, v] of Object.entries(src)) {
     if (typeof v === "string" || typeof v === "number") out[k] = v;
     else if (typeof v === "boolean") out[k] = String(v);
@@ -280,7 +277,7 @@ export class ApiInterceptor implements Interceptor {
       await LoadingUtil.dismiss();
       return reply;
     }
-    if (!isObject(data)) throw new HttpFailure("decode", "", { status: reply.status });
+    if (!isJsonMap(data)) throw new HttpFailure("decode", "", { status: reply.status });
     const outcome = resolveEnvelope(data, lenient);
     await LoadingUtil.dismiss();
     switch (outcome.kind) {

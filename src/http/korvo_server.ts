@@ -23,6 +23,7 @@ import {
 } from "./korvo_http";
 import { maskReply } from "./mask";
 import { decimalText, type QueryValue, seg, withQuery } from "./url";
+import { isJsonMap } from "@/utils/json_map";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -47,10 +48,6 @@ export const PAGE_SIZE = 20;
 const http = () => korvo_http.http;
 const userId = (): string => UserUtil.getDriverId();
 const stored = (key: string): string => SpUtil.getString(key);
-
-function isObject(v: unknown): v is JsonMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function pageRequest(current: number, size: number, data: JsonMap): PageRequest {
   return { current, size, data };
@@ -121,7 +118,7 @@ function mapUrl(path: string, query: readonly (readonly [string, QueryValue])[])
 }
 
 function listUnder(reply: unknown, key: string): unknown[] {
-  const v = isObject(reply) ? reply[key] : undefined;
+  const v = isJsonMap<JsonMap>(reply) ? reply[key] : undefined;
   return Array.isArray(v) ? v : [];
 }
 
@@ -221,7 +218,7 @@ export const KorvoServer = {
     });
     debugData(data);
     if (data === null) return null;
-    if (!isObject(data)) throw new TypeError("walletPaymentPass: the answer is not an object");
+    if (!isJsonMap<JsonMap>(data)) throw new TypeError("walletPaymentPass: the answer is not an object");
     return data.content ?? null;
   },
 
@@ -245,7 +242,7 @@ export const KorvoServer = {
       data: { androidVserion: version },
     });
     if (data === null) return {};
-    if (!isObject(data)) throw new TypeError("getValidApk: the answer is not an object");
+    if (!isJsonMap<JsonMap>(data)) throw new TypeError("getValidApk: the answer is not an object");
     return data;
   },
 
@@ -310,7 +307,7 @@ export const KorvoServer = {
   /** The platform's default tenant: its texts "appId", "tenantId" and "domain". */
   async initTenant(): Promise<TenantInfo> {
     const data = await http().get("/api/auth/sysTenant/getTenant");
-    if (!isObject(data)) throw new TypeError("initTenant: the answer is not an object");
+    if (!isJsonMap<JsonMap>(data)) throw new TypeError("initTenant: the answer is not an object");
     const tenant: TenantInfo = {};
     for (const key of ["appId", "tenantId", "domain"] as const) {
       const v = data[key];
@@ -350,7 +347,7 @@ export const KorvoServer = {
   async getCustomWallet(): Promise<unknown> {
     const relations = await http().get("/api/upms/sysUserRelation/getRelationList");
     const first: unknown = Array.isArray(relations) ? relations[0] : undefined;
-    if (!isObject(first)) throw new TypeError("getCustomWallet: no relation");
+    if (!isJsonMap<JsonMap>(first)) throw new TypeError("getCustomWallet: no relation");
     if (typeof first.roleId !== "string") throw new TypeError('getCustomWallet: "roleId" is not text');
     await SpUtil.putString(Keys.roleId, first.roleId);
     if (typeof first.deptId !== "string") throw new TypeError('getCustomWallet: "deptId" is not text');
@@ -392,7 +389,7 @@ export const KorvoServer = {
       data: { payee: userId(), withdrawalState: 1 },
     });
     debugData(data);
-    if (!isObject(data)) throw new TypeError("getWalletPaymentRecords: the answer is not an object");
+    if (!isJsonMap<JsonMap>(data)) throw new TypeError("getWalletPaymentRecords: the answer is not an object");
     const content = data.content;
     return Array.isArray(content) && content.length > 0 ? content.map((e) => WithdrawModel.fromJson(e)) : [];
   },
@@ -629,7 +626,7 @@ export const KorvoServer = {
       ["extensions", "base"],
     ]);
     const reply = await http().get(url);
-    const regeocode = isObject(reply) ? reply.regeocode : undefined;
+    const regeocode = isJsonMap<JsonMap>(reply) ? reply.regeocode : undefined;
     return regeocode === undefined || regeocode === null ? "" : regeocode;
   },
 

@@ -1,3 +1,5 @@
+import { isJsonMap } from "@/utils/json_map";
+
 /**
  * The one declaration mechanism of the backend's records: a record is declared once as an ordered list of
  * fields, and its strict reader, its writer and its TypeScript type all come from that declaration.
@@ -228,10 +230,6 @@ function typeName(v: unknown): string {
   }
 }
 
-function isObject(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 function wrongType(record: string, key: string, spec: FieldOptions, v: unknown): RecordError {
   return new RecordError(record, key, `expected ${spec.expected}, got ${typeName(v)}`);
 }
@@ -261,7 +259,7 @@ function readValue(record: string, key: string, spec: FieldOptions, v: unknown):
     case Tag.Json:
       return v;
     case Tag.Record:
-      if (isObject(v)) {
+      if (isJsonMap<Json>(v)) {
         try {
           return referenceRead(spec.codec as AnyCodec, v, spec.arg);
         } catch (e) {
@@ -273,7 +271,7 @@ function readValue(record: string, key: string, spec: FieldOptions, v: unknown):
       if (Array.isArray(v)) return readList(record, key, (spec.item as AnyField).o, v);
       break;
     case Tag.Map:
-      if (isObject(v)) return readMap(record, key, (spec.item as AnyField).o, v);
+      if (isJsonMap<Json>(v)) return readMap(record, key, (spec.item as AnyField).o, v);
       break;
   }
   throw wrongType(record, key, spec, v);
@@ -286,7 +284,7 @@ function readList(record: string, key: string, item: FieldOptions, list: readonl
     const codec = item.codec as AnyCodec;
     for (let i = 0; i < n; i++) {
       const v = list[i];
-      if (!isObject(v)) throw wrongType(record, `${key}[${i}]`, item, v);
+      if (!isJsonMap<Json>(v)) throw wrongType(record, `${key}[${i}]`, item, v);
       try {
         out[i] = referenceRead(codec, v, item.arg);
       } catch (e) {
@@ -567,7 +565,7 @@ export function defineRecord<S extends RecordShape, A = never>(
   const wCount = wProps.length;
 
   function interpret(json: unknown, arg?: A): V {
-    if (!isObject(json)) throw new RecordError(name, "", `expected an object, got ${typeName(json)}`);
+    if (!isJsonMap<Json>(json)) throw new RecordError(name, "", `expected an object, got ${typeName(json)}`);
     const out: Json = {};
     for (const n of keptNames) out[n] = undefined;
     for (let i = 0; i < rCount; i++) {

@@ -1,3 +1,5 @@
+import { isJsonMap } from "@/utils/json_map";
+
 /** The release form's fixed values and the small rules it shares with the published freight's pages. */
 
 export type Json = Record<string, unknown>;
@@ -29,7 +31,7 @@ export const WEIGHT_TYPES: readonly LabelValue[] = [
 ];
 
 export function isJson(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
+  return isJsonMap<Json>(v);
 }
 
 /** A map under `key`, an empty one when there is none. */

@@ -7,6 +7,7 @@ import { errorText } from "@/pages/tab/sys_config";
 import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 import { Utils } from "@/utils/utils";
+import { isJsonMap } from "@/utils/json_map";
 
 /** The title of each exception type the backend raises. */
 export const EXCEPTION_TITLES: Readonly<Record<string, string>> = {
@@ -37,7 +38,6 @@ export interface ErrorLog {
   [key: string]: unknown;
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** A log as the rows read it: its "type" and "error" as texts. */
@@ -124,7 +124,7 @@ export class AbnormalController implements Controller {
   apply(records: BusinessFreightRecord[], line: BusinessLine | undefined, logs: readonly unknown[] | undefined): void {
     this.records = records;
     this.line = line;
-    const all = (logs ?? []).filter(isMap).map(errorLogOf);
+    const all = (logs ?? []).filter(isJsonMap<JsonMap>).map(errorLogOf);
     this.fixableLogs = all.filter((l) => FIXABLE_TYPES.includes(l.type));
     this.otherLogs = all.filter((l) => !FIXABLE_TYPES.includes(l.type));
     const send = line?.sendAddress?.administrativeAreaCode;

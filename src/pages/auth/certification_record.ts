@@ -9,6 +9,7 @@ import { KorvoServer } from "@/http/korvo_server";
 import type { WalletModel } from "@/models/user";
 import { ocrText } from "@/pages/register/ocr_reader";
 import { logE } from "@/utils/log_utils";
+import { isJsonMap } from "@/utils/json_map";
 
 /** The kinds of certified documents (2 is not used). */
 export const AuthenticationType = {
@@ -33,12 +34,8 @@ export const NO_END_SENT = "2999-12-31 00:00:00";
 
 export type CertificationRecord = Readonly<Record<string, unknown>>;
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function recordsOf(value: unknown): CertificationRecord[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
 /** Logs a failed request under `what`; a refusal of the backend is already on screen and is not logged. */
@@ -72,7 +69,7 @@ export async function waitingRecords(phone: string | null): Promise<Certificatio
     const page = await KorvoServer.getCertificationPage({
       data: { reviewState: ReviewState.waiting, user: { phone } },
     });
-    return isMap(page) ? recordsOf(page.content) : [];
+    return isJsonMap(page) ? recordsOf(page.content) : [];
   } catch (e) {
     reported("certification page", e);
     return [];
@@ -152,7 +149,7 @@ export async function saveBatch(records: readonly CertificationRecord[]): Promis
     return "failed";
   }
   if (answer === true) return "saved";
-  const msg = isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : BATCH_NOT_SAVED;
+  const msg = isJsonMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : BATCH_NOT_SAVED;
   showToast(msg);
   return "refused";
 }

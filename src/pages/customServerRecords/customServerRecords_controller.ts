@@ -3,18 +3,15 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Controller } from "@/framework/get";
 import { KorvoServer } from "@/http/korvo_server";
 import { logE } from "@/utils/log_utils";
+import { isJsonMap } from "@/utils/json_map";
 
 /** One consultation as the backend answers it. */
 export type Consultation = Record<string, unknown>;
 
-function isMap(v: unknown): v is Consultation {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 /** The consultations of an answer: the maps of its "content" list; anything else gives none. */
 export function consultationsOf(answer: unknown): Consultation[] {
-  const content = isMap(answer) ? answer.content : undefined;
-  return Array.isArray(content) ? content.filter(isMap) : [];
+  const content = isJsonMap<Consultation>(answer) ? answer.content : undefined;
+  return Array.isArray(content) ? content.filter(isJsonMap<Consultation>) : [];
 }
 
 /** The driver's customer-service consultations, one of them open at a time. */

@@ -1,6 +1,7 @@
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
+import { isJsonMap } from "@/utils/json_map";
 
 /** The title of the identity-authentication page that the face verification opens. */
 export const FACE_VERIFICATION_TITLE = "实名认证";
@@ -15,10 +16,6 @@ export type FaceVerificationOutcome =
   | { kind: "refused"; message?: string }
   /** The answer carried no address; nothing was opened. */
   | { kind: "noAddress" };
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** An answer of exactly three entries without "data" is an error envelope that came through unwrapped. */
 function isErrorEnvelope(answer: Record<string, unknown>): boolean {
@@ -40,7 +37,7 @@ export async function startFaceVerification(
 ): Promise<FaceVerificationOutcome> {
   const answer = await KorvoServer.saveAndGetCertification();
   if (answer === null || answer === undefined) return { kind: "failed" };
-  if (!isObject(answer)) return { kind: "noAddress" };
+  if (!isJsonMap(answer)) return { kind: "noAddress" };
   if (isErrorEnvelope(answer)) {
     const message = typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : undefined;
     if (message !== undefined) showToast(message);

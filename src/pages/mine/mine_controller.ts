@@ -11,13 +11,10 @@ import { logE } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
+import { isJsonMap } from "@/utils/json_map";
 
 /** A dictionary entry of the backend: at least "dictId" and "name". */
 export type DictEntry = Record<string, unknown>;
-
-function isMap(v: unknown): v is DictEntry {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function textOf(v: unknown): string {
   return typeof v === "string" || typeof v === "number" ? String(v) : "";
@@ -81,7 +78,7 @@ export class MintController implements Controller {
   /** The vehicle-type dictionary. */
   async initBasisDict(): Promise<DictEntry[]> {
     const answer = await KorvoServer.getBasisDictList({ data: { type: "TYPE_MANAGEMENT" }, current: 0 });
-    return Array.isArray(answer) ? answer.filter(isMap) : [];
+    return Array.isArray(answer) ? answer.filter(isJsonMap<DictEntry>) : [];
   }
 
   /** Loads the wallet user; a user with a driver record is stored as the signed-in user. */

@@ -9,6 +9,7 @@ import { formatDay } from "@/utils/date_format";
 import { formatHundredths, kilogramsToTonneHundredths, parseHundredths } from "@/utils/fixed_point";
 import { logE } from "@/utils/log_utils";
 import { Utils } from "@/utils/utils";
+import { isJsonMap } from "@/utils/json_map";
 
 /** The document kinds the reading service knows, by what they read. */
 export const OcrKind = {
@@ -57,13 +58,9 @@ export function ocrRequestBody(kind: OcrKindCode, side: OcrSide, storedPath: str
   return { data: { [photoAddressKey(side)]: `${Utils.BASE_IMG}${storedPath}`, code: kind } };
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** Sorts one answer of the reading service (the envelope's "data"). */
 export function ocrReadingOf(answer: unknown): OcrReading {
-  if (!isMap(answer)) return { kind: "none" };
+  if (!isJsonMap(answer)) return { kind: "none" };
   if (Object.keys(answer).length === 3) {
     const code = answer.code;
     if (code === undefined || code === null) return { kind: "uncoded", record: answer };
@@ -95,7 +92,7 @@ export function firstEntry(record: OcrRecord, key: string): OcrRecord | undefine
   const list = record[key];
   if (!Array.isArray(list)) return undefined;
   const first: unknown = list[0];
-  return isMap(first) ? first : undefined;
+  return isJsonMap(first) ? first : undefined;
 }
 
 /**

@@ -28,6 +28,7 @@ import {
   vehicleLicenceBack,
   vehicleLicenceFront,
 } from "./register_reader";
+import { isJsonMap } from "@/utils/json_map";
 
 export const CONFIRM_TEXT = "请确认信息是否无误";
 /** The light-blue look of the confirmation toast. */
@@ -66,10 +67,6 @@ const KEEP_ON_REMOVAL: readonly PhotoLabel[] = ["身份证正面", "身份证反
 export type StepBar =
   | { kind: "single"; text: string; disabled: boolean; onTap: () => void }
   | { kind: "pair"; disabled: boolean; onLeft: () => void; onRight: () => void };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function emptyPhotos(): Record<PhotoKey, string> {
   return Object.fromEntries(PHOTO_KEYS.map((k) => [k, ""])) as Record<PhotoKey, string>;
@@ -148,7 +145,7 @@ export class RegisterController implements Controller, CodeSheetHost {
   async getBasisDict(type: string, callback: (list: OcrOption[]) => void): Promise<void> {
     try {
       const answer = await KorvoServer.getBasisDictList({ data: { type }, current: 0 });
-      const entries = Array.isArray(answer) ? answer.filter(isMap) : [];
+      const entries = Array.isArray(answer) ? answer.filter(isJsonMap) : [];
       callback(entries.map((e) => ({ label: String(e.name ?? ""), value: String(e.dictId ?? "") })));
     } catch (e) {
       logE(`dictionary ${type} not loaded: ${String(e)}`);
@@ -408,7 +405,7 @@ export class RegisterController implements Controller, CodeSheetHost {
         this.closeCodeSheet();
         Nav.back();
       } else {
-        showToast(isMap(reply.data) && typeof reply.data.msg === "string" ? reply.data.msg : "");
+        showToast(isJsonMap(reply.data) && typeof reply.data.msg === "string" ? reply.data.msg : "");
       }
     } catch (e) {
       logE(`registration failed: ${String(e)}`);
@@ -425,7 +422,7 @@ export class RegisterController implements Controller, CodeSheetHost {
     this.setRegistering(true);
     try {
       const company = await KorvoServer.getTycCorpGetOne(this.companyName.text);
-      if (!isMap(company)) {
+      if (!isJsonMap(company)) {
         showToast("企业名称不存在");
         return;
       }
@@ -456,7 +453,7 @@ export class RegisterController implements Controller, CodeSheetHost {
           code: this.code.text,
         }),
       );
-      if (isMap(answer)) {
+      if (isJsonMap(answer)) {
         showToast(typeof answer.msg === "string" ? answer.msg : "");
         return;
       }

@@ -31,6 +31,7 @@ import { formatHundredths, parseHundredths } from "@/utils/fixed_point";
 import { LoadingUtil } from "@/utils/loading_util";
 
 import { licenceBack, licenceFront, NO_PERMIT_NUMBER, transportCertificate } from "./vehicle_reader";
+import { isJsonMap } from "@/utils/json_map";
 
 export const SUBMITTING_TEXT = "车辆认证正在提交";
 export const SUBMITTED_TEXT = "提交成功";
@@ -181,13 +182,9 @@ export interface VehicleAuthNavigation {
   templateOrder(templateId: string): void;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function optionsOf(answer: unknown, label: string, value: string): OcrOption[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(isMap).map((e) => ({ label: recordText(e, label), value: recordText(e, value) }));
+  return answer.filter(isJsonMap).map((e) => ({ label: recordText(e, label), value: recordText(e, value) }));
 }
 
 /**
@@ -505,14 +502,14 @@ export class VehicleAuthController implements Controller {
           data: { vehicleNo: this.valueOf("vehicleNo"), linkList: [], orgList: [] },
         }),
       );
-      const vehicleId = isMap(vehicle) ? recordText(vehicle, "vehicleId") : "";
+      const vehicleId = isJsonMap(vehicle) ? recordText(vehicle, "vehicleId") : "";
       if (vehicleId === "") return;
       const updated = await this.request(() =>
         KorvoServer.getBasisDriverUpdateById({ data: { driverId, vehicleList: this.vehicleListWith(vehicleId) } }),
       );
       if (updated === undefined || updated === null) {
         const msg =
-          isMap(vehicle) && typeof vehicle.msg === "string" && vehicle.msg !== "" ? vehicle.msg : NOT_LINKED_TEXT;
+          isJsonMap(vehicle) && typeof vehicle.msg === "string" && vehicle.msg !== "" ? vehicle.msg : NOT_LINKED_TEXT;
         showToast(msg);
         return;
       }

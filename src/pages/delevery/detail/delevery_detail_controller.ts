@@ -8,6 +8,7 @@ import { parseHundredths } from "@/utils/fixed_point";
 import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 import { UserUtil } from "@/utils/user_utils";
+import { isJsonMap } from "@/utils/json_map";
 
 /** The timeline's own entries, made on the phone: published, dispatched and accepted. */
 export const PUBLISHED = 999;
@@ -29,13 +30,9 @@ export interface LogisticsEntry {
   change?: JsonMap;
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 /** The maps of a list answer; none for an answer that is not a list. */
 export function mapsOf(answer: unknown): JsonMap[] | undefined {
-  return Array.isArray(answer) ? answer.filter(isMap) : undefined;
+  return Array.isArray(answer) ? answer.filter(isJsonMap<JsonMap>) : undefined;
 }
 
 function synthetic(recordType: number, recordTime: string | undefined): BusinessFreightRecord {
@@ -163,13 +160,13 @@ export class DeleveryDetailController implements Controller {
         );
       } else {
         order = await KorvoServer.getBusinessWorkOrderById(this.freightSubId);
-        plans = mine(isMap(order) ? mapsOf(order.paymentList) : undefined);
+        plans = mine(isJsonMap<JsonMap>(order) ? mapsOf(order.paymentList) : undefined);
       }
       if (!this.isCurrent(ticket)) return;
       runInAction(() => {
         this.paymentPlans = plans;
         this.freightChanges = changes;
-        this.workOrder = isMap(order) ? order : undefined;
+        this.workOrder = isJsonMap<JsonMap>(order) ? order : undefined;
       });
     } catch (e) {
       logE(`payment rows: ${errorText(e)}`);

@@ -6,12 +6,9 @@ import type { VehicleData, WalletModel } from "@/models/user";
 import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 import { UserUtil } from "@/utils/user_utils";
+import { isJsonMap } from "@/utils/json_map";
 
 export type DictEntry = Record<string, unknown>;
-
-function isMap(v: unknown): v is DictEntry {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function textOf(v: unknown): string {
   return typeof v === "string" || typeof v === "number" ? String(v) : "";
@@ -82,7 +79,7 @@ export class VehicleController implements Controller {
     if (vehicles.length > 0) {
       try {
         const answer = await KorvoServer.getBasisVehicleBrandList();
-        brands = Array.isArray(answer) ? answer.filter(isMap) : [];
+        brands = Array.isArray(answer) ? answer.filter(isJsonMap<DictEntry>) : [];
       } catch (e) {
         logE(`brands not loaded: ${String(e)}`);
         return;
@@ -145,7 +142,7 @@ export class VehicleController implements Controller {
     }
     if (!Array.isArray(answer) || answer.length === 0) return;
     if (ticket !== undefined && !this.dictLoads.isCurrent(ticket)) return;
-    const entries = answer.filter(isMap).filter((e) => textOf(e.dictId) === code);
+    const entries = answer.filter(isJsonMap<DictEntry>).filter((e) => textOf(e.dictId) === code);
     runInAction(() => {
       this[field] = entries;
     });
