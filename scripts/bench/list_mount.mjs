@@ -8,24 +8,18 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../../e2e/chromium.mjs";
 import { exportWeb, root } from "../export_web.mjs";
 import { serve } from "../serve.mjs";
+import { inRounds, onFreshPage } from "./browser.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const COUNTS = [20, 1000];
 const BUDGET = 1.5;
 
-async function mountMs(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    const errors = [];
-    page.on("pageerror", (error) => errors.push(error));
+function mountMs(browser, url) {
+  return onFreshPage(browser, async (page) => {
     await page.goto(url);
     await page.getByTestId("list-mounted").waitFor({ state: "attached", timeout: 30000 });
-    if (errors.length > 0) throw new Error(`${url}: ${errors[0].message}`);
-    return await page.evaluate(() => window.__listMountMs);
-  } finally {
-    await context.close();
-  }
+    return page.evaluate(() => window.__listMountMs);
+  });
 }
 
 const median = (times) => [...times].sort((a, b) => a - b)[Math.floor((times.length - 1) / 2)];
@@ -37,14 +31,7 @@ export async function listMountBench() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const urls = COUNTS.map((count) => `${url}/?screen=listMount&count=${count}`);
-    for (const u of urls) await mountMs(browser, u);
-    const times = COUNTS.map(() => []);
-    for (let round = 0; round < RUNS; round += 1) {
-      for (let k = 0; k < urls.length; k += 1) {
-        const i = (round + k) % urls.length;
-        times[i].push(await mountMs(browser, urls[i]));
-      }
-    }
+    const times = await inRounds(urls, RUNS, (u) => mountMs(browser, u));
     const [small, large] = times.map(median);
     const ratio = large / small;
     console.log(

@@ -15,6 +15,7 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../../e2e/chromium.mjs";
 import { root } from "../export_web.mjs";
 import { serve } from "../serve.mjs";
+import { inRounds, onFreshPage, quantile } from "./browser.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 /** What loading the region modules may add to the app's first paint, in per cent. */
@@ -107,40 +108,12 @@ function regionModulesIn(files) {
 }
 
 /** Navigation to the first frame after the start page is in the document, in ms; fails on an uncaught error. */
-async function firstPaint(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    const errors = [];
-    page.on("pageerror", (error) => errors.push(error));
+function firstPaint(browser, url) {
+  return onFreshPage(browser, async (page) => {
     await page.goto(url);
     await page.getByTestId("start-page").waitFor({ state: "visible" });
-    const ms = await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-    );
-    if (errors.length > 0) throw new Error(`${url}: ${errors[0].message}`);
-    return ms;
-  } finally {
-    await context.close();
-  }
-}
-
-const quantile = (times, q) => [...times].sort((a, b) => a - b)[Math.floor((times.length - 1) * q + 0.5)];
-
-/**
- * Every build's first paint times: one warm-up each, then rounds in which every build loads once, the order turning
- * from round to round, so that all of them meet the same browser and machine state.
- */
-async function firstPaints(browser, urls) {
-  for (const url of urls) await firstPaint(browser, url);
-  const times = urls.map(() => []);
-  for (let round = 0; round < RUNS; round += 1) {
-    for (let k = 0; k < urls.length; k += 1) {
-      const i = (round + k) % urls.length;
-      times[i].push(await firstPaint(browser, urls[i]));
-    }
-  }
-  return times;
+    return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+  });
 }
 
 /** The role choice's driver card, and what only the login page shows (online, then offline). */
@@ -153,12 +126,8 @@ const LOGIN_CHUNK = /\/login_page-[0-9a-f]+\.js$/;
  * measured in the page. `fetched: false` fails the background fetch of the login page's chunk, so that the tap
  * loads it (the facade tries again).
  */
-async function tapToLogin(browser, { url, fetched }) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    const errors = [];
-    page.on("pageerror", (error) => errors.push(error));
+function tapToLogin(browser, { url, fetched }) {
+  return onFreshPage(browser, async (page) => {
     let refused = false;
     if (!fetched) {
       await page.route(LOGIN_CHUNK, (route) => {
@@ -187,24 +156,8 @@ async function tapToLogin(browser, { url, fetched }) {
     await card.click();
     await page.waitForFunction(() => window.__tapToLogin.paint !== undefined, undefined, { timeout: 20000 });
     const { tap, paint } = await page.evaluate(() => window.__tapToLogin);
-    if (errors.length > 0) throw new Error(`${url}: ${errors[0].message}`);
     return paint - tap;
-  } finally {
-    await context.close();
-  }
-}
-
-/** Tap times of each case, rounds turning the order as `firstPaints` does. */
-async function tapTimes(browser, cases) {
-  for (const c of cases) await tapToLogin(browser, c);
-  const times = cases.map(() => []);
-  for (let round = 0; round < RUNS; round += 1) {
-    for (let k = 0; k < cases.length; k += 1) {
-      const i = (round + k) % cases.length;
-      times[i].push(await tapToLogin(browser, cases[i]));
-    }
-  }
-  return times;
+  });
 }
 
 const signed = (value, digits) => `${value >= 0 ? "+" : "−"}${Math.abs(value).toFixed(digits)}`;
@@ -232,7 +185,8 @@ export async function startupBench() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const [appUrl, minimalUrl, regionsUrl, oneBundleUrl] = servers.map((s) => s.url);
-    const times = await firstPaints(browser, [appUrl, minimalUrl, regionsUrl]);
+    // Every build loads in turn, so that all of them meet the same browser and machine state.
+    const times = await inRounds([appUrl, minimalUrl, regionsUrl], RUNS, (url) => firstPaint(browser, url));
     const [appMs, minimalMs, regionsMs] = times.map((t) => quantile(t, 0.5));
     // The scatter of single runs: half the interquartile range of the plain app's runs, in per cent of its median.
     const spread = ((quantile(times[0], 0.75) - quantile(times[0], 0.25)) / 2 / appMs) * 100;
@@ -255,11 +209,15 @@ export async function startupBench() {
         `(${regionsMs.toFixed(0)} vs ${appMs.toFixed(0)} ms, median of ${RUNS}, run-to-run spread ±${spread.toFixed(1)} %; ` +
         `first chunk ${signed(regionsFirstKb - firstKb, 0)} KiB)`,
     );
-    const taps = await tapTimes(browser, [
-      { url: appUrl, fetched: true },
-      { url: appUrl, fetched: false },
-      { url: oneBundleUrl, fetched: true },
-    ]);
+    const taps = await inRounds(
+      [
+        { url: appUrl, fetched: true },
+        { url: appUrl, fetched: false },
+        { url: oneBundleUrl, fetched: true },
+      ],
+      RUNS,
+      (c) => tapToLogin(browser, c),
+    );
     const [fetchedMs, coldMs, oneMs] = taps.map((t) => quantile(t, 0.5));
     console.log(
       `startup: driver card tap to login page first paint: fetched in the background ${fetchedMs.toFixed(0)} ms, ` +
