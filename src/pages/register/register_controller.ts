@@ -4,6 +4,7 @@ import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
+import { NAME_MISMATCH } from "@/pages/auth/driver/driver_reader";
 import { COUNTDOWN_SECONDS, GET_CODE_TEXT, RESEND_TEXT } from "@/pages/login/code_button_texts";
 import { type CodeSheetHost, WITH_BANK_CARD } from "@/pages/widgets/common/code_widget";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
@@ -559,7 +560,7 @@ export class RegisterController implements Controller, CodeSheetHost {
         return true;
       case "驾驶证正面":
         if (licenceHolderDiffers(this.values.name, record)) {
-          showToast("驾驶证姓名与身份信息不匹配");
+          showToast(NAME_MISMATCH);
           return false;
         }
         this.fill(licenceFront(record));
