@@ -1,7 +1,7 @@
 // The freight hall and order taking: a certified driver with two vehicles signs in, pages the hall to its second
 // page, opens the last freight's detail, takes it with a vehicle picked in the picker and finds it in the
 // waybill list's "待出发" tab.
-import { button, fail, signInDriver, visible } from "../support/steps.mjs";
+import { button, expectText, fail, signInDriver, visible } from "../support/steps.mjs";
 
 export const name = "freight_hall";
 
@@ -35,7 +35,7 @@ export async function run({ page, baseUrl, shot }) {
     await page.waitForTimeout(300);
   }
   if (!hallPages.includes(2)) fail(`the hall asked for pages ${JSON.stringify(hallPages)}, never page 2`);
-  await visible(page.getByText("没有更多数据了", { exact: true }));
+  await expectText(page, "没有更多数据了");
   const count = await hallCards.count();
   if (count < 21) fail(`the hall lists ${count} freights after two pages`);
   await shot("hall-page-2");

@@ -2,7 +2,7 @@
 // vehicle-type sheet, the two dialogs and the code sheet opened by their buttons and their results checked,
 // the slide row and the pull-to-refresh list dragged with the mouse, the sign-in inputs typed into, and the
 // photo preview pinched on a touch screen.
-import { button, drag } from "../support/steps.mjs";
+import { button, drag, expectText } from "../support/steps.mjs";
 
 export const name = "gallery";
 
@@ -25,10 +25,6 @@ const SECTIONS = [
   ["空状态", "empty"],
   ["加载中", "loading"],
 ];
-
-async function expectText(page, text) {
-  await page.getByText(text, { exact: true }).waitFor({ state: "visible", timeout: 5000 });
-}
 
 async function scrollTo(page, title) {
   const heading = page.getByRole("heading", { name: title, exact: true });

@@ -1,7 +1,7 @@
 // The seeded driver's money: the wallet tab, a new bank card, a withdrawal of two freights to it, the
 // withdrawal at the top of the records (with load-more past the first 20), the card slid aside and unbound; then the
 // detail of a seeded withdrawal through the demo's direct screen.
-import { button, drag, fail, field, signInDriver, visible } from "../support/steps.mjs";
+import { button, drag, expectText, fail, field, signInDriver, visible } from "../support/steps.mjs";
 
 export const name = "wallet";
 
@@ -9,10 +9,6 @@ const DRIVER_PHONE = "13800000001";
 const NEW_CARD = { no: "6228480010099887766", bank: "农业银行", phone: "13800000001", name: "农业银行(7766)" };
 
 const freight = (page, businessNo) => page.getByRole("checkbox", { name: new RegExp(`单号${businessNo} `) });
-
-async function expectText(page, text) {
-  await visible(page.getByText(text, { exact: true }));
-}
 
 export async function run({ page, baseUrl, shot }) {
   await signInDriver(page, baseUrl, DRIVER_PHONE);
@@ -71,7 +67,7 @@ export async function run({ page, baseUrl, shot }) {
   }
   const shown = await rows.count();
   if (shown <= 20) fail(`${shown} records after scrolling to the end`);
-  await visible(page.getByText("没有更多数据了", { exact: true }));
+  await expectText(page, "没有更多数据了");
   await shot("08-records-end");
   await button(page, "返回").click();
 

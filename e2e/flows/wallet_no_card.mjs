@@ -1,16 +1,12 @@
 // A driver without cards (13800000005): the wallet's certification rows in all three states and the face
 // verification's identity page; a withdrawal that asks for a card, binds one from the card chooser and goes
 // out to it; then the sample withdrawal page through the demo's direct screen.
-import { button, fail, field, signInDriver, visible } from "../support/steps.mjs";
+import { button, expectText, fail, field, signInDriver, visible } from "../support/steps.mjs";
 
 export const name = "wallet_no_card";
 
 const DRIVER_PHONE = "13800000005";
 const AUTH_HOST = "https://www.demo.korvo.test/";
-
-async function expectText(page, text) {
-  await visible(page.getByText(text, { exact: true }));
-}
 
 export async function run({ page, baseUrl, shot }) {
   // The identity-authentication pages are the platform's own site; here a stand-in answers for it.

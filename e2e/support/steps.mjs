@@ -20,9 +20,12 @@ export function fail(message) {
   throw new Error(message);
 }
 
-/** Waits until the first text `text` shows. */
+/** The texts `text` on screen; the pages under the top one keep theirs in the document, hidden. */
+export const shownText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Waits until the text `text` shows on screen. */
 export async function expectText(page, text) {
-  await visible(page.getByText(text, { exact: true }).first());
+  await visible(shownText(page, text).first());
 }
 
 /** Waits until the first text `text` (a toast, say) has left the document. */
