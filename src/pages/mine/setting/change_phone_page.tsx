@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { usePut } from "@/framework/get";
-import { h, r, sp, w } from "@/framework/scale";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
 import { Utils } from "@/utils/utils";
 
 import { ChangePhoneController } from "./change_phone_controller";
-import { CodeButton, FormCard, FormRow } from "./form_row";
+import { CodeButton, FormButton, FormCard, FormRow } from "./form_row";
 
 /** The phone change of a driver: new phone, SMS code, "确定". */
 export const ChangePhonePage = observer(function ChangePhonePage() {
@@ -30,17 +29,7 @@ export const ChangePhonePage = observer(function ChangePhonePage() {
           trailing={<CodeButton text={c.timer.text} enabled={c.timer.codeEnabled} onTap={() => c.sendPhone()} />}
         />
       </FormCard>
-      <View style={styles.spacer} />
-      <Pressable accessible={false} style={styles.bottom} onPress={() => void c.basisChangePhone()}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          style={styles.button}
-          onPress={() => void c.basisChangePhone()}
-        >
-          <Text style={styles.buttonText}>确定</Text>
-        </Pressable>
-      </Pressable>
+      <FormButton label="确定" barTaps onTap={() => void c.basisChangePhone()} />
     </Pressable>
   );
 });
@@ -48,15 +37,5 @@ export const ChangePhonePage = observer(function ChangePhonePage() {
 const getStyles = scaledStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: Colors.background, cursor: "auto" },
-    spacer: { flex: 1 },
-    bottom: { backgroundColor: "#FFFFFF", paddingHorizontal: w(13), paddingVertical: h(12), cursor: "auto" },
-    button: {
-      height: h(44),
-      borderRadius: r(22),
-      backgroundColor: Colors.primary,
-      alignItems: "center",
-      justifyContent: "center",
-    },
-    buttonText: { color: "#FFFFFF", fontSize: sp(16) },
   }),
 );

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
 import { observer } from "mobx-react-lite";
 
 import { h, r, sp, w } from "@/framework/scale";
@@ -65,6 +65,42 @@ export function CodeButton({ text, enabled, onTap }: CodeButtonProps) {
   );
 }
 
+export interface FormButtonProps {
+  label: string;
+  onTap: () => void;
+  /** Half-transparent; it still reacts. */
+  dim?: boolean;
+  /** The white bar around the button reacts to a tap as the button does. */
+  barTaps?: boolean;
+}
+
+/** The white bar with the one button of a security page, pushed to the bottom of the page. */
+export function FormButton({ label, onTap, dim = false, barTaps = false }: FormButtonProps) {
+  const styles = getStyles();
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, dim && styles.buttonOff]}
+      onPress={onTap}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <>
+      <View style={styles.spacer} />
+      {barTaps ? (
+        <Pressable accessible={false} style={[styles.bottom, styles.bottomTaps]} onPress={onTap}>
+          {button}
+        </Pressable>
+      ) : (
+        <View style={styles.bottom}>{button}</View>
+      )}
+    </>
+  );
+}
+
 /** The white card of the security pages. */
 export function FormCard({ children }: { children: ReactNode }) {
   const styles = getStyles();
@@ -86,5 +122,17 @@ const getStyles = scaledStyles(() =>
     input: { flex: 1, minWidth: 0, textAlign: "right", fontSize: sp(14), color: Colors.text, paddingVertical: h(8) },
     code: { fontSize: sp(14), color: Colors.primary, marginLeft: w(12), paddingVertical: h(8), flexShrink: 0 },
     codeOff: { opacity: 0.5 },
+    spacer: { flex: 1 },
+    bottom: { backgroundColor: "#FFFFFF", paddingHorizontal: w(13), paddingVertical: h(12) },
+    bottomTaps: { cursor: "auto" },
+    button: {
+      height: h(44),
+      borderRadius: r(22),
+      backgroundColor: Colors.primary,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    buttonOff: { opacity: 0.5 },
+    buttonText: { color: "#FFFFFF", fontSize: sp(16) },
   }),
 );

@@ -2,13 +2,13 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
-import { h, r, sp, w } from "@/framework/scale";
+import { h, sp } from "@/framework/scale";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
 import { Utils } from "@/utils/utils";
 
-import { CodeButton, FormCard, FormRow } from "./form_row";
+import { CodeButton, FormButton, FormCard, FormRow } from "./form_row";
 import { PaymentPasswordController } from "./payment_password_controller";
 
 /** The cargo owner's payment password: an SMS code to the stored phone, then the new password. */
@@ -44,17 +44,10 @@ export const PaymentPassWordPage = observer(function PaymentPassWordPage() {
           />
         )}
       </FormCard>
-      <View style={styles.spacer} />
-      <View style={styles.bottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={c.step === 0 ? "下一步" : "确认"}
-          style={styles.button}
-          onPress={() => void (c.step === 0 ? c.walletUserValidateCode() : c.walletUserTransactionCode())}
-        >
-          <Text style={styles.buttonText}>{c.step === 0 ? "下一步" : "确认"}</Text>
-        </Pressable>
-      </View>
+      <FormButton
+        label={c.step === 0 ? "下一步" : "确认"}
+        onTap={() => void (c.step === 0 ? c.walletUserValidateCode() : c.walletUserTransactionCode())}
+      />
     </Pressable>
   );
 });
@@ -72,15 +65,5 @@ const getStyles = scaledStyles(() =>
     label: { fontSize: sp(15), fontWeight: "500", color: Colors.text, flex: 1 },
     phone: { fontSize: sp(14), color: Colors.text },
     hint: { fontSize: sp(14), color: "#B2B3BC" },
-    spacer: { flex: 1 },
-    bottom: { backgroundColor: "#FFFFFF", paddingHorizontal: w(13), paddingVertical: h(12) },
-    button: {
-      height: h(44),
-      borderRadius: r(22),
-      backgroundColor: Colors.primary,
-      alignItems: "center",
-      justifyContent: "center",
-    },
-    buttonText: { color: "#FFFFFF", fontSize: sp(16) },
   }),
 );
