@@ -26,15 +26,12 @@ import {
   isCargoOwner,
   noEnterprise,
   refusalOf,
+  storeTenant,
   storeToken,
 } from "./sign_in_flow";
 import { COUNTDOWN_SECONDS, countdownText, GET_CODE_TEXT, RESEND_TEXT } from "./code_button_texts";
 
 export const PHONE_LENGTH = 11;
-
-function textOf(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 /** The login page's state and the sign-in steps that the SMS-code page and the enterprise choice share. */
 export class LoginController implements Controller {
@@ -136,10 +133,7 @@ export class LoginController implements Controller {
 
   /** Fetches the default tenant and stores it. */
   async initTenant(): Promise<void> {
-    const tenant = await KorvoServer.initTenant();
-    void SpUtil.putString(Keys.appId, textOf(tenant?.appId));
-    void SpUtil.putString(Keys.tenantId, textOf(tenant?.tenantId));
-    void SpUtil.putString(Keys.domain, textOf(tenant?.domain));
+    void storeTenant(await KorvoServer.initTenant());
   }
 
   /** Checks the number, opens the SMS-code page, requests a code and starts the countdown anew. */

@@ -1,7 +1,7 @@
 import { openCargoownerShell } from "@/cargoowner/tab/open_cargoowner_shell";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
-import { KorvoServer } from "@/http/korvo_server";
+import { KorvoServer, type TenantInfo } from "@/http/korvo_server";
 import { WalletModel } from "@/models/user";
 import { Keys, SpUtil } from "@/utils/storage";
 
@@ -44,6 +44,15 @@ export function accessTokenOf(answer: unknown): string | undefined {
 
 export function isCargoOwner(): boolean {
   return SpUtil.getString(Keys.role) === "1";
+}
+
+/** Stores the tenant's application id, tenant id and domain, "" for any it lacks. */
+export async function storeTenant(tenant: TenantInfo | undefined): Promise<void> {
+  await Promise.all([
+    SpUtil.putString(Keys.appId, tenant?.appId ?? ""),
+    SpUtil.putString(Keys.tenantId, tenant?.tenantId ?? ""),
+    SpUtil.putString(Keys.domain, tenant?.domain ?? ""),
+  ]);
 }
 
 export function storeToken(token: string): void {

@@ -6,6 +6,7 @@ import { Api } from "@/http/api";
 import { KorvoServer } from "@/http/korvo_server";
 import { WalletModel } from "@/models/user";
 import { LoginController } from "@/pages/login/login_controller";
+import { storeTenant } from "@/pages/login/sign_in_flow";
 import { reachability } from "@/platform/reachability";
 import { logE } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
@@ -135,12 +136,7 @@ export class MintController implements Controller {
     await SpUtil.putString(Keys.kvEnv, env !== undefined && !Utils.isAllBlanks(env) ? env : Api.currentEnv);
     const hasInternet = await reachability.isReachable().catch(() => false);
     try {
-      const tenant = await KorvoServer.initTenant();
-      await Promise.all([
-        SpUtil.putString(Keys.appId, textOf(tenant.appId)),
-        SpUtil.putString(Keys.tenantId, textOf(tenant.tenantId)),
-        SpUtil.putString(Keys.domain, textOf(tenant.domain)),
-      ]);
+      await storeTenant(await KorvoServer.initTenant());
     } catch (e) {
       logE(`logout: tenant not fetched: ${String(e)}`);
     }
