@@ -3,6 +3,7 @@ import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoServer, type TenantInfo } from "@/http/korvo_server";
 import { WalletModel } from "@/models/user";
+import { textOf } from "@/utils/json_text";
 import { Keys, SpUtil } from "@/utils/storage";
 
 /** One enterprise of the enterprise choice: its name and its tenant id. */
@@ -13,10 +14,6 @@ export interface TenantEntry {
 
 export const NO_ENTERPRISE_TOAST = "暂无关联企业，请先注册企业";
 export const USER_INFO_FAILED_TOAST = "获取用户信息失败";
-
-function textOf(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 function fieldOf(answer: unknown, key: string): unknown {
   return answer !== null && typeof answer === "object" ? (answer as Record<string, unknown>)[key] : undefined;

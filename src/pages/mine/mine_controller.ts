@@ -13,13 +13,10 @@ import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
 import { isJsonMap } from "@/utils/json_map";
+import { textOf } from "@/utils/json_text";
 
 /** A dictionary entry of the backend: at least "dictId" and "name". */
 export type DictEntry = Record<string, unknown>;
-
-function textOf(v: unknown): string {
-  return typeof v === "string" || typeof v === "number" ? String(v) : "";
-}
 
 /**
  * The length badge of a vehicle: its length in millimetres as metres rounded to the nearest whole number

@@ -7,12 +7,8 @@ import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 import { UserUtil } from "@/utils/user_utils";
 import { isJsonMap } from "@/utils/json_map";
-
-export type DictEntry = Record<string, unknown>;
-
-function textOf(v: unknown): string {
-  return typeof v === "string" || typeof v === "number" ? String(v) : "";
-}
+import { textOf } from "@/utils/json_text";
+import type { DictEntry } from "@/pages/mine/mine_controller";
 
 /** The six dictionaries of the details page: type, the vehicle's key, the controller's field. */
 export const VEHICLE_DICTS = [

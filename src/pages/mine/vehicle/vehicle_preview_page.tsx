@@ -6,13 +6,14 @@ import { Get } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import type { VehicleData } from "@/models/user";
+import type { DictEntry } from "@/pages/mine/mine_controller";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { MainAppBar } from "@/utils/main_app_bar";
 import type { RouteArgs } from "@/utils/route_args";
 import { Colors } from "@/utils/theme_data";
 import { Utils } from "@/utils/utils";
 
-import { type DictEntry, VehicleController } from "./vehicle_controller";
+import { VehicleController } from "./vehicle_controller";
 
 const placeholders = {
   licence: require("../../../../assets/images/common/vehicle_certificates.png") as ImageSourcePropType,
