@@ -11,7 +11,6 @@ import { ContractType, contractTypeOf } from "./contract_type";
 
 /** The driver's contracts of one tab, page by page; only the newest answer of the current tab is shown. */
 export class ContractController implements Controller {
-  readonly pageSize = 20;
   type: ContractType = ContractType.toConfirm;
   readonly list = new PagedList<ContractData>();
   readonly refreshController = new RefreshListController();
@@ -22,10 +21,6 @@ export class ContractController implements Controller {
 
   get contracts(): ContractData[] {
     return this.list.items;
-  }
-
-  get page(): number {
-    return Math.max(1, this.list.page);
   }
 
   get hasMore(): boolean {

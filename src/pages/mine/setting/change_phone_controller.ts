@@ -52,10 +52,6 @@ export class ChangePhoneController implements Controller {
     this.timer.start();
   }
 
-  cancelTime(): void {
-    this.timer.cancelTime();
-  }
-
   /** "确定": the change goes out; true signs the driver out to sign in with the new phone. */
   async basisChangePhone(): Promise<void> {
     const phone = this.phoneController.text;

@@ -55,10 +55,6 @@ export class PaymentPasswordController implements Controller {
     this.timer.start();
   }
 
-  cancelTime(): void {
-    this.timer.cancelTime();
-  }
-
   /** "下一步": the code check; only true moves on to the new password. */
   async walletUserValidateCode(): Promise<void> {
     const code = this.codeController.text;
