@@ -79,6 +79,6 @@ export class ChangePhoneController implements Controller {
       await accountController().logout(Api.currentEnv);
       return;
     }
-    showToast(answer === false ? CHANGE_FAILED : answerMessage(answer) || CHANGE_FAILED);
+    showToast(answerMessage(answer) || CHANGE_FAILED);
   }
 }

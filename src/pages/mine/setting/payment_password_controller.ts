@@ -67,7 +67,7 @@ export class PaymentPasswordController implements Controller {
     );
     if (answer === undefined) return;
     if (answer === true) this.setStep(1);
-    else showToast(answer === false ? CODE_CHECK_FAILED : answerMessage(answer) || CODE_CHECK_FAILED);
+    else showToast(answerMessage(answer) || CODE_CHECK_FAILED);
   }
 
   /** "确认": the new payment password; only true says "修改成功" and closes the page. */
@@ -84,7 +84,7 @@ export class PaymentPasswordController implements Controller {
     if (answer === true) {
       showToast("修改成功");
       Nav.back();
-    } else showToast(answer === false ? PASSWORD_NOT_SET : answerMessage(answer) || PASSWORD_NOT_SET);
+    } else showToast(answerMessage(answer) || PASSWORD_NOT_SET);
   }
 
   setStep(step: 0 | 1): void {
