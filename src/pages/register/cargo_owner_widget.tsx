@@ -80,7 +80,6 @@ const getStyles = scaledStyles(() =>
       color: "#324458",
       paddingVertical: h(12),
       borderWidth: 0,
-      outlineWidth: 0,
     },
     codeLabel: { fontSize: sp(12), color: argb(0xff386cf6) },
     codeLabelPale: { color: argb(0x80386cf6) },
