@@ -81,23 +81,23 @@ describe("the account cancellation", () => {
     expect(logout).toHaveBeenCalledWith();
   });
 
-  test("an answer with a message keeps the user signed in and shows it", async () => {
+  test.each([
+    [
+      "an answer with a message keeps the user signed in and shows it",
+      () => ok({ code: 1, msg: "存在未完成的运单，无法注销" }),
+      "存在未完成的运单，无法注销",
+    ],
+    [
+      "code 1 hands on the whole reply: its message shows, nothing more",
+      () => Response.json({ code: 1, msg: "注销审核中", data: null }),
+      "注销审核中",
+    ],
+  ])("%s", async (_, reply, message) => {
     await signIn();
-    server.use(http.post(api("/api/auth/oauth/clear"), () => ok({ code: 1, msg: "存在未完成的运单，无法注销" })));
+    server.use(http.post(api("/api/auth/oauth/clear"), reply));
     const logout = spyLogout();
     expect(await cancelAccount()).toBe("refused");
-    expect(toasts()).toContain("存在未完成的运单，无法注销");
-    expect(logout).not.toHaveBeenCalled();
-  });
-
-  test("code 1 hands on the whole reply: its message shows, nothing more", async () => {
-    await signIn();
-    server.use(
-      http.post(api("/api/auth/oauth/clear"), () => Response.json({ code: 1, msg: "注销审核中", data: null })),
-    );
-    const logout = spyLogout();
-    expect(await cancelAccount()).toBe("refused");
-    expect(toasts()).toContain("注销审核中");
+    expect(toasts()).toContain(message);
     expect(logout).not.toHaveBeenCalled();
   });
 
