@@ -52,12 +52,17 @@ const DOCUMENT_PICTURES = path.join(
   "wallet",
 );
 
+/** Taps the add tile labelled `tile` and picks the document picture `picture` from the album. */
+export async function pickFromAlbum(page, tile, picture) {
+  await button(page, tile).click();
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "相册").click()]);
+  await chooser.setFiles(path.join(DOCUMENT_PICTURES, picture));
+}
+
 /** Picks a document picture from the album for the tile labelled `label` and waits until it shows. */
 export async function fromAlbum(page, label, picture) {
   await button(page, `上传${label}`).scrollIntoViewIfNeeded();
-  await button(page, `上传${label}`).click();
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "相册").click()]);
-  await chooser.setFiles(path.join(DOCUMENT_PICTURES, picture));
+  await pickFromAlbum(page, `上传${label}`, picture);
   await visible(button(page, `查看${label}`));
 }
 
