@@ -66,6 +66,20 @@ export async function fromAlbum(page, label, picture) {
   await visible(button(page, `查看${label}`));
 }
 
+/**
+ * Submits a certification form through its check dialog: 提交, the countdown 3, 2, 1 waited out, then 确认.
+ * `atCountdown` and `whenReady` (screenshots, say) run while it counts and once it reads 确认.
+ */
+export async function submitAfterCountdown(page, { atCountdown, whenReady } = {}) {
+  await button(page, "提交").click();
+  await visible(heading(page, "请您再次核对"));
+  await visible(button(page, "3"));
+  if (atCountdown) await atCountdown();
+  await visible(button(page, "确认"), 6000);
+  if (whenReady) await whenReady();
+  await button(page, "确认").click();
+}
+
 /** Presses the mouse at (x, y), moves it by (dx, dy) in ten steps and lets go. */
 export async function drag(page, x, y, dx, dy) {
   await page.mouse.move(x, y);
