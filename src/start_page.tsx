@@ -9,8 +9,8 @@ import { loadOnDemand } from "@/framework/on_demand";
 import { reachability } from "@/platform/reachability";
 import { logD, logE } from "@/utils/log_utils";
 import type { RouteName } from "@/utils/route_args";
+import { isSignedIn } from "@/utils/session";
 import { Keys, SpUtil } from "@/utils/storage";
-import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
 
 /** How long the start page stays after the connectivity check. */
@@ -57,7 +57,7 @@ export async function initSp(): Promise<() => void> {
   const hasInternet = await reachability.isReachable().catch(() => false);
   logD(`hasInternet = ${hasInternet}`);
   if (hasInternet) getTenant();
-  const signedIn = UserUtil.isLogin();
+  const signedIn = isSignedIn();
   const timer = setTimeout(() => {
     if (!signedIn) void Nav.offAllNamed("/select", { hasInternet });
     else if (SpUtil.getString(Keys.role) !== "1") void Nav.offAllNamed("/tab");

@@ -2,6 +2,8 @@
  * What the demo backend's areas share: request reading, paging, the signed-in session and the state that more
  * than one area reads (accounts, wallet users, cards, vehicles, waybills, payments).
  */
+import { localDateTime } from "@/utils/date_format";
+
 import { demoState } from "../db";
 import { fail, ok } from "../envelope";
 import { type DemoAccount, DEMO_SMS_CODE, DEMO_SMS_CODE_SHORT, seedAccounts } from "../seeds/accounts";
@@ -100,9 +102,7 @@ export function containing(list: readonly Json[], data: Json, keys: readonly str
 
 /** "yyyy-MM-dd HH:mm:ss" of now. */
 export function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return localDateTime(Date.now());
 }
 
 let idSeq = 0;

@@ -1,6 +1,8 @@
 /** Waybills, the freight hall, order taking, status records, tracks and a waybill's payments. */
 import { http } from "msw";
 
+import { localDateTime } from "@/utils/date_format";
+
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
 import { yuan } from "../seeds/drivers";
@@ -35,10 +37,9 @@ function timeMs(value: string): number | undefined {
   return new Date(y ?? 0, (mo ?? 1) - 1, d, hh, mm, ss).getTime();
 }
 
+/** An instant as the backend's time text, to the nearest second. */
 function timeText(ms: number): string {
-  const d = new Date(Math.round(ms / 1000) * 1000);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return localDateTime(Math.round(ms / 1000) * 1000);
 }
 
 /** A quantity as the backend stores it: a number, from a number or its text ("" and null as none). */

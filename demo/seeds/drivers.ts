@@ -1,4 +1,6 @@
 /** The demo's drivers, their vehicles and bank cards, as the wallet-user answers carry them. */
+import { VEHICLE_BRANDS } from "./basis";
+
 type Json = Record<string, unknown>;
 
 export interface DemoVehicle {
@@ -66,14 +68,10 @@ export function seedVehicles(): DemoVehicle[] {
 
 const CREATED = "2024-01-05 09:30:00";
 
-/** The brand ids of the brand list ("/api/basis/basisVehicleBrand/list"), by name. */
-const BRAND_IDS: Readonly<Record<string, string>> = {
-  解放: "VB01",
-  东风: "VB02",
-  重汽: "VB03",
-  陕汽: "VB04",
-  福田: "VB05",
-};
+/** The id of a brand in the brand list ("/api/basis/basisVehicleBrand/list"); "" for a brand not listed. */
+function brandIdOf(name: string): string {
+  return VEHICLE_BRANDS.find((b) => b.name === name)?.vehicleBrandId ?? "";
+}
 
 /** One vehicle with all its keys (texts, "vehicleType" an integer). */
 export function vehicleJson(v: DemoVehicle): Json {
@@ -100,7 +98,7 @@ export function vehicleJson(v: DemoVehicle): Json {
     vehicleType: v.vehicleType,
     vehicleNo: v.vehicleNo,
     colorCode: "2",
-    brandNo: BRAND_IDS[v.brandName] ?? "",
+    brandNo: brandIdOf(v.brandName),
     brandType: "CA4250",
     type: v.type,
     state: "1",

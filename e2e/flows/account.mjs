@@ -7,6 +7,8 @@ import {
   fail,
   field,
   heading,
+  PASSWORD,
+  signedIn,
   signInDriver,
   stored,
   toastGone,
@@ -160,9 +162,9 @@ export async function run({ page, baseUrl, shot }) {
   await visible(button(page, "账号密码登录"));
   await button(page, "账号密码登录").click();
   await field(page, "请输入账号").fill(DRIVER_PHONE);
-  await field(page, "请输入密码").fill("demo1234");
+  await field(page, "请输入密码").fill(PASSWORD);
   await button(page, "登录").click();
-  await page.getByText("欢迎登录科沃行").waitFor({ state: "detached", timeout: 10000 });
+  await signedIn(page);
   await visible(page.getByRole("tab", { name: "我的", exact: true }));
   await shot("16-signed-in-again");
 

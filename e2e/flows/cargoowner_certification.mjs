@@ -9,6 +9,7 @@ import {
   fromAlbum,
   smsSignIn,
   startToRoleChoice,
+  submitAfterCountdown,
   toastGone,
   visible,
 } from "../support/steps.mjs";
@@ -27,16 +28,6 @@ async function pickDepartment(page, shot) {
   await shot();
   await button(page, "确认").click();
   await expectText(page, "运输部");
-}
-
-/** 提交, the countdown waited out, 确认. */
-async function confirmSave(page, shot) {
-  await button(page, "提交").click();
-  await expectText(page, "请您再次核对");
-  await visible(button(page, "3"));
-  await shot();
-  await visible(button(page, "确认"), 5000);
-  await button(page, "确认").click();
 }
 
 async function certifyDriver(page, shot) {
@@ -59,7 +50,7 @@ async function certifyDriver(page, shot) {
   await pickDepartment(page, () => shot("driver-department"));
   await expectText(page, "长期");
   await shot("driver-form-supplement");
-  await confirmSave(page, () => shot("driver-confirm"));
+  await submitAfterCountdown(page, { atCountdown: () => shot("driver-confirm") });
   await visible(button(page, `${DRIVER} ${DRIVER_PHONE}`));
   await toastGone(page, "提交成功");
   await shot("driver-listed");
@@ -101,7 +92,7 @@ async function certifyVehicle(page, shot) {
     .waitFor({ state: "visible" });
   await fromAlbum(page, "车辆照片", "vehicleImage.png");
   await shot("vehicle-form-supplement");
-  await confirmSave(page, () => shot("vehicle-confirm"));
+  await submitAfterCountdown(page, { atCountdown: () => shot("vehicle-confirm") });
   await visible(button(page, PLATE));
   await toastGone(page, "提交成功");
   await shot("vehicle-listed");

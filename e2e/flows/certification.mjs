@@ -11,6 +11,7 @@ import {
   fromAlbum,
   heading,
   signInDriver,
+  submitAfterCountdown,
   visible,
 } from "../support/steps.mjs";
 
@@ -43,15 +44,15 @@ async function scanTemplate(page, shot, step) {
   await chooser.setFiles(picture);
 }
 
-/** Submits a certification form: the countdown 3, 2, 1 and then 确认. */
+/** Submits a certification form through the countdown, with the shots of step `step`. */
 async function confirmAfterCountdown(page, shot, step) {
-  await button(page, "提交").click();
-  await visible(heading(page, "请您再次核对"));
-  await visible(button(page, "3"));
-  if (shot) await shot(`${step}-confirm-countdown`);
-  await visible(button(page, "确认"), 6000);
-  if (shot) await shot(`${step}-confirm-ready`);
-  await button(page, "确认").click();
+  await submitAfterCountdown(
+    page,
+    shot && {
+      atCountdown: () => shot(`${step}-confirm-countdown`),
+      whenReady: () => shot(`${step}-confirm-ready`),
+    },
+  );
 }
 
 async function takeOrder(page, shot, step) {

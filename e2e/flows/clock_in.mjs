@@ -2,35 +2,18 @@
 // photo, then for unloading with a quantity only, uploads the missing unloading receipt, clocks in for signing,
 // corrects the loading record from the waybill detail's timeline, then opens a signed waybill's exceptions from the
 // list and fixes its receipt exception, which disappears.
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-
-import { button, fail, field, heading, signInDriver, tab, visible } from "../support/steps.mjs";
+import { button, fail, field, heading, pickFromAlbum, signInDriver, tab, visible } from "../support/steps.mjs";
 
 export const name = "clock_in";
 
 const DRIVER_PHONE = "13800000002";
 const ROW_600008 = "运单 科沃示范物流有限公司 YD600008";
-const PICTURE = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "..",
-  "assets",
-  "images",
-  "wallet",
-  "certificates.png",
-);
+/** The demo picture of every photo the flow takes from the album. */
+const PICTURE = "certificates.png";
 /** A clock-in within 10 seconds of the waybill's last record is refused. */
 const BETWEEN_CLOCK_INS_MS = 10500;
 
 const text = (page, t) => page.getByText(t, { exact: true }).first();
-
-/** Picks the demo picture from the album through the add tile labelled `label`. */
-async function pickPicture(page, label) {
-  await button(page, label).click();
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "相册").click()]);
-  await chooser.setFiles(PICTURE);
-}
 
 /** Taps "提交" until the location service has delivered a position and the clock-in is saved. */
 async function submitClockIn(page, saved) {
@@ -70,7 +53,7 @@ export async function run({ page, baseUrl, shot }) {
   await visible(heading(page, "打卡"));
   await visible(page.getByLabel("打卡原因 装货", { exact: true }));
   await field(page, "请输入数量").fill("26");
-  await pickPicture(page, "上传图片");
+  await pickFromAlbum(page, "上传图片", PICTURE);
   await visible(button(page, "查看图片"));
   await field(page, "备注").fill("装货完成");
   await visible(text(page, "4/500"));
@@ -99,7 +82,7 @@ export async function run({ page, baseUrl, shot }) {
   // The missing unloading receipt.
   await button(page, "请上传单据").click();
   await visible(heading(page, "上传回单"));
-  await pickPicture(page, "上传卸货图片");
+  await pickFromAlbum(page, "上传卸货图片", PICTURE);
   await visible(button(page, "查看卸货图片"));
   await shot("receipt");
   await button(page, "提交").click();
@@ -153,7 +136,7 @@ export async function run({ page, baseUrl, shot }) {
   await button(page, "回单异常 去修改").click();
   await visible(heading(page, "回单异常"));
   await visible(button(page, "查看装货回单"));
-  await pickPicture(page, "上传卸货回单");
+  await pickFromAlbum(page, "上传卸货回单", PICTURE);
   await visible(button(page, "查看卸货回单"));
   await shot("receipt-fix");
   await button(page, "提交").click();

@@ -52,13 +52,32 @@ const DOCUMENT_PICTURES = path.join(
   "wallet",
 );
 
+/** Taps the add tile labelled `tile` and picks the document picture `picture` from the album. */
+export async function pickFromAlbum(page, tile, picture) {
+  await button(page, tile).click();
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "相册").click()]);
+  await chooser.setFiles(path.join(DOCUMENT_PICTURES, picture));
+}
+
 /** Picks a document picture from the album for the tile labelled `label` and waits until it shows. */
 export async function fromAlbum(page, label, picture) {
   await button(page, `上传${label}`).scrollIntoViewIfNeeded();
-  await button(page, `上传${label}`).click();
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "相册").click()]);
-  await chooser.setFiles(path.join(DOCUMENT_PICTURES, picture));
+  await pickFromAlbum(page, `上传${label}`, picture);
   await visible(button(page, `查看${label}`));
+}
+
+/**
+ * Submits a certification form through its check dialog: 提交, the countdown 3, 2, 1 waited out, then 确认.
+ * `atCountdown` and `whenReady` (screenshots, say) run while it counts and once it reads 确认.
+ */
+export async function submitAfterCountdown(page, { atCountdown, whenReady } = {}) {
+  await button(page, "提交").click();
+  await visible(heading(page, "请您再次核对"));
+  await visible(button(page, "3"));
+  if (atCountdown) await atCountdown();
+  await visible(button(page, "确认"), 6000);
+  if (whenReady) await whenReady();
+  await button(page, "确认").click();
 }
 
 /** Presses the mouse at (x, y), moves it by (dx, dy) in ten steps and lets go. */

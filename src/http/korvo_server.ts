@@ -8,7 +8,7 @@ import { LineModel, WithdrawalRecordModel, WithdrawModel } from "@/models/withdr
 import { localDateTime } from "@/utils/date_format";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logD } from "@/utils/log_utils";
-import { loadRegionNames } from "@/utils/region_names";
+import { alongRegionNames } from "@/utils/region_names";
 import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 
@@ -53,15 +53,6 @@ function pageRequest(current: number, size: number, data: JsonMap): PageRequest 
   return { current, size, data };
 }
 
-/**
- * The reply of `request`, with the code-to-name table loaded meanwhile: every call whose record carries addresses
- * (waybills) reads its reply through this, as the addresses' readers look their region names up.
- */
-async function withRegionNames<T>(request: Promise<T>): Promise<T> {
-  const [reply] = await Promise.all([request, loadRegionNames()]);
-  return reply;
-}
-
 /** Posts the request for page `current` of PAGE_SIZE entries and reads the reply's data as a page record. */
 async function postPage<T>(
   path: string,
@@ -72,9 +63,12 @@ async function postPage<T>(
   return record.fromJson(await http().post(path, pageRequest(current, PAGE_SIZE, data)));
 }
 
-/** `postPage` for a page of waybills. */
+/**
+ * `postPage` for a page of waybills. Every call that reads waybills reads its reply along the code-to-name table
+ * (`alongRegionNames`), as the readers of their addresses look the region names up.
+ */
 async function postWayBillPage(path: string, current: number, data: JsonMap): Promise<WayBillPage> {
-  return WayBillPage.fromJson(await withRegionNames(http().post(path, pageRequest(current, PAGE_SIZE, data))));
+  return WayBillPage.fromJson(await alongRegionNames(http().post(path, pageRequest(current, PAGE_SIZE, data))));
 }
 
 export { localDateTime };
@@ -135,7 +129,7 @@ export const KorvoServer = {
       keyword === "isError"
         ? { current: page, size, data: { driverId: userId(), isDrop: 0, errorWarn: 1 } }
         : { current: page, size, keyword, data: { driverId: userId(), isDrop: 0 } };
-    return WayBillPage.fromJson(await withRegionNames(http().post("/api/business/businessFreightSub/getPage", body)));
+    return WayBillPage.fromJson(await alongRegionNames(http().post("/api/business/businessFreightSub/getPage", body)));
   },
 
   async getHallPageOfWayBill(page: number): Promise<WayBillPage> {
@@ -152,7 +146,7 @@ export const KorvoServer = {
   },
 
   async getWayBillById(id: string): Promise<WayBill> {
-    return WayBill.fromJson(await withRegionNames(http().get(`/api/business/businessFreightSub/getById/${seg(id)}`)));
+    return WayBill.fromJson(await alongRegionNames(http().get(`/api/business/businessFreightSub/getById/${seg(id)}`)));
   },
 
   /** Takes an order; shows the loading overlay, which the reply's handling hides. */

@@ -40,7 +40,12 @@ export function regionNames(): RegionNameTable {
   return names;
 }
 
+/** What `pending` answers, once the code-to-name table is loaded too (both go on at the same time). */
+export function alongRegionNames<T>(pending: Promise<T>): Promise<T> {
+  return Promise.all([pending, loadRegionNames()]).then(([answer]) => answer);
+}
+
 /** A page loader that also loads the code-to-name table: for pages that show names of region codes. */
 export function withRegionNames<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), loadRegionNames()]).then(([page]) => page);
+  return () => alongRegionNames(load());
 }

@@ -1,12 +1,13 @@
 import { type VehicleData, WalletModel } from "@/models/user";
 
 import { logE } from "./log_utils";
+import { isSignedIn } from "./session";
 import { Keys, SpUtil } from "./storage";
 
 export const UserUtil = {
   /** True exactly when a non-empty token is stored. */
   isLogin(): boolean {
-    return SpUtil.getString(Keys.token) !== "";
+    return isSignedIn();
   },
 
   /**

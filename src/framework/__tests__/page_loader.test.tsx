@@ -63,6 +63,16 @@ function renderApp(routes: NamedRoute[]) {
   );
 }
 
+/** Renders the app with a home page and `name` loaded on demand by a loader the test settles. */
+function renderWithPageOnDemand(name = "/web") {
+  const detail = controlledLoader();
+  renderApp([
+    { name: "/", page: Home },
+    { name, load: detail.load },
+  ]);
+  return detail;
+}
+
 const overlayShown = () => screen.queryByText(PAGE_LOADING_TEXT) !== null;
 
 describe("the route table", () => {
@@ -110,11 +120,7 @@ describe("every route of the table", () => {
 
 describe("opening a page loaded on demand", () => {
   test("a quick load opens the page with no overlay; its arguments and result travel as for any page", async () => {
-    const detail = controlledLoader();
-    renderApp([
-      { name: "/", page: Home },
-      { name: "/web", load: detail.load },
-    ]);
+    const detail = renderWithPageOnDemand();
     let result: Promise<unknown> | undefined;
     await act(async () => {
       result = Nav.toNamed("/web", { id: "7" } as never);
@@ -130,11 +136,7 @@ describe("opening a page loaded on demand", () => {
   test("a slow load shows the loading overlay until the page is there", async () => {
     jest.useFakeTimers();
     try {
-      const detail = controlledLoader();
-      renderApp([
-        { name: "/", page: Home },
-        { name: "/web", load: detail.load },
-      ]);
+      const detail = renderWithPageOnDemand();
       await act(async () => {
         void Nav.toNamed("/web", { id: "1" } as never);
       });
@@ -155,11 +157,7 @@ describe("opening a page loaded on demand", () => {
   test("an overlay the caller shows stays up while the page loads and after", async () => {
     jest.useFakeTimers();
     try {
-      const detail = controlledLoader();
-      renderApp([
-        { name: "/", page: Home },
-        { name: "/web", load: detail.load },
-      ]);
+      const detail = renderWithPageOnDemand();
       await act(async () => {
         void LoadingUtil.loading("登录中");
         void Nav.toNamed("/web", { id: "3" } as never);
@@ -175,11 +173,7 @@ describe("opening a page loaded on demand", () => {
   });
 
   test("a page that cannot be fetched shows a toast and leaves the current page; the next open tries again", async () => {
-    const detail = controlledLoader();
-    renderApp([
-      { name: "/", page: Home },
-      { name: "/web", load: detail.load },
-    ]);
+    const detail = renderWithPageOnDemand();
     let first: Promise<unknown> | undefined;
     await act(async () => {
       first = Nav.toNamed("/web", { id: "1" } as never);
@@ -200,11 +194,7 @@ describe("opening a page loaded on demand", () => {
   });
 
   test("a page loaded once stays loaded: later opens happen at once, without loading", async () => {
-    const detail = controlledLoader();
-    renderApp([
-      { name: "/", page: Home },
-      { name: "/web", load: detail.load },
-    ]);
+    const detail = renderWithPageOnDemand();
     await act(async () => {
       void Nav.toNamed("/web", { id: "1" } as never);
     });
@@ -218,11 +208,7 @@ describe("opening a page loaded on demand", () => {
   });
 
   test("navigations happen in call order: a page at hand waits for an earlier one that loads", async () => {
-    const detail = controlledLoader();
-    renderApp([
-      { name: "/", page: Home },
-      { name: "/web", load: detail.load },
-    ]);
+    const detail = renderWithPageOnDemand();
     await act(async () => {
       void Nav.toNamed("/web", { id: "1" } as never);
       void Nav.to(Other);
@@ -235,11 +221,7 @@ describe("opening a page loaded on demand", () => {
   });
 
   test("a full-screen dialog of a named route loads its page first", async () => {
-    const detail = controlledLoader();
-    renderApp([
-      { name: "/", page: Home },
-      { name: "/login", load: detail.load },
-    ]);
+    const detail = renderWithPageOnDemand("/login");
     await act(async () => {
       void Nav.toNamed("/login", { id: "d" } as never, { fullscreenDialog: true });
     });

@@ -3,7 +3,7 @@ import { DEMO_CARGO_OWNER_PHONE, DEMO_DRIVER_PHONE, DEMO_PASSWORD } from "@demo/
 import { settings } from "@/config/settings";
 import { Nav } from "@/framework/nav";
 import { HttpFailure } from "@/http/korvo_base";
-import { KorvoServer, localDateTime } from "@/http/korvo_server";
+import { KorvoServer } from "@/http/korvo_server";
 import type { ContractModel } from "@/models/contract";
 import type { WayBillPage } from "@/models/page";
 import { WalletModel } from "@/models/user";
@@ -1256,16 +1256,6 @@ describe("the map web service", () => {
   test("aMapDriving gives null for a reply without a body", async () => {
     server.use(http.get(`https://${host}/v3/direction/driving`, () => new HttpResponse(null, { status: 200 })));
     await expect(KorvoServer.aMapDriving(`https://${host}/v3/direction/driving?origin=1,2`)).resolves.toBeNull();
-  });
-});
-
-describe("localDateTime", () => {
-  test.each([
-    [new Date(2024, 4, 3, 7, 5, 9), "2024-05-03 07:05:09"],
-    [new Date(2024, 0, 1, 0, 0, 3), "2024-01-01 00:00:03"],
-    [new Date(2023, 11, 31, 23, 59, 59), "2023-12-31 23:59:59"],
-  ])("%s is %s", (date, text) => {
-    expect(localDateTime(date.getTime())).toBe(text);
   });
 });
 

@@ -1,7 +1,7 @@
 import { settings } from "@/config/settings";
 import { fakeLinking } from "@/platform/fakes/linking";
 import { BankCardUtil } from "@/utils/bankcard_util";
-import { RelativeDateFormat } from "@/utils/date_format";
+import { localDateTime, RelativeDateFormat } from "@/utils/date_format";
 import { EventBus } from "@/utils/event_bus";
 import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
@@ -64,6 +64,16 @@ describe("RelativeDateFormat.format", () => {
     ["2026-06-01", "2026-06-01"],
   ])("formatToYYYYMMDD(%p) is %p", (text, expected) => {
     expect(RelativeDateFormat.formatToYYYYMMDD(text)).toBe(expected);
+  });
+});
+
+describe("localDateTime", () => {
+  test.each([
+    [new Date(2024, 4, 3, 7, 5, 9), "2024-05-03 07:05:09"],
+    [new Date(2024, 0, 1, 0, 0, 3), "2024-01-01 00:00:03"],
+    [new Date(2023, 11, 31, 23, 59, 59), "2023-12-31 23:59:59"],
+  ])("%s is %s", (date, text) => {
+    expect(localDateTime(date.getTime())).toBe(text);
   });
 });
 
