@@ -15,6 +15,7 @@ import {
 } from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { logE } from "@/utils/log_utils";
+import { namedOptions } from "@/utils/named_options";
 import type { PickerEntry } from "@/utils/picker_util_controller";
 
 import {
@@ -123,14 +124,6 @@ const READING_FIELDS = {
   transportLicenceOrgan: "transportLicenceOrganController",
   transportLicenceNo: "transportLicenceNoController",
 } as const;
-
-/** Entries of a list answer as options, "label" and "value" from the given keys. */
-export function optionsOf(answer: unknown, valueKey: string): OcrOption[] {
-  if (!Array.isArray(answer)) return [];
-  return answer
-    .filter((e): e is Record<string, unknown> => typeof e === "object" && e !== null && !Array.isArray(e))
-    .map((e) => ({ label: textOf(e.name), value: textOf(e[valueKey]) }));
-}
 
 async function lookUp(request: () => Promise<unknown>, what: string): Promise<unknown> {
   try {
@@ -241,7 +234,7 @@ export class CargoownerVehicleAuthController implements Controller {
     const answer = await lookUp(() => KorvoServer.getBasisVehicleBrandList(), "brand list");
     if (this.closed) return;
     runInAction(() => {
-      this.brandList = optionsOf(answer, "vehicleBrandId");
+      this.brandList = namedOptions(answer, "vehicleBrandId");
     });
   }
 
@@ -249,7 +242,7 @@ export class CargoownerVehicleAuthController implements Controller {
     const answer = await lookUp(() => KorvoServer.getBasisDictList({ data: { type }, current: 0 }), type);
     if (this.closed) return;
     runInAction(() => {
-      receiver(optionsOf(answer, "dictId"));
+      receiver(namedOptions(answer, "dictId"));
     });
   }
 

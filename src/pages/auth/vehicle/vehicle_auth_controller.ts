@@ -29,6 +29,7 @@ import {
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { formatHundredths, parseHundredths } from "@/utils/fixed_point";
 import { LoadingUtil } from "@/utils/loading_util";
+import { namedOptions } from "@/utils/named_options";
 
 import { licenceBack, licenceFront, NO_PERMIT_NUMBER, transportCertificate } from "./vehicle_reader";
 import { isJsonMap } from "@/utils/json_map";
@@ -182,11 +183,6 @@ export interface VehicleAuthNavigation {
   templateOrder(templateId: string): void;
 }
 
-function optionsOf(answer: unknown, label: string, value: string): OcrOption[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(isJsonMap).map((e) => ({ label: recordText(e, label), value: recordText(e, value) }));
-}
-
 /**
  * The vehicle certification form: the vehicle licence, the road transport certificate and the road business
  * permit of one vehicle, filled from rejected records and from the document photos, and saved as a batch
@@ -266,7 +262,7 @@ export class VehicleAuthController implements Controller {
       reported(`dictionary ${type}`, e);
       answer = [];
     }
-    callback(optionsOf(answer, "name", "dictId"));
+    callback(namedOptions(answer, "dictId"));
   }
 
   async getBasisVehicleBrand(): Promise<void> {
@@ -277,7 +273,7 @@ export class VehicleAuthController implements Controller {
       reported("brands", e);
       answer = [];
     }
-    this.setList("brandList", optionsOf(answer, "name", "vehicleBrandId"));
+    this.setList("brandList", namedOptions(answer, "vehicleBrandId"));
   }
 
   /** Stores a list and shows the labels of the codes it holds that had none yet. */
