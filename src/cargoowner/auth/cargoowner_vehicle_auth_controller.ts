@@ -2,8 +2,9 @@ import { makeAutoObservable, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { showToast } from "@/framework/toast";
-import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
+import { textOf } from "@/cargoowner/release/release_values";
+import { reported } from "@/pages/auth/certification_record";
 import {
   OCR_FAILED_TEXT,
   OcrKind,
@@ -14,7 +15,6 @@ import {
   readDocument,
 } from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
-import { logE } from "@/utils/log_utils";
 import { namedOptions } from "@/utils/named_options";
 import type { PickerEntry } from "@/utils/picker_util_controller";
 
@@ -27,7 +27,6 @@ import {
   type SaveOutcome,
   sentDate,
   submitCertification,
-  textOf,
 } from "./cargoowner_auth_common";
 import {
   roadTransportCertificate,
@@ -129,7 +128,7 @@ async function lookUp(request: () => Promise<unknown>, what: string): Promise<un
   try {
     return await request();
   } catch (e) {
-    if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`${what} failed: ${String(e)}`);
+    reported(`${what} failed`, e);
     return undefined;
   }
 }
