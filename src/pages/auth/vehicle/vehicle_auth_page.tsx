@@ -15,7 +15,7 @@ import { Picker } from "@/utils/picker_util";
 import { QrCodeScanPage, type QrCodeScanArgs } from "@/pages/scan/qr_code_scan_page";
 import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
-import { CertificationScreen, ChoiceRow, pickDate, showConfirmDialog } from "../certification_parts";
+import { CertificationScreen, ChoiceRow, DateRow, showConfirmDialog } from "../certification_parts";
 import {
   CODED,
   type CodedKey,
@@ -75,7 +75,7 @@ const TextRow = observer(function TextRow({
   );
 });
 
-const DateRow = observer(function DateRow({
+const DateField = observer(function DateField({
   c,
   label,
   k,
@@ -89,15 +89,12 @@ const DateRow = observer(function DateRow({
   last?: boolean;
 }) {
   return (
-    <ChoiceRow
+    <DateRow
       label={label}
       value={c.dates[k]}
       required={required}
       last={last}
-      onTap={async () => {
-        const date = await pickDate(label);
-        if (date !== undefined) c.selectUpdate(date, k);
-      }}
+      onPicked={(date) => c.selectUpdate(date, k)}
     />
   );
 });
@@ -216,11 +213,11 @@ const VehicleInfo = observer(function VehicleInfo({ c }: { c: C }) {
       <TextRow c={c} label="使用性质" k="usingNature" required filters={[CHINESE]} />
       <TextRow c={c} label="行驶证档案编号" k="licenseNo" />
       <TextRow c={c} label="车辆识别代码(车架号)" k="identificationCode" required filters={VIN_FILTERS} />
-      <DateRow c={c} label="强制报废期止" k="forceExpiredDate" />
+      <DateField c={c} label="强制报废期止" k="forceExpiredDate" />
       <TextRow c={c} label="发证机关" k="certificateOrgan" required filters={[CHINESE]} />
-      <DateRow c={c} label="注册日期" k="registrationDate" required />
-      <DateRow c={c} label="发证日期" k="releaseDate" required />
-      <DateRow c={c} label="校验有效期" k="validityDate" />
+      <DateField c={c} label="注册日期" k="registrationDate" required />
+      <DateField c={c} label="发证日期" k="releaseDate" required />
+      <DateField c={c} label="校验有效期" k="validityDate" />
     </FormCard>
   );
 });
@@ -230,7 +227,7 @@ const TransportInfo = observer(function TransportInfo({ c }: { c: C }) {
     <FormCard title="道路运输证信息">
       <TextRow c={c} label="道路运输证号" k="transportLicenceNo" required filters={[DIGITS, lengthLimit(12)]} />
       <TextRow c={c} label="发证机关" k="transportLicenceOrgan" filters={[CHINESE]} />
-      <DateRow c={c} label="发证日期" k="transportLicenceStart" last />
+      <DateField c={c} label="发证日期" k="transportLicenceStart" last />
     </FormCard>
   );
 });
@@ -239,7 +236,7 @@ const BusinessInfo = observer(function BusinessInfo({ c }: { c: C }) {
   return (
     <FormCard title="道路经营许可证信息">
       <TextRow c={c} label="道路运输经营许可证号" k="transportBusinessNo" required filters={[DIGITS]} />
-      <DateRow c={c} label="经营许可证发证日期" k="transportBusinessEnd" />
+      <DateField c={c} label="经营许可证发证日期" k="transportBusinessEnd" />
       <TextRow c={c} label="经营许可证发证机关" k="transportBusinessOrgan" filters={[CHINESE]} last />
     </FormCard>
   );
@@ -252,8 +249,8 @@ const Supplement = observer(function Supplement({ c }: { c: C }) {
       <CodedRow c={c} label="排放标准" k="emissionStandards" title="排放标准" hint="请选择" />
       <CodedRow c={c} label="车辆底盘" k="vehicleChassis" title="车辆底盘" hint="请选择" />
       <TextRow c={c} label="价格" k="price" unit="元" />
-      <DateRow c={c} label="购车日期" k="purchaseDate" />
-      <DateRow c={c} label="上牌日期" k="registeredDate" />
+      <DateField c={c} label="购车日期" k="purchaseDate" />
+      <DateField c={c} label="上牌日期" k="registeredDate" />
       <CardDivider />
       <Tile c={c} label="车辆照片" sample="vehicleImage" tag="车辆照片" path={c.photos.photo} />
     </FormCard>
