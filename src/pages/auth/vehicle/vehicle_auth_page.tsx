@@ -12,10 +12,10 @@ import { InputWidget } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
 
-import { QrCodeScanPage, type QrCodeScanArgs } from "@/pages/scan/qr_code_scan_page";
 import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import { CertificationScreen, ChoiceRow, DateRow, showConfirmDialog } from "../certification_parts";
+import { openTemplateOrder } from "../template_order_flow";
 import {
   CODED,
   type CodedKey,
@@ -265,7 +265,7 @@ export const VehicleAuthPage = observer(function VehicleAuthPage() {
     () =>
       new VehicleAuthController({
         back: () => Nav.back(),
-        templateOrder: (id) => void Nav.off<QrCodeScanArgs>(QrCodeScanPage, { templateId: id }),
+        templateOrder: openTemplateOrder,
       }),
   );
   const submit = () => {
