@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import type { WalletModel } from "@/models/user";
@@ -504,9 +505,7 @@ export class VehicleAuthController implements Controller {
         KorvoServer.getBasisDriverUpdateById({ data: { driverId, vehicleList: this.vehicleListWith(vehicleId) } }),
       );
       if (updated === undefined || updated === null) {
-        const msg =
-          isJsonMap(vehicle) && typeof vehicle.msg === "string" && vehicle.msg !== "" ? vehicle.msg : NOT_LINKED_TEXT;
-        showToast(msg);
+        showToast(answerMessage(vehicle) || NOT_LINKED_TEXT);
         return;
       }
       if (templateId === "") {
