@@ -19,6 +19,7 @@ import { openTemplateOrder } from "../template_order_flow";
 import {
   CODED,
   type CodedKey,
+  PHOTO_TAGS,
   type PhotoTag,
   VehicleAuthController,
   type VehicleDateKey,
@@ -145,35 +146,30 @@ const SizeBox = observer(function SizeBox({ c, k, hint }: { c: C; k: VehicleText
   );
 });
 
-function Tile({ c, label, sample, tag, path }: { c: C; label: string; sample: string; tag: PhotoTag; path: string }) {
-  return <UploadImageWidget label={label} sample={sample} path={path} onChanged={(p) => void c.imageUpdate(p, tag)} />;
-}
+/** A photo tile: the photo stored under its tag, handed back under the tag when changed. */
+const Tile = observer(function Tile({ c, label, sample, tag }: { c: C; label: string; sample: string; tag: PhotoTag }) {
+  return (
+    <UploadImageWidget
+      label={label}
+      sample={sample}
+      path={c.photos[PHOTO_TAGS[tag]]}
+      onChanged={(p) => void c.imageUpdate(p, tag)}
+    />
+  );
+});
 
 const Photos = observer(function Photos({ c }: { c: C }) {
-  const p = c.photos;
   return (
     <FormCard title="证件上传">
-      <Tile c={c} label="行驶证正面" sample="certificates1" tag="certificates1" path={p.originalLicensePhoto} />
+      <Tile c={c} label="行驶证正面" sample="certificates1" tag="certificates1" />
       <CardDivider />
-      <Tile c={c} label="行驶证副面" sample="certificates" tag="certificates" path={p.copyLicensePhoto} />
+      <Tile c={c} label="行驶证副面" sample="certificates" tag="certificates" />
       <CardDivider />
-      <Tile
-        c={c}
-        label="机动车行驶证副页(背面)"
-        sample="certificates"
-        tag="copyLicenseBackPhoto"
-        path={p.copyLicenseBackPhoto}
-      />
+      <Tile c={c} label="机动车行驶证副页(背面)" sample="certificates" tag="copyLicenseBackPhoto" />
       <CardDivider />
-      <Tile c={c} label="道路运输证" sample="transportLicence" tag="transportLicence" path={p.transportLicencePhoto} />
+      <Tile c={c} label="道路运输证" sample="transportLicence" tag="transportLicence" />
       <CardDivider />
-      <Tile
-        c={c}
-        label="道路经营许可证"
-        sample="transportBusiness"
-        tag="transportBusiness"
-        path={p.transportBusinessPhoto}
-      />
+      <Tile c={c} label="道路经营许可证" sample="transportBusiness" tag="transportBusiness" />
     </FormCard>
   );
 });
@@ -252,7 +248,7 @@ const Supplement = observer(function Supplement({ c }: { c: C }) {
       <DateField c={c} label="购车日期" k="purchaseDate" />
       <DateField c={c} label="上牌日期" k="registeredDate" />
       <CardDivider />
-      <Tile c={c} label="车辆照片" sample="vehicleImage" tag="车辆照片" path={c.photos.photo} />
+      <Tile c={c} label="车辆照片" sample="vehicleImage" tag="车辆照片" />
     </FormCard>
   );
 });
