@@ -7,14 +7,14 @@ import { runInAction } from "mobx";
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
-import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
+import { textOf } from "@/cargoowner/release/release_values";
 import { VehicleSourceController } from "@/cargoowner/vehicle_source/vehicle_source_controller";
-import { BATCH_NOT_SAVED, NO_END_SENT } from "@/pages/auth/certification_record";
+import { BATCH_NOT_SAVED, NO_END_SENT, reported } from "@/pages/auth/certification_record";
 import { LONG_TERM } from "@/pages/register/ocr_reader";
 import type { TextEntry } from "@/pages/widgets/common/text_entry";
+import { isJsonMap } from "@/utils/json_map";
 import { LoadingUtil } from "@/utils/loading_util";
-import { logE } from "@/utils/log_utils";
 import { childrenOf, type PickerEntry } from "@/utils/picker_util_controller";
 import { Keys, SpUtil } from "@/utils/storage";
 
@@ -44,23 +44,16 @@ export function withoutLongTerm(value: string): string {
 
 /** The stored tenant of the signed-in cargo owner, "" when none is stored. */
 export function storedTenantId(): string {
-  return SpUtil.getString(Keys.tenantId) ?? "";
-}
-
-/** A text as it is, a finite number written out, anything else "". */
-export function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
+  return SpUtil.getString(Keys.tenantId);
 }
 
 /** The tenant's root department, or undefined when the backend gave none (its message is already shown). */
 async function loadDeptRoot(): Promise<PickerEntry | undefined> {
   try {
     const root = await KorvoServer.getSysDeptGetTree({ data: { tenantId: storedTenantId() } });
-    return typeof root === "object" && root !== null && !Array.isArray(root) ? (root as PickerEntry) : undefined;
+    return isJsonMap<PickerEntry>(root) ? root : undefined;
   } catch (e) {
-    if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`department tree failed: ${String(e)}`);
+    reported("department tree failed", e);
     return undefined;
   }
 }
@@ -162,7 +155,7 @@ async function posted(
   try {
     answer = await save();
   } catch (e) {
-    if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`certification save failed: ${String(e)}`);
+    reported("certification save failed", e);
     return "notSaved";
   } finally {
     void LoadingUtil.dismiss();

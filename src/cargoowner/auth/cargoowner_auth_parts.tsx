@@ -1,12 +1,12 @@
-/** The parts of the cargo owner's certification forms: the frame, the date rows and the management card; the
- * choice rows and the confirmation are the driver's own certification parts. */
+/** The parts of the cargo owner's certification forms: the frame and the management card; the date and choice
+ * rows and the confirmation are the driver's own certification parts. */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Keyboard, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { h, w } from "@/framework/scale";
-import { ChoiceRow, pickDate } from "@/pages/auth/certification_parts";
+import { ChoiceRow } from "@/pages/auth/certification_parts";
 import { FormCard } from "@/pages/register/register_parts";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
@@ -16,33 +16,6 @@ import { Picker } from "@/utils/picker_util";
 import { Colors } from "@/utils/theme_data";
 
 import type { DeptForm } from "./cargoowner_auth_common";
-
-export interface DateRowProps {
-  label: string;
-  value: string;
-  required?: boolean;
-  hint?: string;
-  last?: boolean;
-  onPicked: (date: string) => void;
-}
-
-/** A date row: the date, or its hint, opening the date picker. */
-export function DateRow({ label, value, required, hint, last, onPicked }: DateRowProps) {
-  return (
-    <ChoiceRow
-      label={label}
-      value={value}
-      required={required}
-      hint={hint}
-      last={last}
-      onTap={() =>
-        void pickDate(label).then((date) => {
-          if (date !== undefined) onPicked(date);
-        })
-      }
-    />
-  );
-}
 
 /** A form with the management card: its department fields and the chooser's handing back. */
 export interface ManagedForm extends DeptForm {

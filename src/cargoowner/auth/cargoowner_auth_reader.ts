@@ -19,6 +19,7 @@ import {
   recordTonnes,
 } from "@/pages/register/ocr_reader";
 import { LICENCE_NO_END, NAME_MISMATCH } from "@/pages/auth/driver/driver_reader";
+import { licenceFront as vehicleLicenceFrontAsRead } from "@/pages/auth/vehicle/vehicle_reader";
 import { formatHundredths, kilogramsToTonneHundredths, tonnesToKilograms } from "@/utils/fixed_point";
 
 import { withoutLongTerm } from "./cargoowner_auth_common";
@@ -158,21 +159,12 @@ export interface LicenceFrontReading {
   type?: OcrOption;
 }
 
-/** Table A: the vehicle licence's front. */
+/** Table A: the vehicle licence's front, read as the driver's own vehicle form reads it, its dates as given. */
 export function vehicleLicenceFront(r: OcrRecord, types: readonly OcrOption[]): LicenceFrontReading {
-  const typeName = text(r, "vcltype");
+  const { values, type } = vehicleLicenceFrontAsRead(r, types);
   return {
-    values: {
-      vehicleNo: text(r, "vclN"),
-      owner: text(r, "ownerName"),
-      usingNature: text(r, "natureOfUsage"),
-      registrationDate: asGiven(text(r, "regTime")),
-      releaseDate: asGiven(text(r, "licensedateOfissue")),
-      identificationCode: text(r, "vin"),
-      certificateOrgan: text(r, "issuingAuthority"),
-      engineNo: text(r, "engine"),
-    },
-    type: types.find((o) => o.label === typeName),
+    values: { ...values, registrationDate: asGiven(values.registrationDate), releaseDate: asGiven(values.releaseDate) },
+    type,
   };
 }
 

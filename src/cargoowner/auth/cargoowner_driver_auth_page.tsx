@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 
 import { usePut } from "@/framework/get";
-import { ChoiceRow, showConfirmDialog } from "@/pages/auth/certification_parts";
+import { ChoiceRow, DateRow, showConfirmDialog } from "@/pages/auth/certification_parts";
 import { CardDivider, FormCard } from "@/pages/register/register_parts";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
 
-import { AuthScreen, DateRow, ManageInfo } from "./cargoowner_auth_parts";
+import { AuthScreen, ManageInfo } from "./cargoowner_auth_parts";
 import {
   CargoownerDriverAuthController,
   DRIVER_TILES,

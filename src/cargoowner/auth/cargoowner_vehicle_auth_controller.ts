@@ -2,8 +2,9 @@ import { makeAutoObservable, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { showToast } from "@/framework/toast";
-import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
+import { textOf } from "@/cargoowner/release/release_values";
+import { reported } from "@/pages/auth/certification_record";
 import {
   OCR_FAILED_TEXT,
   OcrKind,
@@ -14,7 +15,7 @@ import {
   readDocument,
 } from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
-import { logE } from "@/utils/log_utils";
+import { namedOptions } from "@/utils/named_options";
 import type { PickerEntry } from "@/utils/picker_util_controller";
 
 import {
@@ -26,7 +27,6 @@ import {
   type SaveOutcome,
   sentDate,
   submitCertification,
-  textOf,
 } from "./cargoowner_auth_common";
 import {
   roadTransportCertificate,
@@ -124,19 +124,11 @@ const READING_FIELDS = {
   transportLicenceNo: "transportLicenceNoController",
 } as const;
 
-/** Entries of a list answer as options, "label" and "value" from the given keys. */
-export function optionsOf(answer: unknown, valueKey: string): OcrOption[] {
-  if (!Array.isArray(answer)) return [];
-  return answer
-    .filter((e): e is Record<string, unknown> => typeof e === "object" && e !== null && !Array.isArray(e))
-    .map((e) => ({ label: textOf(e.name), value: textOf(e[valueKey]) }));
-}
-
 async function lookUp(request: () => Promise<unknown>, what: string): Promise<unknown> {
   try {
     return await request();
   } catch (e) {
-    if (!(e instanceof HttpFailure) || e.kind !== "backend") logE(`${what} failed: ${String(e)}`);
+    reported(`${what} failed`, e);
     return undefined;
   }
 }
@@ -241,7 +233,7 @@ export class CargoownerVehicleAuthController implements Controller {
     const answer = await lookUp(() => KorvoServer.getBasisVehicleBrandList(), "brand list");
     if (this.closed) return;
     runInAction(() => {
-      this.brandList = optionsOf(answer, "vehicleBrandId");
+      this.brandList = namedOptions(answer, "vehicleBrandId");
     });
   }
 
@@ -249,7 +241,7 @@ export class CargoownerVehicleAuthController implements Controller {
     const answer = await lookUp(() => KorvoServer.getBasisDictList({ data: { type }, current: 0 }), type);
     if (this.closed) return;
     runInAction(() => {
-      receiver(optionsOf(answer, "dictId"));
+      receiver(namedOptions(answer, "dictId"));
     });
   }
 

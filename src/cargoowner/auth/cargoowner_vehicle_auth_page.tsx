@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { h, r, sp, w } from "@/framework/scale";
-import { ChoiceRow, showConfirmDialog } from "@/pages/auth/certification_parts";
+import { ChoiceRow, DateRow, showConfirmDialog } from "@/pages/auth/certification_parts";
 import { LABEL_COLOR } from "@/pages/auth/input_widget";
 import { CardDivider, FormCard } from "@/pages/register/register_parts";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
@@ -12,7 +12,7 @@ import { InputWidget, TextFieldInput } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
 
-import { AuthScreen, DateRow, ManageInfo } from "./cargoowner_auth_parts";
+import { AuthScreen, ManageInfo } from "./cargoowner_auth_parts";
 import {
   CargoownerVehicleAuthController,
   VEHICLE_CHOICES,

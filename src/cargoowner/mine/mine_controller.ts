@@ -7,14 +7,13 @@ import { KorvoServer } from "@/http/korvo_server";
 import { MintController } from "@/pages/mine/mine_controller";
 import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
+import { namedOptions } from "@/utils/named_options";
 import type { PickerEntry } from "@/utils/picker_util";
 import { Keys, SpUtil } from "@/utils/storage";
 
 /** The tenants of an answer as picker items {label: name, value: tenantId}. */
 export function tenantItems(answer: unknown): PickerEntry[] {
-  return Array.isArray(answer)
-    ? answer.filter(isJson).map((t) => ({ label: textOf(t.name), value: textOf(t.tenantId) }))
-    : [];
+  return namedOptions(answer, "tenantId");
 }
 
 /** The header's enterprise name: the wallet's "customName", "-" before the wallet. */

@@ -37,12 +37,12 @@ function numberText(v: unknown): string {
   return t === "" ? "0" : t;
 }
 
-/** "待审核" and the (inactive) "查看路线". */
 /** The blue band behind the top of a details page (freight details, route template details). */
 export function DetailsBand() {
   return <View style={getStyles().topBand} />;
 }
 
+/** "待审核" and the (inactive) "查看路线". */
 export function DetailsHeader() {
   const styles = getStyles();
   return (

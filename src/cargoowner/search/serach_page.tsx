@@ -127,8 +127,6 @@ const getStyles = scaledStyles(() =>
       fontSize: sp(14),
       color: Colors.text,
       paddingVertical: 0,
-      outlineStyle: "solid",
-      outlineWidth: 0,
     },
     clear: {
       width: r(18),

@@ -4,9 +4,10 @@ import { Keys, SpUtil } from "@/utils/storage";
 
 export const TENANT_ID = "3001";
 
-export async function signInCargoOwner(tenantId = TENANT_ID): Promise<void> {
+/** A cargo owner signed in, working in the enterprise `tenantId`. */
+export async function signInCargoOwner(tenantId = TENANT_ID, token = "tkn-cargo-owner"): Promise<void> {
   await SpUtil.open();
-  await SpUtil.putString(Keys.token, "tkn-cargo-owner");
+  await SpUtil.putString(Keys.token, token);
   await SpUtil.putString(Keys.role, "1");
   await SpUtil.putString(Keys.tenantId, tenantId);
   await SpUtil.putString(Keys.appId, "2001");

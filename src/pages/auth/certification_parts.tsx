@@ -1,4 +1,4 @@
-/** Parts the driver's certification forms share: the date and choice rows, and the confirmation with its countdown. */
+/** Parts the certification forms share: the date and choice rows, and the confirmation with its countdown. */
 import { observer } from "mobx-react-lite";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -49,6 +49,24 @@ export function ChoiceRow({ label, value, required = false, hint = "请选择", 
   );
   // A bordered row has its own padding; the last one gets the same without the divider.
   return last ? <View style={styles.lastRow}>{row}</View> : row;
+}
+
+export interface DateRowProps extends Omit<ChoiceRowProps, "onTap"> {
+  onPicked: (date: string) => void;
+}
+
+/** A date row: the date, or its hint, opening the date picker; a picked date is handed on. */
+export function DateRow({ onPicked, ...row }: DateRowProps) {
+  return (
+    <ChoiceRow
+      {...row}
+      onTap={() =>
+        void pickDate(row.label).then((date) => {
+          if (date !== undefined) onPicked(date);
+        })
+      }
+    />
+  );
 }
 
 export interface CertificationScreenProps {

@@ -4,6 +4,7 @@
  * ones waiting for review. Records travel as plain maps under the backend's keys.
  */
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import type { WalletModel } from "@/models/user";
@@ -149,7 +150,6 @@ export async function saveBatch(records: readonly CertificationRecord[]): Promis
     return "failed";
   }
   if (answer === true) return "saved";
-  const msg = isJsonMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : BATCH_NOT_SAVED;
-  showToast(msg);
+  showToast(answerMessage(answer) || BATCH_NOT_SAVED);
   return "refused";
 }

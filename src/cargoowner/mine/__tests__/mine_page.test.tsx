@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { http } from "msw";
 
 import { api, ok } from "@demo/envelope";
-import { issueToken } from "@demo/handlers/support";
 import { server } from "@demo/node";
 import { ReleaseController } from "@/cargoowner/release/release_controller";
+import { signInCargoOwnerAccount } from "@/cargoowner/testing/cargoowner_session";
 import { CargoownerTabPage } from "@/cargoowner/tab/cargoowner_tab_page";
 import { Get } from "@/framework/get";
 import { AppNavigator } from "@/framework/navigator";
@@ -13,15 +13,6 @@ import { MintController } from "@/pages/mine/mine_controller";
 import { Keys, SpUtil } from "@/utils/storage";
 
 import { MineController, tenantItems } from "../mine_controller";
-
-async function signInCargoOwner(): Promise<void> {
-  await SpUtil.open();
-  await SpUtil.putString(Keys.token, issueToken("2001001"));
-  await SpUtil.putString(Keys.role, "1");
-  await SpUtil.putString(Keys.tenantId, "3001");
-  await SpUtil.putString(Keys.appId, "2001");
-  await SpUtil.putString(Keys.domain, "demo.korvo.test");
-}
 
 function renderShell(): void {
   render(
@@ -58,7 +49,7 @@ test("tenants become picker items of name and id", () => {
 
 describe("the cargo owner's account page", () => {
   test("the header reads - and the balance 0.00 before the answers, then the enterprise's", async () => {
-    await signInCargoOwner();
+    await signInCargoOwnerAccount();
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
@@ -81,7 +72,7 @@ describe("the cargo owner's account page", () => {
   });
 
   test("a switch stores the id, drops the registry's controllers and loads the new enterprise's wallet", async () => {
-    await signInCargoOwner();
+    await signInCargoOwnerAccount();
     renderShell();
     await act(async () => {
       fireEvent.press(screen.getByRole("tab", { name: "我的" }));
@@ -109,7 +100,7 @@ describe("the cargo owner's account page", () => {
   });
 
   test("confirming the stored enterprise stores it again and reloads the wallet; 取消 stores nothing", async () => {
-    await signInCargoOwner();
+    await signInCargoOwnerAccount();
     renderShell();
     await act(async () => {
       fireEvent.press(screen.getByRole("tab", { name: "我的" }));
@@ -139,7 +130,7 @@ describe("the cargo owner's account page", () => {
   });
 
   test("both account controllers go with the page", async () => {
-    await signInCargoOwner();
+    await signInCargoOwnerAccount();
     const { unmount } = render(
       <>
         <AppNavigator routes={[{ name: "/", page: CargoownerTabPage }]} initialRoute={{ name: "/" }} />

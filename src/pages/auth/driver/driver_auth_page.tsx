@@ -11,7 +11,7 @@ import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
 import { UserUtil } from "@/utils/user_utils";
 
-import { ChoiceRow, CertificationScreen, pickDate, showConfirmDialog } from "../certification_parts";
+import { ChoiceRow, CertificationScreen, DateRow, showConfirmDialog } from "../certification_parts";
 import { openTemplateOrder, openVehicleForm } from "../certification_flow";
 import {
   type DriverAuthController as Controller,
@@ -28,7 +28,7 @@ export interface DriverAuthArgs {
   templateId?: string;
 }
 
-const DateRow = observer(function DateRow({
+const DateField = observer(function DateField({
   c,
   label,
   dateKey,
@@ -42,15 +42,12 @@ const DateRow = observer(function DateRow({
   last?: boolean;
 }) {
   return (
-    <ChoiceRow
+    <DateRow
       label={label}
       value={c[dateKey]}
       required={required}
       last={last}
-      onTap={async () => {
-        const date = await pickDate(label);
-        if (date !== undefined) c.selectUpdate(date, dateKey);
-      }}
+      onPicked={(date) => c.selectUpdate(date, dateKey)}
     />
   );
 });
@@ -119,11 +116,11 @@ const PersonalInfo = observer(function PersonalInfo({ c }: { c: Controller }) {
         }
       />
       <InputWidget label="年龄" controller={c.age} bordered />
-      <DateRow c={c} label="生日" dateKey="birthday" />
+      <DateField c={c} label="生日" dateKey="birthday" />
       <InputWidget label="民族" controller={c.national} bordered />
-      <DateRow c={c} label="身份证有效期" dateKey="idcardEnd" />
+      <DateField c={c} label="身份证有效期" dateKey="idcardEnd" />
       <InputWidget label="发证机关" controller={c.idcardOrgan} inputFormatters={[CHINESE_FILTER]} bordered />
-      <DateRow c={c} label="初次领证日期" dateKey="firstReceiveDate" />
+      <DateField c={c} label="初次领证日期" dateKey="firstReceiveDate" />
       <InputWidget label="驾驶年龄" controller={c.driveAge} unit="年" />
     </FormCard>
   );
@@ -149,8 +146,8 @@ const LicenceInfo = observer(function LicenceInfo({ c }: { c: Controller }) {
         inputFormatters={[CHINESE_FILTER]}
         bordered
       />
-      <DateRow c={c} label="有效期自" dateKey="driverLicenseStart" required />
-      <DateRow c={c} label="有效期至" dateKey="driverLicenseEnd" required last />
+      <DateField c={c} label="有效期自" dateKey="driverLicenseStart" required />
+      <DateField c={c} label="有效期至" dateKey="driverLicenseEnd" required last />
     </FormCard>
   );
 });
@@ -167,8 +164,8 @@ const CertificateInfo = observer(function CertificateInfo({ c }: { c: Controller
         bordered
       />
       <InputWidget label="发证机关" controller={c.qualificationOrgan} bordered />
-      <DateRow c={c} label="发证日期" dateKey="certificateReleaseData" />
-      <DateRow c={c} label="有效期至" dateKey="certificateEnd" last />
+      <DateField c={c} label="发证日期" dateKey="certificateReleaseData" />
+      <DateField c={c} label="有效期至" dateKey="certificateEnd" last />
     </FormCard>
   );
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import type { WalletModel } from "@/models/user";
@@ -29,6 +30,7 @@ import {
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { formatHundredths, parseHundredths } from "@/utils/fixed_point";
 import { LoadingUtil } from "@/utils/loading_util";
+import { namedOptions } from "@/utils/named_options";
 
 import { licenceBack, licenceFront, NO_PERMIT_NUMBER, transportCertificate } from "./vehicle_reader";
 import { isJsonMap } from "@/utils/json_map";
@@ -182,11 +184,6 @@ export interface VehicleAuthNavigation {
   templateOrder(templateId: string): void;
 }
 
-function optionsOf(answer: unknown, label: string, value: string): OcrOption[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(isJsonMap).map((e) => ({ label: recordText(e, label), value: recordText(e, value) }));
-}
-
 /**
  * The vehicle certification form: the vehicle licence, the road transport certificate and the road business
  * permit of one vehicle, filled from rejected records and from the document photos, and saved as a batch
@@ -266,7 +263,7 @@ export class VehicleAuthController implements Controller {
       reported(`dictionary ${type}`, e);
       answer = [];
     }
-    callback(optionsOf(answer, "name", "dictId"));
+    callback(namedOptions(answer, "dictId"));
   }
 
   async getBasisVehicleBrand(): Promise<void> {
@@ -277,7 +274,7 @@ export class VehicleAuthController implements Controller {
       reported("brands", e);
       answer = [];
     }
-    this.setList("brandList", optionsOf(answer, "name", "vehicleBrandId"));
+    this.setList("brandList", namedOptions(answer, "vehicleBrandId"));
   }
 
   /** Stores a list and shows the labels of the codes it holds that had none yet. */
@@ -508,9 +505,7 @@ export class VehicleAuthController implements Controller {
         KorvoServer.getBasisDriverUpdateById({ data: { driverId, vehicleList: this.vehicleListWith(vehicleId) } }),
       );
       if (updated === undefined || updated === null) {
-        const msg =
-          isJsonMap(vehicle) && typeof vehicle.msg === "string" && vehicle.msg !== "" ? vehicle.msg : NOT_LINKED_TEXT;
-        showToast(msg);
+        showToast(answerMessage(vehicle) || NOT_LINKED_TEXT);
         return;
       }
       if (templateId === "") {

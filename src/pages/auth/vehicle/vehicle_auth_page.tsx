@@ -12,13 +12,14 @@ import { InputWidget } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
 
-import { QrCodeScanPage, type QrCodeScanArgs } from "@/pages/scan/qr_code_scan_page";
 import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
-import { CertificationScreen, ChoiceRow, pickDate, showConfirmDialog } from "../certification_parts";
+import { CertificationScreen, ChoiceRow, DateRow, showConfirmDialog } from "../certification_parts";
+import { openTemplateOrder } from "../template_order_flow";
 import {
   CODED,
   type CodedKey,
+  PHOTO_TAGS,
   type PhotoTag,
   VehicleAuthController,
   type VehicleDateKey,
@@ -75,7 +76,7 @@ const TextRow = observer(function TextRow({
   );
 });
 
-const DateRow = observer(function DateRow({
+const DateField = observer(function DateField({
   c,
   label,
   k,
@@ -89,15 +90,12 @@ const DateRow = observer(function DateRow({
   last?: boolean;
 }) {
   return (
-    <ChoiceRow
+    <DateRow
       label={label}
       value={c.dates[k]}
       required={required}
       last={last}
-      onTap={async () => {
-        const date = await pickDate(label);
-        if (date !== undefined) c.selectUpdate(date, k);
-      }}
+      onPicked={(date) => c.selectUpdate(date, k)}
     />
   );
 });
@@ -148,35 +146,30 @@ const SizeBox = observer(function SizeBox({ c, k, hint }: { c: C; k: VehicleText
   );
 });
 
-function Tile({ c, label, sample, tag, path }: { c: C; label: string; sample: string; tag: PhotoTag; path: string }) {
-  return <UploadImageWidget label={label} sample={sample} path={path} onChanged={(p) => void c.imageUpdate(p, tag)} />;
-}
+/** A photo tile: the photo stored under its tag, handed back under the tag when changed. */
+const Tile = observer(function Tile({ c, label, sample, tag }: { c: C; label: string; sample: string; tag: PhotoTag }) {
+  return (
+    <UploadImageWidget
+      label={label}
+      sample={sample}
+      path={c.photos[PHOTO_TAGS[tag]]}
+      onChanged={(p) => void c.imageUpdate(p, tag)}
+    />
+  );
+});
 
 const Photos = observer(function Photos({ c }: { c: C }) {
-  const p = c.photos;
   return (
     <FormCard title="证件上传">
-      <Tile c={c} label="行驶证正面" sample="certificates1" tag="certificates1" path={p.originalLicensePhoto} />
+      <Tile c={c} label="行驶证正面" sample="certificates1" tag="certificates1" />
       <CardDivider />
-      <Tile c={c} label="行驶证副面" sample="certificates" tag="certificates" path={p.copyLicensePhoto} />
+      <Tile c={c} label="行驶证副面" sample="certificates" tag="certificates" />
       <CardDivider />
-      <Tile
-        c={c}
-        label="机动车行驶证副页(背面)"
-        sample="certificates"
-        tag="copyLicenseBackPhoto"
-        path={p.copyLicenseBackPhoto}
-      />
+      <Tile c={c} label="机动车行驶证副页(背面)" sample="certificates" tag="copyLicenseBackPhoto" />
       <CardDivider />
-      <Tile c={c} label="道路运输证" sample="transportLicence" tag="transportLicence" path={p.transportLicencePhoto} />
+      <Tile c={c} label="道路运输证" sample="transportLicence" tag="transportLicence" />
       <CardDivider />
-      <Tile
-        c={c}
-        label="道路经营许可证"
-        sample="transportBusiness"
-        tag="transportBusiness"
-        path={p.transportBusinessPhoto}
-      />
+      <Tile c={c} label="道路经营许可证" sample="transportBusiness" tag="transportBusiness" />
     </FormCard>
   );
 });
@@ -216,11 +209,11 @@ const VehicleInfo = observer(function VehicleInfo({ c }: { c: C }) {
       <TextRow c={c} label="使用性质" k="usingNature" required filters={[CHINESE]} />
       <TextRow c={c} label="行驶证档案编号" k="licenseNo" />
       <TextRow c={c} label="车辆识别代码(车架号)" k="identificationCode" required filters={VIN_FILTERS} />
-      <DateRow c={c} label="强制报废期止" k="forceExpiredDate" />
+      <DateField c={c} label="强制报废期止" k="forceExpiredDate" />
       <TextRow c={c} label="发证机关" k="certificateOrgan" required filters={[CHINESE]} />
-      <DateRow c={c} label="注册日期" k="registrationDate" required />
-      <DateRow c={c} label="发证日期" k="releaseDate" required />
-      <DateRow c={c} label="校验有效期" k="validityDate" />
+      <DateField c={c} label="注册日期" k="registrationDate" required />
+      <DateField c={c} label="发证日期" k="releaseDate" required />
+      <DateField c={c} label="校验有效期" k="validityDate" />
     </FormCard>
   );
 });
@@ -230,7 +223,7 @@ const TransportInfo = observer(function TransportInfo({ c }: { c: C }) {
     <FormCard title="道路运输证信息">
       <TextRow c={c} label="道路运输证号" k="transportLicenceNo" required filters={[DIGITS, lengthLimit(12)]} />
       <TextRow c={c} label="发证机关" k="transportLicenceOrgan" filters={[CHINESE]} />
-      <DateRow c={c} label="发证日期" k="transportLicenceStart" last />
+      <DateField c={c} label="发证日期" k="transportLicenceStart" last />
     </FormCard>
   );
 });
@@ -239,7 +232,7 @@ const BusinessInfo = observer(function BusinessInfo({ c }: { c: C }) {
   return (
     <FormCard title="道路经营许可证信息">
       <TextRow c={c} label="道路运输经营许可证号" k="transportBusinessNo" required filters={[DIGITS]} />
-      <DateRow c={c} label="经营许可证发证日期" k="transportBusinessEnd" />
+      <DateField c={c} label="经营许可证发证日期" k="transportBusinessEnd" />
       <TextRow c={c} label="经营许可证发证机关" k="transportBusinessOrgan" filters={[CHINESE]} last />
     </FormCard>
   );
@@ -252,10 +245,10 @@ const Supplement = observer(function Supplement({ c }: { c: C }) {
       <CodedRow c={c} label="排放标准" k="emissionStandards" title="排放标准" hint="请选择" />
       <CodedRow c={c} label="车辆底盘" k="vehicleChassis" title="车辆底盘" hint="请选择" />
       <TextRow c={c} label="价格" k="price" unit="元" />
-      <DateRow c={c} label="购车日期" k="purchaseDate" />
-      <DateRow c={c} label="上牌日期" k="registeredDate" />
+      <DateField c={c} label="购车日期" k="purchaseDate" />
+      <DateField c={c} label="上牌日期" k="registeredDate" />
       <CardDivider />
-      <Tile c={c} label="车辆照片" sample="vehicleImage" tag="车辆照片" path={c.photos.photo} />
+      <Tile c={c} label="车辆照片" sample="vehicleImage" tag="车辆照片" />
     </FormCard>
   );
 });
@@ -268,7 +261,7 @@ export const VehicleAuthPage = observer(function VehicleAuthPage() {
     () =>
       new VehicleAuthController({
         back: () => Nav.back(),
-        templateOrder: (id) => void Nav.off<QrCodeScanArgs>(QrCodeScanPage, { templateId: id }),
+        templateOrder: openTemplateOrder,
       }),
   );
   const submit = () => {
