@@ -231,9 +231,15 @@ export class ClockInController {
     this.setRecordTime(text);
   }
 
-  private refuse(text: string): never {
+  /** Releases the lock and shows why the submission stops. */
+  private refused(text: string): false {
     this.updateNum();
     showToast(text);
+    return false;
+  }
+
+  private refuse(text: string): never {
+    this.refused(text);
     throw new Stop();
   }
 
@@ -353,23 +359,19 @@ export class ClockInController {
   async check(): Promise<boolean> {
     const type = this.reason?.recordType;
     const picture = !Utils.isAllBlanks(this.imgUrl);
-    const refused = (text: string) => {
-      this.updateNum();
-      showToast(text);
-      return false;
-    };
     if (this.data?.isDriverReceipt === 1 && (type === LOAD || type === UNLOAD) && !picture)
-      return refused("请上传图片");
-    if (type === SIGN && !picture && (await sysConfigValue("uploadDocuments")) === true) return refused("请上传图片");
-    if (type === undefined) return refused("请选择打卡原因");
+      return this.refused("请上传图片");
+    if (type === SIGN && !picture && (await sysConfigValue("uploadDocuments")) === true)
+      return this.refused("请上传图片");
+    if (type === undefined) return this.refused("请选择打卡原因");
     if (!(await this.checkClockRule())) return false;
     const modeWithQuantity = this.pageType === 0 || this.pageType === 2;
     if (modeWithQuantity && this.needNumber) {
       const text = this.numberController.text;
-      if (Utils.isAllBlanks(text)) return refused("请输入数量");
+      if (Utils.isAllBlanks(text)) return this.refused("请输入数量");
       const n = quantityOf(text);
-      if (n === undefined) return refused(BAD_NUMBER);
-      if ((type === LOAD || type === UNLOAD) && n === 0) return refused("请输入大于0的数量");
+      if (n === undefined) return this.refused(BAD_NUMBER);
+      if ((type === LOAD || type === UNLOAD) && n === 0) return this.refused("请输入大于0的数量");
     }
     return true;
   }
@@ -378,13 +380,8 @@ export class ClockInController {
   async checkClockRule(): Promise<boolean> {
     const type = this.reason?.recordType;
     const has = (t: number) => this.records.some((r) => r.recordType === t);
-    const refused = (text: string) => {
-      this.updateNum();
-      showToast(text);
-      return false;
-    };
-    if (type === UNLOAD && !has(LOAD)) return refused("请先进行装货打卡");
-    if (type === SIGN && !has(UNLOAD)) return refused("请先进行卸货打卡");
+    if (type === UNLOAD && !has(LOAD)) return this.refused("请先进行装货打卡");
+    if (type === SIGN && !has(UNLOAD)) return this.refused("请先进行卸货打卡");
     return true;
   }
 
