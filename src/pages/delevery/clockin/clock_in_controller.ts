@@ -20,6 +20,7 @@ import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { reachability } from "@/platform/reachability";
 import { localDateTime, localDateTimeMs } from "@/utils/date_format";
 import { DateTimePicker } from "@/utils/date_time_picker";
+import { isJsonMap } from "@/utils/json_map";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logD, logE } from "@/utils/log_utils";
 import { Utils } from "@/utils/utils";
@@ -85,9 +86,8 @@ function positiveCoordinate(value: unknown): boolean {
 export function getClosestPoint(points: readonly unknown[], time: string): ClosestPoint {
   const chosen = localDateTimeMs(time);
   const usable = points.filter((p): p is JsonMap => {
-    if (typeof p !== "object" || p === null || Array.isArray(p)) return false;
-    const m = p as JsonMap;
-    return typeof m.locationTime === "string" && positiveCoordinate(m.latitude) && positiveCoordinate(m.longitude);
+    if (!isJsonMap<JsonMap>(p)) return false;
+    return typeof p.locationTime === "string" && positiveCoordinate(p.latitude) && positiveCoordinate(p.longitude);
   });
   if (usable.length === 0) return "none";
   const point = usable.find((p) => {
