@@ -270,12 +270,11 @@ export class ClockInController {
     this.setRecords(waybill.freightRecordList ?? []);
     const hadLoad = this.records.some((r) => r.recordType === LOAD);
     const hadUnload = this.records.some((r) => r.recordType === UNLOAD);
-    const hadSign = this.records.some((r) => r.recordType === SIGN);
     const lastTime = localDateTimeMs(this.records[this.records.length - 1]?.recordTime);
     if (lastTime !== undefined && (Date.now() - lastTime) / 1000 < MIN_SECONDS_BETWEEN) this.refuse(TOO_OFTEN);
     const type = this.reason?.recordType;
-    const had = type === LOAD ? hadLoad : type === UNLOAD ? hadUnload : type === SIGN ? hadSign : false;
-    if (type !== undefined && had) this.refuse(DUPLICATE[type] ?? "");
+    const duplicate = type === undefined ? undefined : DUPLICATE[type];
+    if (duplicate !== undefined && this.records.some((r) => r.recordType === type)) this.refuse(duplicate);
     if (pageType !== 0 && pageType !== 2) return;
     if (!(await this.check())) throw new Stop();
     let body = this.recordBody(position);
