@@ -5,6 +5,7 @@ import { Get } from "@/framework/get";
 import { h, r, sp, w } from "@/framework/scale";
 import { Dot, RoundDot } from "@/pages/widgets/common/dot";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
+import { isJsonMap } from "@/utils/json_map";
 import { Colors } from "@/utils/theme_data";
 import { Utils } from "@/utils/utils";
 
@@ -17,9 +18,7 @@ function textOf(v: unknown): string {
 /** The reply entries of a consultation ("replyMatterList", absent counts as none). */
 export function repliesOf(c: Consultation): Consultation[] {
   const list = c.replyMatterList;
-  return Array.isArray(list)
-    ? list.filter((e): e is Consultation => typeof e === "object" && e !== null && !Array.isArray(e))
-    : [];
+  return Array.isArray(list) ? list.filter(isJsonMap<Consultation>) : [];
 }
 
 function Picture({ path, label }: { path: unknown; label: string }) {

@@ -1,11 +1,12 @@
 import { formatAmount } from "@/utils/fixed_point";
+import { isJsonMap } from "@/utils/json_map";
 
 /** A waybill's work order as the backend answers it: its price terms, read by the hall row and the price card. */
 export type WorkOrder = Readonly<Record<string, unknown>>;
 
 /** The answer of the work-order look-up as a work order; none when it is not an object. */
 export function workOrderOf(answer: unknown): WorkOrder | undefined {
-  return typeof answer === "object" && answer !== null && !Array.isArray(answer) ? (answer as WorkOrder) : undefined;
+  return isJsonMap<WorkOrder>(answer) ? answer : undefined;
 }
 
 /** The freight price of a hall row: the price with two decimals and its unit, or "待议" without a price. */

@@ -5,7 +5,7 @@ import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import { BusinessFreightRecord, type WayBill } from "@/models/waybill";
-import { quantityOf, refusalText } from "@/pages/delevery/clockin/clock_in_controller";
+import { BAD_NUMBER, quantityOf, refusalText } from "@/pages/delevery/clockin/clock_in_controller";
 import { HomeController } from "@/pages/home/home_controller";
 import { errorText, sysConfigValue } from "@/pages/tab/sys_config";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
@@ -23,6 +23,12 @@ const blank = (text: string | undefined) => Utils.isAllBlanks(text);
 
 /** Ends a submission whose toast (when any) has been shown. */
 class Stop extends Error {}
+
+/** Shows why the submission stops, and stops it. */
+function refuse(text: string): never {
+  showToast(text);
+  throw new Stop();
+}
 
 /**
  * The receipt page's state: what the last loading, unloading and signing records lack, the pictures uploaded and
@@ -113,11 +119,7 @@ export class ClockInUploadReceiptState {
   private quantity(entry: TextEntry): number | undefined {
     if (entry.text === "") return undefined;
     const n = quantityOf(entry.text);
-    if (n === undefined) {
-      showToast("请输入正确的数量");
-      throw new Stop();
-    }
-    return n;
+    return n ?? refuse(BAD_NUMBER);
   }
 
   private async runSubmit(): Promise<void> {
@@ -126,10 +128,6 @@ export class ClockInUploadReceiptState {
     const unloaded = this.quantity(this.unloadNumberController);
     const d = this.d;
     const driverReceipt = this.waybill?.isDriverReceipt === 1;
-    const refuse = (text: string): never => {
-      showToast(text);
-      throw new Stop();
-    };
     if (driverReceipt && d >= 2 && blank(this.loadImgUrl) && blank(this.newLoadImg)) refuse("请上传装货单据");
     if (driverReceipt && d >= 4 && blank(this.unloadImgUrl) && blank(this.newUnloadImg)) refuse("请上传卸货单据");
     if (signRequired && d >= 6 && blank(this.signImgUrl) && blank(this.newSignImg)) refuse("请上传签收单据");

@@ -1,14 +1,12 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { Platform } from "react-native";
 
 import type { Controller } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import type { WalletModel } from "@/models/user";
 import { loadWallet, waitingRecords } from "@/pages/auth/certification_record";
-import { NO_ALBUM_PERMISSION } from "@/pages/widgets/upload_image_widget_controller";
+import { albumAllowed } from "@/pages/widgets/upload_image_widget_controller";
 import { codeScanner, type ScannedCode } from "@/platform/code_scanner";
 import { imagePicker } from "@/platform/image_picker";
-import { photoLibrary } from "@/platform/photo_library";
 import { logD, logE } from "@/utils/log_utils";
 
 import { destinationOf, NO_TEMPLATE_ID, type ScanDestination, settledFlagsOf, templateIdOf } from "./scan_judge";
@@ -99,10 +97,7 @@ export class BarcodeScannerController implements Controller {
 
   /** Reads a code from a picture of the album. */
   async pickFromAlbum(): Promise<void> {
-    if (Platform.OS === "ios" && (await photoLibrary.status()) === "blocked") {
-      showToast(NO_ALBUM_PERMISSION);
-      return;
-    }
+    if (!(await albumAllowed())) return;
     let text: string | undefined;
     try {
       const picked = await imagePicker.pickFromAlbum(undefined);

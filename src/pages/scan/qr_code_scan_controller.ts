@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import type { VehicleData, WalletModel } from "@/models/user";
@@ -25,12 +26,6 @@ export interface TemplateOrderShell {
   refreshHall(): void;
   /** Shows the shell on its hall tab, with the waybill list on its first tab. */
   goToTab(): void;
-}
-
-function msgOf(answer: unknown): string | undefined {
-  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) return undefined;
-  const msg = (answer as Record<string, unknown>).msg;
-  return typeof msg === "string" && msg !== "" ? msg : undefined;
 }
 
 /** Template order taking: the tonnage, the vehicle, and "接单" locked for 3 s after each sending tap. */
@@ -115,8 +110,8 @@ export class QrCodeScanController implements Controller {
     } finally {
       void LoadingUtil.dismiss();
     }
-    const msg = msgOf(answer);
-    if (msg !== undefined) {
+    const msg = answerMessage(answer);
+    if (msg !== "") {
       showToast(msg);
       return;
     }

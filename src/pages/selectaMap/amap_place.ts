@@ -1,4 +1,5 @@
 import { isValidPosition, type LatLng } from "@/platform/map_geometry";
+import { isJsonMap } from "@/utils/json_map";
 
 /**
  * A place as the address picking hands it back: the map web service's record for a text search, or
@@ -7,7 +8,6 @@ import { isValidPosition, type LatLng } from "@/platform/map_geometry";
  */
 export type AmapPlace = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 // The map web service writes an empty value as [] in place of "".
 const text = (v: unknown): string | undefined => (typeof v === "string" && v !== "" ? v : undefined);
 
@@ -33,12 +33,12 @@ export function locationTexts(place: AmapPlace): { latitude: string; longitude: 
 
 /** Only the records that have a usable "location". */
 export function withLocation(records: readonly unknown[]): AmapPlace[] {
-  return records.filter((r): r is AmapPlace => isRecord(r) && parseLocation(r.location) !== undefined);
+  return records.filter((r): r is AmapPlace => isJsonMap(r) && parseLocation(r.location) !== undefined);
 }
 
 /** A geocoding record as a place: its formatted address as the name, its location and region code. */
 export function geocodePlace(record: unknown): AmapPlace {
-  if (!isRecord(record)) return {};
+  if (!isJsonMap(record)) return {};
   const place: AmapPlace = { name: record.formatted_address, location: record.location };
   const adcode = text(record.adcode);
   if (adcode !== undefined) place.adcode = adcode;
@@ -47,7 +47,7 @@ export function geocodePlace(record: unknown): AmapPlace {
 
 /** The "formatted_address" of a reverse geocoding, "" when it has none. */
 export function formattedAddressOf(regeocode: unknown): string {
-  return isRecord(regeocode) ? (text(regeocode.formatted_address) ?? "") : "";
+  return isJsonMap(regeocode) ? (text(regeocode.formatted_address) ?? "") : "";
 }
 
 /**
@@ -56,7 +56,7 @@ export function formattedAddressOf(regeocode: unknown): string {
  */
 export function tapPlace(regeocode: unknown, position: LatLng): AmapPlace | undefined {
   const name = formattedAddressOf(regeocode);
-  if (name === "" || !isRecord(regeocode)) return undefined;
+  if (name === "" || !isJsonMap(regeocode)) return undefined;
   const component = regeocode.addressComponent;
   const place: AmapPlace = {
     name,
@@ -64,7 +64,7 @@ export function tapPlace(regeocode: unknown, position: LatLng): AmapPlace | unde
     address: "",
     location: `${position.longitude},${position.latitude}`,
   };
-  const adcode = isRecord(component) ? text(component.adcode) : undefined;
+  const adcode = isJsonMap(component) ? text(component.adcode) : undefined;
   if (adcode !== undefined) place.adcode = adcode;
   return place;
 }

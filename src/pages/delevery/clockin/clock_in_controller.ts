@@ -20,6 +20,7 @@ import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { reachability } from "@/platform/reachability";
 import { localDateTime, localDateTimeMs } from "@/utils/date_format";
 import { DateTimePicker } from "@/utils/date_time_picker";
+import { isJsonMap } from "@/utils/json_map";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logD, logE } from "@/utils/log_utils";
 import { Utils } from "@/utils/utils";
@@ -85,9 +86,8 @@ function positiveCoordinate(value: unknown): boolean {
 export function getClosestPoint(points: readonly unknown[], time: string): ClosestPoint {
   const chosen = localDateTimeMs(time);
   const usable = points.filter((p): p is JsonMap => {
-    if (typeof p !== "object" || p === null || Array.isArray(p)) return false;
-    const m = p as JsonMap;
-    return typeof m.locationTime === "string" && positiveCoordinate(m.latitude) && positiveCoordinate(m.longitude);
+    if (!isJsonMap<JsonMap>(p)) return false;
+    return typeof p.locationTime === "string" && positiveCoordinate(p.latitude) && positiveCoordinate(p.longitude);
   });
   if (usable.length === 0) return "none";
   const point = usable.find((p) => {
@@ -231,9 +231,15 @@ export class ClockInController {
     this.setRecordTime(text);
   }
 
-  private refuse(text: string): never {
+  /** Releases the lock and shows why the submission stops. */
+  private refused(text: string): false {
     this.updateNum();
     showToast(text);
+    return false;
+  }
+
+  private refuse(text: string): never {
+    this.refused(text);
     throw new Stop();
   }
 
@@ -264,12 +270,11 @@ export class ClockInController {
     this.setRecords(waybill.freightRecordList ?? []);
     const hadLoad = this.records.some((r) => r.recordType === LOAD);
     const hadUnload = this.records.some((r) => r.recordType === UNLOAD);
-    const hadSign = this.records.some((r) => r.recordType === SIGN);
     const lastTime = localDateTimeMs(this.records[this.records.length - 1]?.recordTime);
     if (lastTime !== undefined && (Date.now() - lastTime) / 1000 < MIN_SECONDS_BETWEEN) this.refuse(TOO_OFTEN);
     const type = this.reason?.recordType;
-    const had = type === LOAD ? hadLoad : type === UNLOAD ? hadUnload : type === SIGN ? hadSign : false;
-    if (type !== undefined && had) this.refuse(DUPLICATE[type] ?? "");
+    const duplicate = type === undefined ? undefined : DUPLICATE[type];
+    if (duplicate !== undefined && this.records.some((r) => r.recordType === type)) this.refuse(duplicate);
     if (pageType !== 0 && pageType !== 2) return;
     if (!(await this.check())) throw new Stop();
     let body = this.recordBody(position);
@@ -353,23 +358,19 @@ export class ClockInController {
   async check(): Promise<boolean> {
     const type = this.reason?.recordType;
     const picture = !Utils.isAllBlanks(this.imgUrl);
-    const refused = (text: string) => {
-      this.updateNum();
-      showToast(text);
-      return false;
-    };
     if (this.data?.isDriverReceipt === 1 && (type === LOAD || type === UNLOAD) && !picture)
-      return refused("请上传图片");
-    if (type === SIGN && !picture && (await sysConfigValue("uploadDocuments")) === true) return refused("请上传图片");
-    if (type === undefined) return refused("请选择打卡原因");
+      return this.refused("请上传图片");
+    if (type === SIGN && !picture && (await sysConfigValue("uploadDocuments")) === true)
+      return this.refused("请上传图片");
+    if (type === undefined) return this.refused("请选择打卡原因");
     if (!(await this.checkClockRule())) return false;
     const modeWithQuantity = this.pageType === 0 || this.pageType === 2;
     if (modeWithQuantity && this.needNumber) {
       const text = this.numberController.text;
-      if (Utils.isAllBlanks(text)) return refused("请输入数量");
+      if (Utils.isAllBlanks(text)) return this.refused("请输入数量");
       const n = quantityOf(text);
-      if (n === undefined) return refused(BAD_NUMBER);
-      if ((type === LOAD || type === UNLOAD) && n === 0) return refused("请输入大于0的数量");
+      if (n === undefined) return this.refused(BAD_NUMBER);
+      if ((type === LOAD || type === UNLOAD) && n === 0) return this.refused("请输入大于0的数量");
     }
     return true;
   }
@@ -378,13 +379,8 @@ export class ClockInController {
   async checkClockRule(): Promise<boolean> {
     const type = this.reason?.recordType;
     const has = (t: number) => this.records.some((r) => r.recordType === t);
-    const refused = (text: string) => {
-      this.updateNum();
-      showToast(text);
-      return false;
-    };
-    if (type === UNLOAD && !has(LOAD)) return refused("请先进行装货打卡");
-    if (type === SIGN && !has(UNLOAD)) return refused("请先进行卸货打卡");
+    if (type === UNLOAD && !has(LOAD)) return this.refused("请先进行装货打卡");
+    if (type === SIGN && !has(UNLOAD)) return this.refused("请先进行卸货打卡");
     return true;
   }
 

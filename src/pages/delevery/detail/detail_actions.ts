@@ -2,7 +2,6 @@ import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { type JsonMap, KorvoServer } from "@/http/korvo_server";
-import type { AmapLocationResult } from "@/models/user";
 import type { BusinessFreightRecord, WayBill } from "@/models/waybill";
 import { isCargoOwner } from "@/pages/login/sign_in_flow";
 import { errorText, sysSwitch } from "@/pages/tab/sys_config";
@@ -14,7 +13,7 @@ import {
   type LatLng,
   type PointData,
 } from "@/pages/widgets/map/amap_page_data";
-import { lastOfType } from "@/utils/clock_in_distance";
+import { lastOfType, statusRecordBody } from "@/utils/clock_in_distance";
 import { localDateTimeMs } from "@/utils/date_format";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logE } from "@/utils/log_utils";
@@ -30,25 +29,6 @@ export const RECEIPTS_MISSING = "有未上传的单据，请在更新打卡处�
 
 const DEPARTURE = 1;
 const STOP = 7;
-
-/** The record-save body of a departure or a stop, from the last position (its missing fields as null). */
-export function recordBody(
-  data: WayBill | undefined,
-  recordType: number,
-  position: AmapLocationResult | undefined,
-): JsonMap {
-  return {
-    data: {
-      freightSubId: data?.freightSubId ?? null,
-      freightId: data?.businessFreight?.freightId ?? null,
-      recordType,
-      latitude: position?.latitude ?? null,
-      longitude: position?.longitude ?? null,
-      administrativeAreaCode: position?.adCode ?? null,
-      details: position?.address ?? null,
-    },
-  };
-}
 
 function positionOf(record: BusinessFreightRecord): LatLng | undefined {
   if (record.latitude === undefined || record.longitude === undefined) return undefined;
@@ -180,7 +160,7 @@ export class DetailActions {
     } catch (e) {
       logE(`sdk: ${errorText(e)}`);
     }
-    const answer = await this.save("开始起运...", recordBody(this.data, DEPARTURE, position));
+    const answer = await this.save("开始起运...", statusRecordBody(this.data, position, DEPARTURE));
     if (answer !== true) return;
     showToast(STARTED);
     void tab?.initHallModel();
@@ -221,7 +201,7 @@ export class DetailActions {
         showToast(RECEIPTS_MISSING);
         return;
       }
-      const answer = await this.save("正在停运", recordBody(this.data, STOP, this.tab?.lastLocation));
+      const answer = await this.save("正在停运", statusRecordBody(this.data, this.tab?.lastLocation, STOP));
       if (answer === false) logE("停运失败");
       if (answer !== true) return;
       showToast(STOPPED);

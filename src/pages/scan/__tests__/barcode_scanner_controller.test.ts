@@ -6,8 +6,11 @@ import { server } from "@demo/node";
 import { Get } from "@/framework/get";
 import { toastStore } from "@/framework/toast";
 import { CERTIFIED_DRIVER, settle, signIn, UNCERTIFIED_DRIVER } from "@/pages/auth/testing/certification_backend";
+import { NO_ALBUM_PERMISSION } from "@/pages/widgets/upload_image_widget_controller";
+import { fakeAppInfo } from "@/platform/fakes/app_info";
 import { fakeCodeScanner } from "@/platform/fakes/code_scanner";
 import { fakeImagePicker } from "@/platform/fakes/image_picker";
+import { fakePhotoLibrary } from "@/platform/fakes/photo_library";
 
 import { BarcodeScannerController, NO_CODE_FOUND, RECOGNISED } from "../barcode_scanner_controller";
 import { NO_TEMPLATE_ID } from "../scan_judge";
@@ -117,6 +120,19 @@ describe("the album", () => {
     await c.pickFromAlbum();
     expect(toasts()).toEqual([NO_TEMPLATE_ID, RECOGNISED]);
     expect(opened).toEqual([["templateOrder", "7102"]]);
+  });
+
+  test.each([
+    ["ios", "blocked", true],
+    ["android", "blocked", false],
+  ] as const)("on %s with the album permission %s the album stays shut: %s", async (os, state, refused) => {
+    fakeAppInfo.platform = os;
+    fakePhotoLibrary.state = state;
+    fakeImagePicker.album.push(fakeImagePicker.picture("blob:plain"));
+    const c = open();
+    await c.pickFromAlbum();
+    expect(toasts()).toEqual([refused ? NO_ALBUM_PERMISSION : NO_CODE_FOUND]);
+    expect(fakeImagePicker.calls).toHaveLength(refused ? 0 : 1);
   });
 
   test("a cancelled pick does nothing", async () => {

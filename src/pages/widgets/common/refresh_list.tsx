@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import {
   ActivityIndicator,
   Animated,
@@ -133,11 +133,15 @@ function RefreshListInner<T>({
   enablePullUp = true,
   onScroll,
   onLayout,
+  onContentSizeChange,
   ...listProps
 }: RefreshListProps<T>) {
   const [gesture] = useState(() => new PullGesture());
   const [armed, setArmed] = useState(false);
   const [height, setHeight] = useState(0);
+  // Content measured at zero height: the list is not laid out (in a browser, a page hidden under another one),
+  // and its end "reached" then is no pull-up.
+  const unlaid = useRef(false);
   const header = controller.header;
 
   useEffect(() => gesture.follow((distance) => setArmed(distance >= TRIGGER_DISTANCE)), [gesture]);
@@ -170,7 +174,7 @@ function RefreshListInner<T>({
   }, [gesture, canRefresh, controller, onRefresh]);
 
   const loadMore = () => {
-    if (!enablePullUp || !controller.startLoad()) return;
+    if (!enablePullUp || unlaid.current || !controller.startLoad()) return;
     onLoading?.();
   };
 
@@ -187,6 +191,10 @@ function RefreshListInner<T>({
           onLayout={(e: LayoutChangeEvent) => {
             setHeight(e.nativeEvent.layout.height);
             onLayout?.(e);
+          }}
+          onContentSizeChange={(width: number, contentHeight: number) => {
+            unlaid.current = contentHeight === 0;
+            onContentSizeChange?.(width, contentHeight);
           }}
           onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
             gesture.scrolled(e.nativeEvent.contentOffset.y);

@@ -3,11 +3,11 @@ import { http, HttpResponse } from "msw";
 import { api } from "@demo/envelope";
 import { server } from "@demo/node";
 import { Get } from "@/framework/get";
-import { idle, recordRequests, requestsTo, signInDriver } from "@/pages/tab/testing/shell_backend";
+import { idle, recordRequests, requestsTo } from "@/pages/tab/testing/shell_backend";
 
 import { DeleveryDetailController, isShownChange } from "../delevery_detail_controller";
 import { entryTitle } from "../logistics_info";
-import { record, useWaybillAnswers, waybillMap } from "../testing/detail_backend";
+import { record, setUpDetailTests, useWaybillAnswers, waybillMap } from "../testing/detail_backend";
 
 async function opened(freightSubId: string): Promise<DeleveryDetailController> {
   const controller = Get.put(DeleveryDetailController, () => new DeleveryDetailController(freightSubId));
@@ -22,13 +22,7 @@ const highlighted = (c: DeleveryDetailController) =>
     .filter((e) => e.isNew)
     .map(entryTitle);
 
-beforeEach(async () => {
-  jest.spyOn(console, "debug").mockImplementation(() => undefined);
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await signInDriver();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpDetailTests();
 
 describe("the timeline", () => {
   test.each([

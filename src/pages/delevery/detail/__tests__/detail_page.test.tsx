@@ -7,7 +7,7 @@ import { Nav, useNavArgs } from "@/framework/nav";
 import { AppNavigator } from "@/framework/navigator";
 import { toastStore } from "@/framework/toast";
 import { WayBill } from "@/models/waybill";
-import { grantLocation, idle, recordRequests, requestsTo, signInDriver } from "@/pages/tab/testing/shell_backend";
+import { grantLocation, idle, recordRequests, requestsTo } from "@/pages/tab/testing/shell_backend";
 import { MapPage } from "@/pages/widgets/map/map_page";
 import { fakeClipboard } from "@/platform/fakes/clipboard";
 import type { RouteArgs } from "@/utils/route_args";
@@ -16,7 +16,7 @@ import { Keys, SpUtil } from "@/utils/storage";
 import { DeleveryDetailController } from "../delevery_detail_controller";
 import { DetailPage } from "../detail_page";
 import { StatusWidget } from "../status_widget";
-import { record, seededWaybill, useWaybillAnswers, waybillMap } from "../testing/detail_backend";
+import { record, seededWaybill, setUpDetailTests, useWaybillAnswers, waybillMap } from "../testing/detail_backend";
 
 function Home() {
   return <Text>home</Text>;
@@ -54,13 +54,7 @@ const controller = () => Get.find(DeleveryDetailController);
 const items = () => screen.getAllByTestId("logistics-item");
 const dots = (item: ReturnType<typeof items>[number]) => within(item).queryAllByTestId("connector-dot").length;
 
-beforeEach(async () => {
-  jest.spyOn(console, "debug").mockImplementation(() => undefined);
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await signInDriver();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpDetailTests();
 
 describe("the header", () => {
   test.each([

@@ -5,10 +5,22 @@ import { server } from "@demo/node";
 import { waybillJson } from "@demo/seeds/waybills";
 import { waybills } from "@demo/handlers/support";
 import { WayBill } from "@/models/waybill";
+import { signInDriver } from "@/pages/tab/testing/shell_backend";
 
 type Json = Record<string, unknown>;
 
 /** Test support for the waybill detail: waybills of the demo seed and small ones of a test's own. */
+
+/** Each test of the file with the driver signed in and the debug, log and error lines kept off the output. */
+export function setUpDetailTests(): void {
+  beforeEach(async () => {
+    jest.spyOn(console, "debug").mockImplementation(() => undefined);
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await signInDriver();
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
 
 /** A seeded waybill as the detail page is opened with it. */
 export function seededWaybill(freightSubId: string): WayBill {

@@ -206,4 +206,45 @@ describe("RefreshList", () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
     expect(controller.footer).toBe("loading");
   });
+
+  test("a list laid out at zero height (hidden under another page in a browser) starts no load until shown", () => {
+    const controller = new RefreshListController();
+    const onLoading = jest.fn();
+    renderList(controller, onLoading);
+    const list = screen.getByTestId("list");
+    const laidOut = (height: number, contentHeight: number) =>
+      act(() => {
+        fireEvent(list, "contentSizeChange", 400, contentHeight);
+        fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+        jest.advanceTimersByTime(100);
+      });
+    act(() => {
+      controller.startRefresh();
+    });
+    laidOut(700, 1000);
+    // The end reached during the refresh starts nothing, and the refreshed rows keep the list's length.
+    act(() => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 300 },
+          contentSize: { width: 400, height: 1000 },
+          layoutMeasurement: { width: 400, height: 700 },
+          zoomScale: 1,
+        },
+      });
+      jest.advanceTimersByTime(100);
+    });
+    act(() => {
+      controller.endRefresh("loaded", true);
+      jest.advanceTimersByTime(REFRESH_DONE_MS);
+    });
+    expect(controller.canLoad).toBe(true);
+    expect(onLoading).not.toHaveBeenCalled();
+    laidOut(0, 0);
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(controller.footer).toBe("idle");
+    // Shown again at its end, the list loads.
+    laidOut(700, 1000);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
 });
