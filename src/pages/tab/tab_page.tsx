@@ -119,12 +119,13 @@ export const TabPage = observer(function TabPage() {
   const items = barItemsOf(tabPages, hasScan);
   const firstSlot = items.find((i): i is BarItem & { slot: PageSlot } => i.slot !== 2)?.slot;
   const selected = controller.selectedSlot ?? firstSlot;
-  const [shown, setShown] = useState<ReadonlySet<PageSlot>>(() => new Set(firstSlot === undefined ? [] : [firstSlot]));
+  // The pages shown so far, whichever way they were selected (the bar or the controller).
+  const [shown, setShown] = useState<ReadonlySet<PageSlot>>(() => new Set());
+  if (selected !== undefined && !shown.has(selected)) setShown(new Set([...shown, selected]));
 
   const onSelect = (slot: PageSlot) => {
     if (slot === 0) refreshHall(shellParts);
     controller.selectSlot(slot);
-    setShown((s) => (s.has(slot) ? s : new Set([...s, slot])));
   };
 
   return (
@@ -132,7 +133,7 @@ export const TabPage = observer(function TabPage() {
       <StatusBar style="dark" />
       <View style={styles.body}>
         {items.map(({ slot }) => {
-          if (slot === 2 || !(shown.has(slot) || slot === selected)) return null;
+          if (slot === 2 || !shown.has(slot)) return null;
           const Page = tabPages[slot];
           if (!Page) return null;
           return (

@@ -78,6 +78,19 @@ test("a tab switches the page, and pages shown once stay mounted", async () => {
   expect(screen.getByRole("tab", { name: "钱包" })).toBeSelected();
 });
 
+test("a page selected by the controller, not the bar, also stays mounted after a tab switch", async () => {
+  tabPages[0] = page("货源大厅页");
+  tabPages[1] = page("运单列表");
+  tabPages[3] = page("钱包页");
+  await open(false);
+  act(() => Get.find(MyTabController).selectSlot(1));
+  expect(screen.getByText("运单列表")).toBeVisible();
+  fireEvent.press(screen.getByRole("tab", { name: "钱包" }));
+  expect(screen.getByText("钱包页")).toBeVisible();
+  expect(screen.getByText("运单列表", { includeHiddenElements: true })).not.toBeVisible();
+  expect(screen.getByText("货源大厅页", { includeHiddenElements: true })).not.toBeVisible();
+});
+
 test("tapping the hall tab reloads the hall's current waybill and keeps the hall shown", async () => {
   tabPages[0] = page("货源大厅页");
   shellParts.hall = () => hall;
