@@ -8,6 +8,7 @@ import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 import { Utils } from "@/utils/utils";
 import { isJsonMap } from "@/utils/json_map";
+import { textOf } from "@/utils/json_text";
 
 /** The title of each exception type the backend raises. */
 export const EXCEPTION_TITLES: Readonly<Record<string, string>> = {
@@ -37,8 +38,6 @@ export interface ErrorLog {
   error: string;
   [key: string]: unknown;
 }
-
-const textOf = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** A log as the rows read it: its "type" and "error" as texts. */
 export function errorLogOf(log: JsonMap): ErrorLog {

@@ -6,14 +6,11 @@ import { h, r, sp, w } from "@/framework/scale";
 import { Dot, RoundDot } from "@/pages/widgets/common/dot";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { isJsonMap } from "@/utils/json_map";
+import { textOf } from "@/utils/json_text";
 import { Colors } from "@/utils/theme_data";
 import { Utils } from "@/utils/utils";
 
 import { type Consultation, UstomServerRecordsController } from "./customServerRecords_controller";
-
-function textOf(v: unknown): string {
-  return typeof v === "string" || typeof v === "number" ? String(v) : "";
-}
 
 /** The reply entries of a consultation ("replyMatterList", absent counts as none). */
 export function repliesOf(c: Consultation): Consultation[] {
