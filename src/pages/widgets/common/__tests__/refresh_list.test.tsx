@@ -127,16 +127,19 @@ describe("pull gesture", () => {
       ],
       0,
     ],
-  ] as const)("a finger moving %s refreshes %d times", (_, atTop, moves, refreshes) => {
-    const gesture = new PullGesture();
-    const onArmedRelease = jest.fn();
-    gesture.configure({ enabled: true, onArmedRelease });
-    gesture.scrolled(atTop ? 0 : 300);
-    gesture.pointerDown();
-    for (const [dx, dy] of moves) gesture.pointerMove(dx, dy);
-    gesture.pointerUp();
-    expect(onArmedRelease).toHaveBeenCalledTimes(refreshes);
-  });
+  ] as const)(
+    "a finger moving %s (at the top: %s) refreshes as often as it armed the pull",
+    (_, atTop, moves, refreshes) => {
+      const gesture = new PullGesture();
+      const onArmedRelease = jest.fn();
+      gesture.configure({ enabled: true, onArmedRelease });
+      gesture.scrolled(atTop ? 0 : 300);
+      gesture.pointerDown();
+      for (const [dx, dy] of moves) gesture.pointerMove(dx, dy);
+      gesture.pointerUp();
+      expect(onArmedRelease).toHaveBeenCalledTimes(refreshes);
+    },
+  );
 
   test("while working the header shows the controller's state, whatever the pull", () => {
     expect(headerPhase("refreshing", 0)).toBe("refreshing");
