@@ -71,8 +71,6 @@ async function postWayBillPage(path: string, current: number, data: JsonMap): Pr
   return WayBillPage.fromJson(await alongRegionNames(http().post(path, pageRequest(current, PAGE_SIZE, data))));
 }
 
-export { localDateTime };
-
 function debugData(data: unknown): void {
   if (typeof __DEV__ !== "undefined" && __DEV__) logD(`response.data = ${JSON.stringify(maskReply(data))}`);
 }

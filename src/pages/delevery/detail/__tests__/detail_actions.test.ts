@@ -5,7 +5,7 @@ import { api, ok } from "@demo/envelope";
 import { server } from "@demo/node";
 import { Nav } from "@/framework/nav";
 import { toastStore } from "@/framework/toast";
-import { localDateTime } from "@/http/korvo_server";
+import { localDateTime, localDateTimeMs } from "@/utils/date_format";
 import { AmapLocationResult } from "@/models/user";
 import { BusinessFreightRecord, WayBill } from "@/models/waybill";
 import {
@@ -20,7 +20,6 @@ import {
 import type { MyTabController } from "@/pages/tab/tab_controller";
 import { AMapPointType, AMapType } from "@/pages/widgets/map/amap_page_data";
 import { fakePermissions } from "@/platform/fakes/permissions";
-import { localDateTimeMs } from "@/utils/date_format";
 
 import { DeleveryDetailController } from "../delevery_detail_controller";
 import { DetailActions, NO_POSITION, NOT_SIGNED, RECEIPTS_MISSING, STARTED, STOPPED } from "../detail_actions";
