@@ -1,0 +1,102 @@
+import type { KeyboardTypeOptions } from "react-native";
+
+import { allowOnly, lengthLimit, type InputFilter } from "./text_entry";
+
+/**
+ * What a typed field holds. A field of a kind keeps only the characters of that kind, whether typed or
+ * pasted (blanks and separators of a pasted text are dropped, the rest kept as far as it fits), and asks
+ * for the keyboard that types them. Length limits live in the filters, never in the native `maxLength`:
+ * that one cuts a pasted text before the filters see it.
+ */
+export type FieldKind =
+  | { kind: "integer"; maxDigits?: number }
+  | { kind: "decimal"; decimals: number; maxWholeDigits?: number }
+  | { kind: "phone" }
+  | { kind: "identity" }
+  | { kind: "card" }
+  | { kind: "code"; length?: number };
+
+export const PHONE_DIGITS = 11;
+export const IDENTITY_LENGTH = 18;
+export const CARD_MIN_DIGITS = 16;
+export const CARD_MAX_DIGITS = 19;
+const DEFAULT_INTEGER_DIGITS = 9;
+const DEFAULT_WHOLE_DIGITS = 9;
+const DEFAULT_CODE_LENGTH = 6;
+
+const digitsOnly = allowOnly(/[0-9]/);
+
+/** Digits and one point, at most `decimals` after it and `maxWholeDigits` before it. */
+export function decimalFilter(decimals: number, maxWholeDigits = DEFAULT_WHOLE_DIGITS): InputFilter {
+  return (next) => {
+    let whole = "";
+    let fraction = "";
+    let pointSeen = false;
+    for (const ch of next) {
+      if (ch >= "0" && ch <= "9") {
+        if (!pointSeen) {
+          if (whole.length < maxWholeDigits) whole += ch;
+        } else if (fraction.length < decimals) {
+          fraction += ch;
+        }
+      } else if (ch === "." && !pointSeen && decimals > 0) {
+        pointSeen = true;
+      }
+    }
+    return pointSeen ? `${whole}.${fraction}` : whole;
+  };
+}
+
+/** Seventeen digits and a final digit or X (a typed x becomes X). */
+const identityFilter: InputFilter = (next) => {
+  let out = "";
+  for (const raw of next) {
+    const ch = raw === "x" ? "X" : raw;
+    if (out.length >= IDENTITY_LENGTH) break;
+    if (ch >= "0" && ch <= "9") out += ch;
+    else if (ch === "X" && out.length === IDENTITY_LENGTH - 1) out += ch;
+  }
+  return out;
+};
+
+/** The filters of a field of `kind`, in the order they apply. */
+export function kindFilters(kind: FieldKind): InputFilter[] {
+  switch (kind.kind) {
+    case "integer":
+      return [digitsOnly, lengthLimit(kind.maxDigits ?? DEFAULT_INTEGER_DIGITS)];
+    case "decimal":
+      return [decimalFilter(kind.decimals, kind.maxWholeDigits)];
+    case "phone":
+      return [digitsOnly, lengthLimit(PHONE_DIGITS)];
+    case "identity":
+      return [identityFilter];
+    case "card":
+      return [digitsOnly, lengthLimit(CARD_MAX_DIGITS)];
+    case "code":
+      return [digitsOnly, lengthLimit(kind.length ?? DEFAULT_CODE_LENGTH)];
+  }
+}
+
+/** The keyboard that types the characters of `kind`. */
+export function kindKeyboard(kind: FieldKind): KeyboardTypeOptions {
+  switch (kind.kind) {
+    case "decimal":
+      return "decimal-pad";
+    case "phone":
+      return "phone-pad";
+    case "identity":
+      return "default";
+    default:
+      return "number-pad";
+  }
+}
+
+/** Eighteen characters: seventeen digits and a final digit or X. */
+export function isIdentityNumber(text: string): boolean {
+  return /^\d{17}[\dX]$/.test(text);
+}
+
+/** Sixteen to nineteen digits. */
+export function isCardNumber(text: string): boolean {
+  return new RegExp(`^\\d{${CARD_MIN_DIGITS},${CARD_MAX_DIGITS}}$`).test(text);
+}
