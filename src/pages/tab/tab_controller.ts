@@ -11,6 +11,7 @@ import { appInfo } from "@/platform/app_info";
 import { location, type LocationClient, type LocationOptions } from "@/platform/location";
 import { showUpdateDialog } from "@/pages/widgets/common/update_dialog";
 import { ClockIn, type ClockInShell } from "@/utils/clock_in_distance";
+import { DueWork } from "@/utils/due_work";
 import { logD, logE, logV } from "@/utils/log_utils";
 import { PermUtil } from "@/utils/perm_util";
 import { UserUtil } from "@/utils/user_utils";
@@ -23,9 +24,6 @@ import type { PageSlot } from "./tab_slots";
 import { sdkShippingNoteInfo } from "./shipping_note";
 import { asSwitch, clockInPeriodOf, errorText, sysConfigValue, usableDelay } from "./sys_config";
 import { haveNewVersion, type UpdateInfo, updateInfoOf } from "./version_check";
-
-type Timer = ReturnType<typeof setInterval>;
-type Timeout = ReturnType<typeof setTimeout>;
 
 export const AUTH_PERIOD_MS = 7200 * 1000;
 export const UPLOAD_PERIOD_MS = 30000;
@@ -122,16 +120,18 @@ export class MyTabController implements Controller, ClockInShell {
   selectedSlot: PageSlot | undefined = undefined;
 
   readonly parts: ShellParts;
-  private _timer: Timer | undefined;
-  private _authTimer: Timer | undefined;
-  private _clockInTimer: Timer | undefined;
-  private firstSend: Timeout | undefined;
+  // The shell's timed work runs from its timers and, as Android freezes timers in the background, from the
+  // positions that keep arriving there.
+  private readonly _timer = new DueWork();
+  private readonly _authTimer = new DueWork();
+  private readonly _clockInTimer = new DueWork();
+  private readonly firstSend = new DueWork();
   private closed = false;
   private clockInRunning = false;
   private stopListening: (() => void) | undefined;
   /** The one send loop: a new loop replaces the running one, whose passes then end. */
   private loop = 0;
-  private loopTimer: Timeout | undefined;
+  private readonly loopTimer = new DueWork();
 
   constructor(parts: ShellParts = {}) {
     this.parts = parts;
@@ -162,12 +162,7 @@ export class MyTabController implements Controller, ClockInShell {
   onClose(): void {
     logD("tab页面销毁");
     this.closed = true;
-    for (const timer of [this._timer, this._authTimer, this._clockInTimer]) {
-      if (timer !== undefined) clearInterval(timer);
-    }
-    this._timer = this._authTimer = this._clockInTimer = undefined;
-    if (this.firstSend !== undefined) clearTimeout(this.firstSend);
-    this.firstSend = undefined;
+    for (const timer of this.timedWork()) timer.cancel();
     this.endLoop();
     this.stopListening?.();
     this.locationClient.stop();
@@ -199,8 +194,14 @@ export class MyTabController implements Controller, ClockInShell {
         this.setLocation(AmapLocationResult.fromJson(fix));
       } catch (e) {
         logE(`position unreadable: ${errorText(e)}`);
+        return;
       }
+      for (const timer of this.timedWork()) timer.poke();
     });
+  }
+
+  private timedWork(): DueWork[] {
+    return [this._timer, this._clockInTimer, this._authTimer, this.firstSend, this.loopTimer];
   }
 
   private setLocation(position: AmapLocationResult): void {
@@ -217,15 +218,12 @@ export class MyTabController implements Controller, ClockInShell {
 
   initTimer(): void {
     void this.initHallModel();
-    this._authTimer = setInterval(() => void this.authSDK(), AUTH_PERIOD_MS);
-    this._timer = setInterval(() => {
+    this._authTimer.every(AUTH_PERIOD_MS, () => void this.authSDK());
+    this._timer.every(this.uploadTime, () => {
       this._uploadInfo().catch((e: unknown) => logE(`position upload: ${errorText(e)}`));
-    }, this.uploadTime);
-    this._clockInTimer = setInterval(() => this.clockInTick(), this.autoTime);
-    this.firstSend = setTimeout(() => {
-      this.firstSend = undefined;
-      this.resumeReporting();
-    }, FIRST_SEND_DELAY_MS);
+    });
+    this._clockInTimer.every(this.autoTime, () => this.clockInTick());
+    this.firstSend.at(FIRST_SEND_DELAY_MS, () => this.resumeReporting());
   }
 
   private clockInTick(): void {
@@ -434,8 +432,7 @@ export class MyTabController implements Controller, ClockInShell {
 
   private endLoop(): void {
     this.loop += 1;
-    if (this.loopTimer !== undefined) clearTimeout(this.loopTimer);
-    this.loopTimer = undefined;
+    this.loopTimer.cancel();
   }
 
   private isCurrent(loop: number): boolean {
@@ -446,10 +443,7 @@ export class MyTabController implements Controller, ClockInShell {
     if (!this.isCurrent(loop)) return;
     const delay = nextSendDelay(answer);
     logV(`${delay}`);
-    this.loopTimer = setTimeout(() => {
-      this.loopTimer = undefined;
-      void this.sendPass(loop, args);
-    }, delay);
+    this.loopTimer.at(delay, () => void this.sendPass(loop, args));
   }
 
   /** One pass of the send loop. */
@@ -485,8 +479,7 @@ export class MyTabController implements Controller, ClockInShell {
   ): Promise<void> {
     try {
       await ZvqNetworkFreight.stop(vehicleNumber, driverName, remark, notes, (answer) => logV(answer.msg ?? ""));
-      if (this._authTimer !== undefined) clearInterval(this._authTimer);
-      this._authTimer = undefined;
+      this._authTimer.cancel();
       runInAction(() => {
         this.sdkStopped = true;
       });

@@ -150,3 +150,61 @@ describe("periodic timers", () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+// Android pauses JavaScript timers while the screen is off or another app is in front; positions keep arriving
+// through the location service. The clock moves on with no timer firing.
+describe("with the timers frozen", () => {
+  const freeze = (ms: number) => jest.setSystemTime(Date.now() + ms);
+  const positionAfter = async (ms: number) => {
+    freeze(ms);
+    fakeLocation.emit(AT_SHANGHAI);
+    await idle();
+  };
+
+  test("arriving positions upload at most once per period and run the arrival check when it is due", async () => {
+    useSysConfig({ septalClockIn: 60000 });
+    const seen = recordRequests();
+    const tab = await openShell();
+    await tab.restartLocation(true);
+    const start = Date.now();
+    await positionAfter(29000);
+    expect(requestsTo(seen, UPLOAD_PATH)).toHaveLength(0);
+    await positionAfter(1000);
+    await positionAfter(1000);
+    await positionAfter(28000);
+    expect(requestsTo(seen, UPLOAD_PATH).map((r) => r.at - start)).toEqual([30000]);
+    await positionAfter(1000);
+    expect(requestsTo(seen, UPLOAD_PATH).map((r) => r.at - start)).toEqual([30000, 60000]);
+    expect(clockInReads(seen).map((at) => at - start)).toEqual([60000]);
+    await positionAfter(45000);
+    expect(requestsTo(seen, UPLOAD_PATH).map((r) => r.at - start)).toEqual([30000, 60000, 105000]);
+    expect(clockInReads(seen).map((at) => at - start)).toEqual([60000]);
+  });
+
+  test("arriving positions carry on the monitoring sends and the authentication when they are due", async () => {
+    useSysConfig({ septalClockIn: 3600000 });
+    fakeMonitoringChannel.authorized = true;
+    fakeMonitoringChannel.interval = 60000;
+    const tab = await openShell();
+    await tab.restartLocation(true);
+    await positionAfter(5000);
+    expect(fakeMonitoringChannel.callsOf("send")).toHaveLength(1);
+    await positionAfter(59000);
+    expect(fakeMonitoringChannel.callsOf("send")).toHaveLength(1);
+    await positionAfter(1000);
+    expect(fakeMonitoringChannel.callsOf("send")).toHaveLength(2);
+    expect(fakeMonitoringChannel.callsOf("auth")).toHaveLength(0);
+    await positionAfter(7200000);
+    expect(fakeMonitoringChannel.callsOf("auth")).toHaveLength(1);
+  });
+
+  test("a closed shell does nothing with positions that arrive later", async () => {
+    const seen = recordRequests();
+    const tab = await openShell();
+    await tab.restartLocation(true);
+    Get.delete(MyTabController);
+    await positionAfter(7300000);
+    expect(requestsTo(seen, UPLOAD_PATH)).toHaveLength(0);
+    expect(fakeMonitoringChannel.calls).toEqual([]);
+  });
+});
