@@ -1,6 +1,8 @@
 import { requireOptionalNativeModule } from "expo";
 import { NativeModules } from "react-native";
 
+import { absentMonitoring } from "./monitoring_absent";
+
 export type MonitoringMethod = "init" | "auth" | "start" | "send" | "stop";
 
 /** A call's arguments: text keys to text values or null. "init" has none. */
@@ -8,8 +10,8 @@ export type MonitoringArgs = Record<string, string | null>;
 
 /**
  * The method channel "zvq_network_freight" of the freight-monitoring plug-in. `invokeMethod` resolves with
- * the native side's answer: a JSON text (a `ReqReturn` object) or null when the native side answers nothing;
- * it rejects when the native side is missing or fails.
+ * the native side's answer: a JSON text (a `ReqReturn` object) or null when the native side answers nothing
+ * or the build has no native side; it rejects when the native side fails.
  */
 export interface MonitoringChannelAdapter {
   invokeMethod(method: MonitoringMethod, args?: MonitoringArgs): Promise<unknown>;
@@ -32,16 +34,20 @@ export interface ZvqNetworkFreightNativeModule {
 
 const MODULE_NAME = "zvq_network_freight";
 
-function nativeModule(): ZvqNetworkFreightNativeModule {
+// A build has the native module or it has not: looked up once.
+let looked: MonitoringChannelAdapter | undefined;
+
+function nativeSide(): MonitoringChannelAdapter {
+  if (looked) return looked;
   const module =
     requireOptionalNativeModule<ZvqNetworkFreightNativeModule>(MODULE_NAME) ??
     (NativeModules[MODULE_NAME] as ZvqNetworkFreightNativeModule | undefined);
-  if (!module) throw new Error("运输监管插件不可用");
-  return module;
+  looked = module ? { invokeMethod: (method, args) => module.invokeMethod(method, args ?? null) } : absentMonitoring;
+  return looked;
 }
 
 const native = {
-  invokeMethod: async (method, args) => nativeModule().invokeMethod(method, args ?? null),
+  invokeMethod: async (method, args) => nativeSide().invokeMethod(method, args),
 } satisfies MonitoringChannelAdapter;
 
 let installed: MonitoringChannelAdapter | undefined;

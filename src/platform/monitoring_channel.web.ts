@@ -1,11 +1,5 @@
+import { absentMonitoring } from "./monitoring_absent";
 import type { MonitoringChannelAdapter } from "./monitoring_channel";
-
-// The browser has no monitoring SDK: a call fails as it does on a phone without the native side.
-const absent = {
-  invokeMethod: async () => {
-    throw new Error("运输监管插件不可用");
-  },
-} satisfies MonitoringChannelAdapter;
 
 let installed: MonitoringChannelAdapter | undefined;
 
@@ -15,5 +9,5 @@ export function installMonitoringChannel(adapter: MonitoringChannelAdapter): voi
 }
 
 export const monitoringChannel: MonitoringChannelAdapter = {
-  invokeMethod: (method, args) => (installed ?? absent).invokeMethod(method, args),
+  invokeMethod: (method, args) => (installed ?? absentMonitoring).invokeMethod(method, args),
 };

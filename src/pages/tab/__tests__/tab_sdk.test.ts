@@ -3,6 +3,7 @@ import { Get } from "@/framework/get";
 import { toastStore } from "@/framework/toast";
 import { fakeAppInfo } from "@/platform/fakes/app_info";
 import { fakeMonitoringChannel, type ScriptedAnswer } from "@/platform/fakes/monitoring_channel";
+import type * as PhoneChannel from "@/platform/monitoring_channel";
 import type { ShippingNoteInfo } from "@/zvq_network_freight/core/shipping_note_info";
 
 import { AUTH_EXPIRED_TOAST, EMPTY_NOTES_TOAST, MyTabController } from "../tab_controller";
@@ -236,5 +237,25 @@ describe("authSDK", () => {
     fakeMonitoringChannel.answerNext("auth", new Error("运输监管插件不可用"));
     await tab.authSDK();
     expect(toasts()).toContain("运输监管插件不可用");
+  });
+});
+
+describe("a phone build without the monitoring SDK's native side", () => {
+  beforeEach(() => {
+    const { monitoringChannel } = jest.requireActual<typeof PhoneChannel>("@/platform/monitoring_channel");
+    jest.spyOn(fakeMonitoringChannel, "invokeMethod").mockImplementation(monitoringChannel.invokeMethod);
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+
+  test("departure, loading and unloading go on and the driver sees nothing of it", async () => {
+    fakeAppInfo.platform = "android";
+    const tab = await shell();
+    await tab.authSDK();
+    await tab.startSDK("王建国", "冀A12345", "装货", notesOf(tab));
+    expect(tab.reportingActive).toBe(true);
+    await advance(7300000, 100000);
+    await tab.stopSDK("王建国", "冀A12345", "卸货", notesOf(tab));
+    expect(tab.sdkStopped).toBe(true);
+    expect(toasts()).toEqual([]);
   });
 });
