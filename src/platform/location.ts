@@ -74,16 +74,22 @@ interface Member {
  * The one AMap location service of the phone, shared by the started clients: it runs while one of them is
  * started and hands every position to each. It goes on in the background (Android: a foreground service with
  * its notification; iOS: the location background mode). Android refuses to start a foreground service from the
- * background, so a start asked while the app is in the background waits for the app's return.
+ * background, so a start asked while the app is in the background waits for the app's return. The module
+ * swallows a failed start (the foreground service refused, say): a start counts once the module confirms it,
+ * and the next start request of a client tries again.
  */
 const service = {
   clients: new Set<Member>(),
   listening: undefined as { remove(): void } | undefined,
-  running: false,
+  state: "stopped" as "stopped" | "starting" | "running",
   waiting: undefined as { remove(): void } | undefined,
   notificationsAsked: false,
 
   add(client: Member): void {
+    if (this.clients.has(client)) {
+      this.run();
+      return;
+    }
     this.clients.add(client);
     this.listening ??= ExpoGaodeMapModule.addLocationListener((fix) => this.deliver(fix));
     this.configure(client.options);
@@ -94,8 +100,8 @@ const service = {
     if (!this.clients.delete(client) || this.clients.size > 0) return;
     this.waiting?.remove();
     this.waiting = undefined;
-    if (!this.running) return;
-    this.running = false;
+    if (this.state === "stopped") return;
+    this.state = "stopped";
     try {
       ExpoGaodeMapModule.stop();
     } catch (e) {
@@ -127,7 +133,7 @@ const service = {
   },
 
   run(): void {
-    if (this.running || this.waiting) return;
+    if (this.state !== "stopped" || this.waiting) return;
     if (AppState.currentState === "background") {
       const subscription = AppState.addEventListener("change", (state) => {
         if (state !== "active") return;
@@ -143,11 +149,23 @@ const service = {
 
   begin(): void {
     this.askNotifications();
+    this.state = "starting";
+    const failed = (why: string) => {
+      if (this.state !== "starting") return;
+      this.state = "stopped";
+      logE(`location start failed: ${why}`);
+    };
     try {
       ExpoGaodeMapModule.start();
-      this.running = true;
+      ExpoGaodeMapModule.isStarted().then(
+        (started) => {
+          if (!started) failed("the service did not start");
+          else if (this.state === "starting") this.state = "running";
+        },
+        (e: unknown) => failed(String(e)),
+      );
     } catch (e) {
-      logE(`location start failed: ${String(e)}`);
+      failed(String(e));
     }
   },
 
@@ -183,7 +201,10 @@ function createClient(configured: () => LocationConfig | undefined): LocationCli
       if (started && service.clients.has(member)) service.configure(next);
     },
     start() {
-      if (started) return;
+      if (started) {
+        if (!member.options?.onceLocation) service.add(member);
+        return;
+      }
       const config = configured();
       if (!config || !privacyAgreedBy(config)) {
         logE("location service not started: privacy terms not agreed");

@@ -61,7 +61,7 @@ export interface LocationClient {
   /** Adds a listener of positions; returns its removal. */
   onLocation(listener: (fix: LocationFix) => void): () => void;
   setOptions(options: LocationOptions): void;
-  /** Starts delivering positions; a started client stays started. */
+  /** Starts delivering positions; a started client stays started, and a start asked again retries a service that did not start. */
   start(): void;
   stop(): void;
 }

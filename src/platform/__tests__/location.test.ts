@@ -26,6 +26,7 @@ jest.mock("expo-gaode-map", () => {
         "setAllowsBackgroundLocationUpdates",
         "start",
         "stop",
+        "isStarted",
         "getCurrentLocation",
       ].map((name) => [name, fn()]),
     ),
@@ -89,6 +90,7 @@ describe("the phone's location service", () => {
           fixListener = args[0] as (fix: LocationModule.AmapFix) => void;
           return { remove: jest.fn() };
         }
+        if (name === "isStarted") return Promise.resolve(true);
         return undefined;
       });
     }
@@ -180,6 +182,21 @@ describe("the phone's location service", () => {
     client.stop();
     added.mockRestore();
     if (state) Object.defineProperty(AppState, "currentState", state);
+  });
+
+  test("a start the module did not carry out is tried again at the next request, a confirmed one is not", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    amap.isStarted?.mockResolvedValueOnce(false);
+    const { client } = startedClient();
+    await Promise.resolve();
+    client.start();
+    expect(amap.start).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    client.start();
+    expect(amap.start).toHaveBeenCalledTimes(2);
+    client.stop();
+    expect(amap.stop).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   test("locates nothing before the privacy terms are agreed", () => {
