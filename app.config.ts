@@ -31,6 +31,8 @@ const USAGE = {
   microphone: "人脸识别认证时需要使用麦克风录制认证视频",
   locationWhenInUse: "基于GPS记录司机运输轨迹，到达装货地和卸货地时自动打卡",
   locationAlways: "基于GPS记录司机运输轨迹：运输途中应用在后台时也持续上传位置，并在装货地和卸货地自动打卡",
+  /** iOS's temporary full accuracy, under the purpose key the location options name. */
+  locationPrecise: "到达装货地和卸货地自动打卡及记录运输轨迹需要精确位置",
   photos: "从相册选择照片，上传证件、回单和打卡图片",
   savePhotos: "将图片保存到相册",
 } as const;
@@ -82,7 +84,10 @@ const config: ExpoConfig = {
     bundleIdentifier: "com.korvo.driver",
     buildNumber: String(versionCodeOf(VERSION)),
     requireFullScreen: true,
-    infoPlist: { LSApplicationQueriesSchemes: [...QUERIED_SCHEMES.ios] },
+    infoPlist: {
+      LSApplicationQueriesSchemes: [...QUERIED_SCHEMES.ios],
+      NSLocationTemporaryUsageDescriptionDictionary: { AMapLocationScene: USAGE.locationPrecise },
+    },
   },
   web: { bundler: "metro", output: "single", name: "科沃行" },
   plugins: [

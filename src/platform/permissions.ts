@@ -1,17 +1,27 @@
 import { Camera } from "expo-camera";
 import * as ImagePicker from "expo-image-picker";
 import * as Location from "expo-location";
-import { Linking } from "react-native";
+import { Linking, Platform } from "react-native";
 
 import { logEOnce } from "@/utils/log_utils";
 
 export type PermissionKind =
   "location" | "locationAlways" | "locationWhenInUse" | "camera" | "microphone" | "photos" | "storage";
 export type PermissionState = "granted" | "denied" | "blocked" | "limited";
+/** How exact the positions are that the location permission allows: approximate ones are "reduced". */
+export type LocationAccuracy = "full" | "reduced";
 
 export interface PermissionsAdapter {
   status(kind: PermissionKind): Promise<PermissionState>;
   request(kind: PermissionKind): Promise<PermissionState>;
+  /** The accuracy the location permission gives now, read without asking. */
+  locationAccuracy(): Promise<LocationAccuracy>;
+  /**
+   * Asks for precise positions where the system lets the app ask (Android offers the upgrade when the
+   * permission is asked again; iOS's temporary full accuracy is not reachable through the modules the
+   * client links) and answers the accuracy then given.
+   */
+  requestPreciseLocation(): Promise<LocationAccuracy>;
   openAppSettings(): Promise<void>;
 }
 
@@ -25,6 +35,11 @@ export function toState(p: ExpoPermission): PermissionState {
   if (p.accessPrivileges === "limited") return "limited";
   if (p.granted) return "granted";
   return p.canAskAgain ? "denied" : "blocked";
+}
+
+/** The accuracy of a location permission answer: iOS 14+ "Precise: Off", Android 12+ "approximate". */
+export function accuracyOf(answer: Location.LocationPermissionResponse): LocationAccuracy {
+  return answer.ios?.accuracy === "reduced" || answer.android?.accuracy === "coarse" ? "reduced" : "full";
 }
 
 const expo: Record<PermissionKind, { get: () => Promise<ExpoPermission>; ask: () => Promise<ExpoPermission> }> = {
@@ -48,5 +63,12 @@ export const permissions = {
     }
   },
   request: async (kind) => toState(await expo[kind].ask()),
+  locationAccuracy: async () => accuracyOf(await Location.getForegroundPermissionsAsync()),
+  requestPreciseLocation: async () =>
+    accuracyOf(
+      await (Platform.OS === "android"
+        ? Location.requestForegroundPermissionsAsync()
+        : Location.getForegroundPermissionsAsync()),
+    ),
   openAppSettings: () => Linking.openSettings(),
 } satisfies PermissionsAdapter;

@@ -9,6 +9,8 @@ import { AmapLocationResult } from "@/models/user";
 import type { WayBill } from "@/models/waybill";
 import { appInfo } from "@/platform/app_info";
 import { location, type LocationClient, type LocationOptions } from "@/platform/location";
+import { permissions } from "@/platform/permissions";
+import { showDialogWidget } from "@/pages/widgets/common/dialog_widget";
 import { showUpdateDialog } from "@/pages/widgets/common/update_dialog";
 import { ClockIn, type ClockInShell } from "@/utils/clock_in_distance";
 import { DueWork } from "@/utils/due_work";
@@ -37,6 +39,9 @@ export const REAUTH_PAUSE_MS = 2000;
 export const NO_LOCATION_PERMISSION = "无定位权限，请在设置里开启定位权限";
 export const AUTH_EXPIRED_TOAST = "运单开始时返回认证授权失效,正在恢复认证";
 export const EMPTY_NOTES_TOAST = "开始运输失败,您传入的运单为空";
+export const PRECISE_LOCATION_TITLE = "请开启精确位置";
+export const PRECISE_LOCATION_TEXT =
+  "当前只允许获取大致位置，运输轨迹和到达装卸货地的自动打卡会偏差数百米。请在设置的位置权限中打开“精确位置”。";
 
 /** The options the location service runs with: continuous, every 1000 ms, high accuracy, with address. */
 export const LOCATION_OPTIONS: LocationOptions = {
@@ -128,6 +133,8 @@ export class MyTabController implements Controller, ClockInShell {
   private readonly firstSend = new DueWork();
   private closed = false;
   private clockInRunning = false;
+  private preciseChecking = false;
+  private preciseAsked = false;
   private stopListening: (() => void) | undefined;
   /** The one send loop: a new loop replaces the running one, whose passes then end. */
   private loop = 0;
@@ -313,6 +320,7 @@ export class MyTabController implements Controller, ClockInShell {
     if (!(await this.locationGranted())) return;
     this.setAMapLocationOption();
     this.locationClient.start();
+    void this.askPreciseLocation();
     await action();
   }
 
@@ -325,11 +333,37 @@ export class MyTabController implements Controller, ClockInShell {
     if (await this.locationGranted()) {
       this.setAMapLocationOption();
       this.locationClient.start();
+      void this.askPreciseLocation();
       return 0;
     }
     if (silent) logE(NO_LOCATION_PERMISSION);
     else showToast(NO_LOCATION_PERMISSION);
     return 1;
+  }
+
+  /**
+   * Approximate positions put the arrival check and the track hundreds of metres off: when the permission gives
+   * only those, the driver is asked for precise ones (Android asks again, the system offers the upgrade), and
+   * where that does not help, told how to turn them on in the settings. Once for the life of the shell.
+   */
+  private async askPreciseLocation(): Promise<void> {
+    if (this.preciseAsked || this.preciseChecking) return;
+    this.preciseChecking = true;
+    try {
+      if ((await permissions.locationAccuracy()) === "full") return;
+      this.preciseAsked = true;
+      if ((await permissions.requestPreciseLocation()) === "full" || this.closed) return;
+      const openSettings = () =>
+        void permissions.openAppSettings().catch((e: unknown) => logE(`settings not opened: ${errorText(e)}`));
+      void showDialogWidget(PRECISE_LOCATION_TEXT, openSettings, {
+        title: PRECISE_LOCATION_TITLE,
+        confirmText: "去设置",
+      });
+    } catch (e) {
+      logE(`location accuracy: ${errorText(e)}`);
+    } finally {
+      this.preciseChecking = false;
+    }
   }
 
   /** Authenticates the monitoring SDK while a waybill is under way (Android and iOS only). */

@@ -1,4 +1,5 @@
 import * as Location from "expo-location";
+import { Platform } from "react-native";
 
 import type * as PermissionsModule from "../permissions";
 
@@ -24,5 +25,36 @@ describe("the phone's permission checks", () => {
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0]?.[0])).toContain("ACCESS_BACKGROUND_LOCATION");
     logged.mockRestore();
+  });
+});
+
+describe("the location permission's accuracy", () => {
+  const granted = { granted: true, canAskAgain: true, status: "granted", expires: "never" } as const;
+
+  test.each([
+    ["iOS with precise positions", { ios: { scope: "whenInUse", accuracy: "full" } }, "full"],
+    ["iOS with “Precise: Off”", { ios: { scope: "whenInUse", accuracy: "reduced" } }, "reduced"],
+    ["Android with fine positions", { android: { accuracy: "fine" } }, "full"],
+    ["Android with approximate positions", { android: { accuracy: "coarse" } }, "reduced"],
+    ["a browser, which tells nothing", {}, "full"],
+  ] as const)("%s", async (_, details, accuracy) => {
+    (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ ...granted, ...details });
+    expect(await permissions.locationAccuracy()).toBe(accuracy);
+  });
+
+  test.each([
+    ["android", 1],
+    ["ios", 0],
+  ] as const)("on %s a request for precise positions asks the system %d time(s)", async (os, requests) => {
+    const platform = jest.replaceProperty(Platform, "OS", os);
+    const ask = (Location.requestForegroundPermissionsAsync as jest.Mock).mockReset();
+    ask.mockResolvedValue({ ...granted, android: { accuracy: "fine" } });
+    (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({
+      ...granted,
+      ios: { scope: "whenInUse", accuracy: "reduced" },
+    });
+    expect(await permissions.requestPreciseLocation()).toBe(requests === 1 ? "full" : "reduced");
+    expect(ask).toHaveBeenCalledTimes(requests);
+    platform.restore();
   });
 });

@@ -1,10 +1,16 @@
-import type { PermissionKind, PermissionsAdapter, PermissionState } from "../permissions";
+import type { LocationAccuracy, PermissionKind, PermissionsAdapter, PermissionState } from "../permissions";
 
-/** Permissions as a scriptable table: `states` is what is held, `onRequest` what a request grants. */
+/**
+ * Permissions as a scriptable table: `states` is what is held, `onRequest` what a request grants; `accuracy`
+ * the location accuracy held and `preciseOnRequest` what a request for precise positions gives.
+ */
 class FakePermissions implements PermissionsAdapter {
   states = new Map<PermissionKind, PermissionState>();
   onRequest = new Map<PermissionKind, PermissionState>();
   requested: PermissionKind[] = [];
+  accuracy: LocationAccuracy = "full";
+  preciseOnRequest: LocationAccuracy | undefined;
+  preciseRequests = 0;
   settingsOpened = 0;
   async status(kind: PermissionKind): Promise<PermissionState> {
     return this.states.get(kind) ?? "denied";
@@ -15,6 +21,14 @@ class FakePermissions implements PermissionsAdapter {
     this.states.set(kind, next);
     return next;
   }
+  async locationAccuracy(): Promise<LocationAccuracy> {
+    return this.accuracy;
+  }
+  async requestPreciseLocation(): Promise<LocationAccuracy> {
+    this.preciseRequests += 1;
+    this.accuracy = this.preciseOnRequest ?? this.accuracy;
+    return this.accuracy;
+  }
   async openAppSettings(): Promise<void> {
     this.settingsOpened += 1;
   }
@@ -22,6 +36,9 @@ class FakePermissions implements PermissionsAdapter {
     this.states.clear();
     this.onRequest.clear();
     this.requested = [];
+    this.accuracy = "full";
+    this.preciseOnRequest = undefined;
+    this.preciseRequests = 0;
     this.settingsOpened = 0;
   }
 }

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import { http } from "msw";
 
 import { api, ok } from "@demo/envelope";
@@ -10,7 +10,7 @@ import { fakeLocation } from "@/platform/fakes/location";
 import { fakePermissions } from "@/platform/fakes/permissions";
 import type { PermissionKind, PermissionState } from "@/platform/permissions";
 
-import { LOCATION_OPTIONS, MyTabController, NO_LOCATION_PERMISSION } from "../tab_controller";
+import { LOCATION_OPTIONS, MyTabController, NO_LOCATION_PERMISSION, PRECISE_LOCATION_TEXT } from "../tab_controller";
 import { DEFAULT_UPDATE_NOTES } from "../version_check";
 import {
   grantLocation,
@@ -165,6 +165,51 @@ describe("location", () => {
     await tab.startLocation(action);
     expect(fakeLocation.started).toBe(false);
     expect(action).not.toHaveBeenCalled();
+  });
+
+  describe("approximate positions", () => {
+    test.each([
+      ["precise positions", "full", undefined, 0, false],
+      ["approximate positions the renewed request makes precise", "reduced", "full", 1, false],
+      ["approximate positions that stay approximate", "reduced", "reduced", 1, true],
+    ] as const)("with %s", async (_, held, answered, requests, explained) => {
+      grantLocation();
+      fakePermissions.accuracy = held;
+      fakePermissions.preciseOnRequest = answered;
+      const tab = controller();
+      await tab.restartLocation(true);
+      await idle();
+      expect(fakeLocation.started).toBe(true);
+      expect(fakePermissions.preciseRequests).toBe(requests);
+      expect(overlayStore.entries).toHaveLength(explained ? 1 : 0);
+    });
+
+    test("the explanation opens the settings, and the driver is asked once for the life of the shell", async () => {
+      grantLocation();
+      fakePermissions.accuracy = "reduced";
+      const tab = controller();
+      await tab.restartLocation(true);
+      await tab.restartLocation(false);
+      await tab.startLocation(() => undefined);
+      await idle();
+      expect(overlayStore.entries).toHaveLength(1);
+      expect(fakePermissions.preciseRequests).toBe(1);
+      render(<>{overlayStore.entries[0]?.render(() => true)}</>);
+      expect(screen.getByText(PRECISE_LOCATION_TEXT)).toBeTruthy();
+      fireEvent.press(screen.getByRole("button", { name: "去设置" }));
+      await idle();
+      expect(fakePermissions.settingsOpened).toBe(1);
+    });
+
+    test("a shell closed while the request is open explains nothing", async () => {
+      grantLocation();
+      fakePermissions.accuracy = "reduced";
+      const tab = controller();
+      await tab.restartLocation(true);
+      tab.onClose();
+      await idle();
+      expect(overlayStore.entries).toHaveLength(0);
+    });
   });
 
   test("closing the shell stops its location client", async () => {
