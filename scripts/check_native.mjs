@@ -65,6 +65,11 @@ const IOS_USAGE = {
 const IOS_BACKGROUND_MODES = ["location"];
 const IOS_QUERIED_SCHEMES = ["tel", "itms-apps"];
 const IOS_VALUES = { AMapApiKey: MAP_KEY };
+/** The purpose texts of iOS's temporary full accuracy, by purpose key (the location options' "AMapLocationScene"). */
+const IOS_TEMPORARY_ACCURACY = { AMapLocationScene: "到达装货地和卸货地自动打卡及记录运输轨迹需要精确位置" };
+/** The location service's source as the patch in patches/ leaves it: not recreated after the app's process ended. */
+const LOCATION_SERVICE_SOURCE =
+  "node_modules/expo-gaode-map/android/src/main/java/expo/modules/gaodemap/services/LocationForegroundService.kt";
 
 /** Texts only the demo build or the web build carries; none may be in a phone bundle. */
 const FOREIGN_IN_BUNDLE = ["mockServiceWorker", "demo1234"];
@@ -173,6 +178,11 @@ function checkAndroid(projectDir) {
   }
   const service = tags(manifest, "service").find((s) => s["android:name"] === ANDROID_LOCATION_SERVICE);
   check(service?.["android:foregroundServiceType"] === "location", `Android: no location foreground service`);
+  const serviceSource = readFileSync(path.join(root, LOCATION_SERVICE_SOURCE), "utf8");
+  check(
+    serviceSource.includes("START_NOT_STICKY") && !serviceSource.includes("START_STICKY\n"),
+    "Android: the location service is recreated after the app's process ended (patch not applied)",
+  );
   const gradle = readFileSync(path.join(projectDir, "android/app/build.gradle"), "utf8");
   return {
     versionCode: gradle.match(/versionCode\s+(\d+)/)?.[1],
@@ -198,6 +208,11 @@ function checkIos(projectDir) {
   sameSet("iOS queried schemes", info.LSApplicationQueriesSchemes ?? [], IOS_QUERIED_SCHEMES);
   for (const [key, value] of Object.entries(IOS_VALUES))
     check(info[key] === value, `iOS ${key}: "${info[key] ?? "absent"}"`);
+  const purposes = info.NSLocationTemporaryUsageDescriptionDictionary;
+  check(
+    JSON.stringify(purposes) === JSON.stringify(IOS_TEMPORARY_ACCURACY),
+    `iOS NSLocationTemporaryUsageDescriptionDictionary: ${JSON.stringify(purposes) ?? "absent"}`,
+  );
   return { buildNumber: info.CFBundleVersion, version: info.CFBundleShortVersionString };
 }
 
