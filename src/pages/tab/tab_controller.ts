@@ -350,7 +350,7 @@ export class MyTabController implements Controller, ClockInShell {
     if (this.preciseAsked || this.preciseChecking) return;
     this.preciseChecking = true;
     try {
-      if ((await permissions.locationAccuracy()) === "full") return;
+      if ((await permissions.locationAccuracy()) === "full" || this.closed) return;
       this.preciseAsked = true;
       if ((await permissions.requestPreciseLocation()) === "full" || this.closed) return;
       const openSettings = () =>
