@@ -263,6 +263,18 @@ describe("the browser's history follows the page stack", () => {
     expect(app.routes()).toEqual(["/tab"]);
   });
 
+  test("a full-screen dialog page closed by its own button leaves no entry: one back reaches the page under", async () => {
+    install(new FakeBrowser("/"));
+    const app = await load("/tab");
+    await app.settle(() => void app.Nav.toNamed("/deleveryDetail", {} as never));
+    await app.settle(() => void app.Nav.to(() => null, undefined, { fullscreenDialog: true }));
+    await app.settle(() => app.Nav.back());
+    expect(app.routes()).toEqual(["/tab", "/deleveryDetail"]);
+
+    await press(app, "back");
+    expect(app.routes()).toEqual(["/tab"]);
+  });
+
   test("forward does not open a page again once it was closed", async () => {
     install(new FakeBrowser("/"));
     const app = await load("/tab");
