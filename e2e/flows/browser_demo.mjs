@@ -1,7 +1,7 @@
-// The browser demo as a new user meets it: the demo started over with ?reset, the browser's back and forward
-// buttons going through the pages as the phone's back key does (role choice ← login page ← SMS-code page, the
-// countdown running on), focused fields without the browser's focus rectangle, the user agreement and the
-// privacy policy opened from the login page, and the alert dialog drawn opaque.
+// The browser demo as a new user meets it: the demo started over with ?reset, the browser's back button going
+// through the pages as the phone's back key does (role choice ← login page ← SMS-code page) and forward opening
+// no closed page again, focused fields without the browser's focus rectangle, the user agreement and the privacy
+// policy opened from the login page, and the alert dialog drawn opaque.
 import { agreement, button, driverPasswordSignIn, fail, field, startToRoleChoice, visible } from "../support/steps.mjs";
 
 export const name = "browser_demo";
@@ -16,14 +16,6 @@ async function expectPath(page, path) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 5000 }).catch(() => undefined);
   const now = new URL(page.url()).pathname;
   if (now !== path) fail(`the address is ${now}, expected ${path}`);
-}
-
-/** The seconds left on the SMS-code page's resend row. */
-async function countdownSeconds(page) {
-  const row = page.getByRole("button", { name: /^重新获取（\d+）秒$/ });
-  await visible(row);
-  const label = (await row.getAttribute("aria-label")) ?? "";
-  return Number(/（(\d+)）/.exec(label)?.[1]);
 }
 
 /** The focused element draws no outline of the browser's; `line` is the colour its own line or border shows. */
@@ -67,19 +59,16 @@ async function backAndForward(page, shot) {
   // The digits show with a short scale animation.
   await page.waitForTimeout(400);
   await shot("03-code-field-focused");
-  const first = await countdownSeconds(page);
-  await page.waitForTimeout(2200);
   await page.goBack();
   await visible(LOGIN(page));
   await expectPath(page, "/login");
   if (await CODE_PAGE(page).isVisible()) fail("the SMS-code page is still shown");
   await shot("04-back-on-login");
+  // Forward does not open the closed SMS-code page again.
   await page.goForward();
-  await visible(CODE_PAGE(page));
-  const later = await countdownSeconds(page);
-  if (!(later < first - 1 && later > 0)) fail(`the countdown went from ${first} to ${later}`);
-  await page.goBack();
-  await visible(LOGIN(page));
+  await page.waitForTimeout(500);
+  if (await CODE_PAGE(page).isVisible()) fail("forward opened the closed SMS-code page again");
+  await expectPath(page, "/login");
 }
 
 async function policyPages(page, shot) {

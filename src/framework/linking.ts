@@ -23,7 +23,10 @@ export type ScreenListeners = Partial<{
 }>;
 
 /** On the phone the pages have no addresses: the system back key reaches the navigator directly. */
-export function appLinking(_coldStart: ColdStart): LinkingOptions<ParamListBase> | undefined {
+export function appLinking(
+  _coldStart: ColdStart,
+  _stackDepth: () => number,
+): LinkingOptions<ParamListBase> | undefined {
   return undefined;
 }
 

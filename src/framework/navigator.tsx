@@ -17,6 +17,7 @@ import {
   type NamedRoute,
   renderDirectPage,
   type NavParams,
+  type NavigatorRuntime,
   onNavigationStateChange,
   onNavigatorReady,
   registerRoutes,
@@ -31,10 +32,26 @@ bindNavigator({
   push: (name, params) => StackActions.push(name, params),
   replace: (name, params) => StackActions.replace(name, params),
   pop: (count) => StackActions.pop(count),
-  reset: (state) => CommonActions.reset(state),
+  reset: (state) => CommonActions.reset(resetInPlace(state)),
   useRoute,
   pageToOpen,
 });
+
+/**
+ * A reset of the one stack that keeps the stack itself (its key): the pages it removes leave the stack rather than
+ * the stack being swapped for a new one, so the browser's history goes back over their entries instead of keeping
+ * them behind the new page.
+ */
+function resetInPlace(state: Parameters<NavigatorRuntime["reset"]>[0]): Parameters<typeof CommonActions.reset>[0] {
+  const root = navigationRef.getRootState();
+  if (root === undefined) return state;
+  return { ...root, index: state.index, routes: state.routes, stale: false };
+}
+
+/** How many pages the stack holds. */
+function stackDepth(): number {
+  return navigationRef.getRootState()?.routes.length ?? 0;
+}
 
 const Stack = createNativeStackNavigator();
 
@@ -73,7 +90,7 @@ export function AppNavigator({ routes, initialRoute }: AppNavigatorProps) {
       documentTitle={documentTitle}
       onStateChange={onNavigationStateChange}
       onReady={onNavigatorReady}
-      linking={appLinking(initialRoute)}
+      linking={appLinking(initialRoute, stackDepth)}
     >
       <Stack.Navigator
         initialRouteName={initialRoute.name}

@@ -4,7 +4,8 @@ import { showToast } from "@/framework/toast";
 import { openEmptyRelease } from "@/cargoowner/release/release_page";
 import { RELEASE_TITLE } from "@/cargoowner/release/release_values";
 
-import type { CargoownerSlot } from "./cargoowner_slots";
+/** The cargo owner's page slots: 0 the waybill list, 1 the route templates, 3 the vehicle sources, 4 mine. */
+export type CargoownerSlot = 0 | 1 | 3 | 4;
 
 /** A second back press within this many milliseconds (inclusive) of the first leaves the shell. */
 export const BACK_WINDOW_MS = 2000;

@@ -2,21 +2,20 @@ import { useFocusEffect } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useCallback, useState } from "react";
-import { BackHandler, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
-import { Nav } from "@/framework/nav";
 import { r, sp } from "@/framework/scale";
 import { MineIcon, RouteIcon, VehicleSourceIcon, WaybillIcon, FlyIcon } from "@/cargoowner/widgets/cargoowner_icons";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
-import { appExit } from "@/platform/app_exit";
+import { backKey } from "@/platform/back_key";
 import { argb } from "@/utils/bankcard_util";
 
 import "./cargoowner_parts";
 
-import { type CargoownerSlot, cargoownerPages } from "./cargoowner_slots";
-import { CargoownerTabController, slotAfterTap } from "./cargoowner_tab_controller";
+import { cargoownerPages } from "./cargoowner_slots";
+import { type CargoownerSlot, CargoownerTabController, slotAfterTap } from "./cargoowner_tab_controller";
 import { registerCargoownerShell } from "./open_cargoowner_shell";
 
 const SELECTED = "#247CFF";
@@ -60,12 +59,8 @@ export const CargoownerTabPage = observer(function CargoownerTabPage() {
 
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener("hardwareBackPress", () => {
-        if (!controller.onBackPress()) return true;
-        if (Nav.canPop()) Nav.back();
-        else appExit.exit();
-        return true;
-      });
+      // A press the shell lets through takes the back key's own path: the app leaves, as it does below any page.
+      const sub = backKey.addListener(() => !controller.onBackPress());
       return () => sub.remove();
     }, [controller]),
   );

@@ -47,18 +47,48 @@ describe("addresses", () => {
     ["/", "/"],
     [DIRECT_ROUTE, "/page"],
     [DIRECT_DIALOG_ROUTE, "/dialog"],
-  ])("the page %s has the address %s, without its arguments", (route, path) => {
-    const options = linking.appLinking({ name: "/" });
-    expect(options.getPathFromState?.(stack("/select", route), undefined)).toBe(path);
+  ])("the page %s has the address %s with its place on the stack, without its arguments", (route, path) => {
+    const options = linking.appLinking({ name: "/" }, () => 2);
+    const address = new URL(options.getPathFromState?.(stack("/select", route), undefined) ?? "", "https://app.test");
+    expect(address.pathname).toBe(path);
+    expect(linking.placeOf(address.search, { id: "x" })?.depth).toBe(2);
+    expect([...address.searchParams.keys()]).toEqual(["at"]);
   });
 
-  test.each(["/login", "/loginVerification?navId=nav3", "/tab", "/unknown"])(
+  test.each([
+    ["a page entry", "?at=k3f9.4", { id: "a" }, { run: "k3f9", depth: 4 }],
+    ["a run's base entry", "?screen=gallery", { appBase: "k3f9" }, { run: "k3f9", depth: 0 }],
+    ["an entry the app did not write", "?screen=gallery", null, undefined],
+    ["a malformed place", "?at=k3f9", { id: "a" }, undefined],
+  ])("%s has its place read back", (_name, search, state, place) => {
+    expect(linking.placeOf(search, state)).toEqual(place);
+  });
+
+  test.each(["/login", "/loginVerification?at=k3f9.3", "/tab", "/unknown"])(
     "an address read afresh (%s) starts as a cold start does",
     (path) => {
       const coldStart = { name: "/" };
-      expect(linking.appLinking(coldStart).getStateFromPath?.(path, undefined)).toEqual({ routes: [coldStart] });
+      expect(linking.appLinking(coldStart, () => 1).getStateFromPath?.(path, undefined)).toEqual({
+        routes: [coldStart],
+      });
     },
   );
+});
+
+describe("where a press of back or forward lands", () => {
+  const run = "now";
+  test.each<[string, LinkingModule.Place | undefined, number, boolean, LinkingModule.Landing]>([
+    ["an entry the app did not write: the linking's", undefined, 2, false, { kind: "linking" }],
+    ["a page under the top: a page back, the linking's", { run, depth: 1 }, 3, false, { kind: "linking" }],
+    ["the top page itself: the linking's own traversal", { run, depth: 2 }, 2, false, { kind: "linking" }],
+    ["the base under the bottom page: the back key at the bottom", { run, depth: 0 }, 1, false, { kind: "bottom" }],
+    ["a closed page (forward): back to the top page", { run, depth: 4 }, 1, false, { kind: "return", by: -3 }],
+    ["the top page after the app's own return: nothing", { run, depth: 1 }, 1, true, { kind: "stay" }],
+    ["a page of a run before a reload: on to its base", { run: "old", depth: 3 }, 1, false, { kind: "leave", by: -3 }],
+    ["the base of a run before a reload: out past it", { run: "old", depth: 0 }, 1, false, { kind: "leave", by: -1 }],
+  ])("%s", (_name, landed, depth, returning, landing) => {
+    expect(linking.landingOf(landed, run, depth, returning)).toEqual(landing);
+  });
 });
 
 describe("the browser's back button", () => {

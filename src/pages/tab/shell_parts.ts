@@ -1,5 +1,8 @@
 import type { BusinessFreightRecord, WayBill } from "@/models/waybill";
 
+/** The shell's page slots: 0 the freight hall, 1 the waybill list, 3 the wallet, 4 the driver's mine page. */
+export type PageSlot = 0 | 1 | 3 | 4;
+
 /** What the shell uses of the freight hall's controller. */
 export interface ShellHall {
   /** Reloads the current waybill. */

@@ -21,8 +21,7 @@ import type { ShippingNoteInfo } from "@/zvq_network_freight/core/shipping_note_
 import { AUTH_EXPIRED_CODE, type ReqReturn } from "@/zvq_network_freight/core/shipping_return";
 import { ZvqNetworkFreight } from "@/zvq_network_freight/zvq_network_freight";
 
-import type { ShellParts } from "./shell_parts";
-import type { PageSlot } from "./tab_slots";
+import type { PageSlot, ShellParts } from "./shell_parts";
 import { sdkShippingNoteInfo } from "./shipping_note";
 import { asSwitch, clockInPeriodOf, errorText, sysConfigValue, usableDelay } from "./sys_config";
 import { haveNewVersion, type UpdateInfo, updateInfoOf } from "./version_check";

@@ -10,9 +10,9 @@ import { Nav } from "@/framework/nav";
 import { logE } from "@/utils/log_utils";
 import { Colors } from "@/utils/theme_data";
 
-import type { ShellParts } from "./shell_parts";
+import type { PageSlot, ShellParts } from "./shell_parts";
 import { MyTabController } from "./tab_controller";
-import { type PageSlot, shellParts, tabPages } from "./tab_slots";
+import { shellParts, tabPages } from "./tab_slots";
 
 const icons = {
   hall: require("../../../assets/images/tab/hall.png") as ImageSourcePropType,

@@ -9,10 +9,7 @@ import { HomePage } from "@/pages/home/home_page";
 import { MinePage } from "@/pages/mine/mine_page";
 import { WalletPage } from "@/pages/wallet/wallet_page";
 
-import type { ShellParts } from "./shell_parts";
-
-/** The shell's page slots: 0 the freight hall, 1 the waybill list, 3 the wallet, 4 the driver's mine page. */
-export type PageSlot = 0 | 1 | 3 | 4;
+import type { PageSlot, ShellParts } from "./shell_parts";
 
 /** The pages of the shell's slots, one instance each; a slot without a page is left out of the bar. */
 export const tabPages: { [K in PageSlot]?: ComponentType } = {
