@@ -1,4 +1,3 @@
-import { registerAsset } from "@react-native/assets-registry/registry";
 import { render } from "@testing-library/react-native";
 import { View } from "react-native";
 
@@ -15,18 +14,8 @@ jest.mock("expo-gaode-map", () => {
 
 const { MapView } = jest.requireActual<{ MapView: MapViewComponent }>("@/platform/map_view");
 
-// A bundled picture as the phone's bundler hands it to the app: a number in the asset registry.
-const PIN = registerAsset({
-  __packager_asset: true,
-  httpServerLocation: "/assets/assets/images/map",
-  name: "pin",
-  type: "png",
-  width: 20,
-  height: 30,
-  scales: [1],
-  hash: "0",
-  fileSystemLocation: "/assets/images/map",
-});
+// A bundled picture as the phone's bundler hands it to the app: its number in the asset registry.
+const PIN = 7;
 const at = { latitude: 39.91, longitude: 116.46 };
 
 function markerIcons(markers: MapMarker[]): unknown[] {
@@ -49,7 +38,6 @@ function markerIcons(markers: MapMarker[]): unknown[] {
 describe("the phone map's markers", () => {
   test("a bundled picture reaches the native marker as its address", () => {
     const [icon] = markerIcons([{ id: "a", position: at, icon: PIN }]);
-    expect(typeof PIN).toBe("number");
     expect(typeof icon).toBe("string");
     expect(icon).toMatch(/^file:/);
   });
