@@ -3,6 +3,7 @@ import { http } from "msw";
 import { server } from "@demo/node";
 import { api } from "@demo/envelope";
 import * as shell from "@/cargoowner/tab/open_cargoowner_shell";
+import { settings } from "@/config/settings";
 import { Nav } from "@/framework/nav";
 import { fakeKvStore } from "@/platform/fakes/kv_store";
 import { fakeReachability } from "@/platform/fakes/reachability";
@@ -67,6 +68,15 @@ describe("first start", () => {
     expect(requests.count).toBe(0);
     expect(offAllNamed).toHaveBeenCalledWith("/select", { hasInternet: false });
   });
+});
+
+test.each([
+  ["no stored environment", {}, "ENV.release"],
+  ["a stored environment", { [Keys.kvEnv]: "ENV.test" }, "ENV.test"],
+] as const)("with %s the connectivity check asks that environment's backend", async (_label, values, env) => {
+  saved(values);
+  await start();
+  expect(fakeReachability.probe?.()).toBe(`https://${settings.hosts[env]}`);
 });
 
 test("a stored application id skips the tenant request", async () => {
