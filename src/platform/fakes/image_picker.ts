@@ -14,7 +14,9 @@ function answer(a: Answer | undefined): PickedImage | null {
 class FakeImagePicker implements ImagePickerAdapter {
   album: Answer[] = [];
   camera: Answer[] = [];
-  calls: { source: "album" | "camera"; limits?: ImageLimits }[] = [];
+  /** What the system kept of a pick whose page was ended meanwhile; read once. */
+  pending: Answer = null;
+  calls: { source: "album" | "camera" | "pending"; limits?: ImageLimits }[] = [];
 
   picture(path = "file:///cache/picked.jpg"): PickedImage {
     return { path, width: 800, height: 600, mimeType: "image/jpeg", name: path.split("/").pop() ?? "picked.jpg" };
@@ -30,7 +32,15 @@ class FakeImagePicker implements ImagePickerAdapter {
     return answer(this.camera.shift());
   }
 
+  async pendingPicture(limits?: ImageLimits): Promise<PickedImage | null> {
+    this.calls.push({ source: "pending", limits });
+    const kept = this.pending;
+    this.pending = null;
+    return answer(kept);
+  }
+
   reset(): void {
+    this.pending = null;
     this.album = [];
     this.camera = [];
     this.calls = [];
