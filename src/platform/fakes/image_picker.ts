@@ -22,14 +22,31 @@ class FakeImagePicker implements ImagePickerAdapter {
     return { path, width: 800, height: 600, mimeType: "image/jpeg", name: path.split("/").pop() ?? "picked.jpg" };
   }
 
+  private away: PickedImage | undefined;
+
+  /**
+   * The next pick or photo never answers: the system ends the app while the picker is in front, and keeps what
+   * the user chose, `taken`, for `pendingPicture`.
+   */
+  endAppDuringNextPick(taken: PickedImage): void {
+    this.away = taken;
+  }
+
   async pickFromAlbum(limits?: ImageLimits): Promise<PickedImage | null> {
     this.calls.push({ source: "album", limits });
-    return answer(this.album.shift());
+    return this.endedOr(() => answer(this.album.shift()));
   }
 
   async takePhoto(limits?: ImageLimits): Promise<PickedImage | null> {
     this.calls.push({ source: "camera", limits });
-    return answer(this.camera.shift());
+    return this.endedOr(() => answer(this.camera.shift()));
+  }
+
+  private endedOr(answered: () => PickedImage | null): Promise<PickedImage | null> {
+    if (this.away === undefined) return Promise.resolve().then(answered);
+    this.pending = this.away;
+    this.away = undefined;
+    return new Promise<PickedImage | null>(() => undefined);
   }
 
   async pendingPicture(limits?: ImageLimits): Promise<PickedImage | null> {
@@ -41,6 +58,7 @@ class FakeImagePicker implements ImagePickerAdapter {
 
   reset(): void {
     this.pending = null;
+    this.away = undefined;
     this.album = [];
     this.camera = [];
     this.calls = [];
