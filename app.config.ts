@@ -78,6 +78,10 @@ const config: ExpoConfig = {
       "android.permission.VIBRATE",
       "android.permission.READ_MEDIA_AUDIO",
       "android.permission.READ_MEDIA_VIDEO",
+      // The system photo picker reads the chosen pictures without them, and saving to the album on Android 13
+      // and later needs none: the album is never read otherwise.
+      "android.permission.READ_MEDIA_IMAGES",
+      "android.permission.READ_MEDIA_VISUAL_USER_SELECTED",
     ],
   },
   ios: {

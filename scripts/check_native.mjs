@@ -31,8 +31,7 @@ const ANDROID_PERMISSIONS = {
   "android.permission.POST_NOTIFICATIONS": undefined, // the location service's notification (Android 13+)
   "android.permission.CAMERA": undefined, // photos, code scanning
   "android.permission.RECORD_AUDIO": undefined, // the face verification page
-  "android.permission.READ_MEDIA_IMAGES": undefined, // photo library (Android 13+)
-  "android.permission.READ_MEDIA_VISUAL_USER_SELECTED": undefined, // photo library, chosen photos (Android 14+)
+  // No READ_MEDIA_IMAGES or READ_MEDIA_VISUAL_USER_SELECTED: the system photo picker and saving need neither.
   "android.permission.READ_EXTERNAL_STORAGE": "32", // photo library (up to Android 12)
   "android.permission.WRITE_EXTERNAL_STORAGE": "32", // album saving and the picker (up to Android 12)
 };

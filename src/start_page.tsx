@@ -6,6 +6,7 @@ import { afterFirstPaint } from "@/framework/after_paint";
 import { h, screenSize } from "@/framework/scale";
 import { Nav, prefetchRoutes } from "@/framework/nav";
 import { loadOnDemand } from "@/framework/on_demand";
+import { HttpHelper } from "@/http/http_helper";
 import { reachability } from "@/platform/reachability";
 import { logD, logE } from "@/utils/log_utils";
 import type { RouteName } from "@/utils/route_args";
@@ -54,6 +55,8 @@ export async function initSp(): Promise<() => void> {
   }
   void SpUtil.putBool(Keys.agreeState, false);
   if (SpUtil.getInt(Keys.firstLoginState) === 0) void SpUtil.putInt(Keys.firstLoginState, 1);
+  // Every check asks the backend of the environment in use, which the store (opened above) names.
+  reachability.probeWith(() => HttpHelper.baseUrl());
   const hasInternet = await reachability.isReachable().catch(() => false);
   logD(`hasInternet = ${hasInternet}`);
   if (hasInternet) getTenant();

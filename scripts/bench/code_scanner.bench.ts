@@ -1,32 +1,9 @@
 import jsQR from "jsqr";
-import { toQR } from "toqr";
 
 import { DETECTION_INTERVAL_MS, downscaled } from "@/platform/code_scanner_gate";
+import { codeFrame } from "@/platform/testing/code_frame";
 
 import { median } from "./timing";
-
-/** A grey camera frame with a template's code in its middle, as RGBA pixels. */
-function frame(width: number, height: number): Uint8ClampedArray {
-  const modules = toQR("https://demo.korvo.test/template/receipt?id=7102&batchNo=PC7201");
-  const n = Math.round(Math.sqrt(modules.length));
-  const side = Math.floor(Math.min(width, height) * 0.6);
-  const x0 = Math.floor((width - side) / 2);
-  const y0 = Math.floor((height - side) / 2);
-  const quiet = 4;
-  const px = new Uint8ClampedArray(width * height * 4).fill(170);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const o = (y * width + x) * 4;
-      px[o + 3] = 255;
-      if (x < x0 || x >= x0 + side || y < y0 || y >= y0 + side) continue;
-      const mx = Math.floor(((x - x0) / side) * (n + quiet * 2)) - quiet;
-      const my = Math.floor(((y - y0) / side) * (n + quiet * 2)) - quiet;
-      const dark = mx >= 0 && my >= 0 && mx < n && my < n && modules[my * n + mx] === 1;
-      px[o] = px[o + 1] = px[o + 2] = dark ? 20 : 245;
-    }
-  }
-  return px;
-}
 
 /** Nearest-neighbour downscale, standing in for the browser's canvas drawImage. */
 function shrink(px: Uint8ClampedArray, width: number, height: number, to: { width: number; height: number }) {
@@ -44,7 +21,7 @@ function shrink(px: Uint8ClampedArray, width: number, height: number, to: { widt
 test("code scanner: one live decode of a downscaled frame, against the full frame and the 250 ms detection interval", () => {
   const width = 1920;
   const height = 1080;
-  const full = frame(width, height);
+  const full = codeFrame("https://demo.korvo.test/template/receipt?id=7102&batchNo=PC7201", width, height).data;
   const size = downscaled(width, height, 640);
   const found = jsQR(shrink(full, width, height, size), size.width, size.height, { inversionAttempts: "dontInvert" });
   expect(found?.data).toContain("id=7102");

@@ -3,15 +3,17 @@ import { http } from "msw";
 import { server } from "@demo/node";
 import { api } from "@demo/envelope";
 import * as shell from "@/cargoowner/tab/open_cargoowner_shell";
+import { settings } from "@/config/settings";
 import { Nav } from "@/framework/nav";
 import { fakeKvStore } from "@/platform/fakes/kv_store";
 import { fakeReachability } from "@/platform/fakes/reachability";
 import { fakeSecureStore } from "@/platform/fakes/secure_store";
 import { initSp, START_DELAY_MS } from "@/start_page";
-import { Keys, SpUtil } from "@/utils/storage";
+import { INSTALL_MARK, Keys, SpUtil } from "@/utils/storage";
 
 /** Saved state as the previous run left it (values are stored as JSON text). */
 function saved(values: Record<string, string | number | boolean>, token?: string): void {
+  fakeKvStore.data.set(INSTALL_MARK, "true");
   for (const [k, v] of Object.entries(values)) fakeKvStore.data.set(k, JSON.stringify(v));
   if (token !== undefined) fakeSecureStore.data.set(Keys.token, token);
 }
@@ -66,6 +68,15 @@ describe("first start", () => {
     expect(requests.count).toBe(0);
     expect(offAllNamed).toHaveBeenCalledWith("/select", { hasInternet: false });
   });
+});
+
+test.each([
+  ["no stored environment", {}, "ENV.release"],
+  ["a stored environment", { [Keys.kvEnv]: "ENV.test" }, "ENV.test"],
+] as const)("with %s the connectivity check asks that environment's backend", async (_label, values, env) => {
+  saved(values);
+  await start();
+  expect(fakeReachability.probe?.()).toBe(`https://${settings.hosts[env]}`);
 });
 
 test("a stored application id skips the tenant request", async () => {
@@ -135,6 +146,13 @@ describe("where a signed-in user goes", () => {
     saved({ [Keys.role]: "1" }, "tok-1");
     await start();
     expect(offAllNamed).toHaveBeenCalledWith("/select", { hasInternet: true });
+  });
+
+  test("a token the keychain kept from a former install, with nothing else stored, goes to the role choice", async () => {
+    fakeSecureStore.data.set(Keys.token, "tok-old");
+    await start();
+    expect(offAllNamed).toHaveBeenCalledWith("/select", { hasInternet: true });
+    expect(fakeSecureStore.data.has(Keys.token)).toBe(false);
   });
 
   test("an empty token goes to the role choice even with a role stored", async () => {

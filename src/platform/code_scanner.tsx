@@ -1,8 +1,13 @@
 import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from "expo-camera";
+import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
+import { decode as decodeJpeg } from "jpeg-js";
 import { type ComponentType, useEffect, useRef, useState } from "react";
 import { type StyleProp, View, type ViewStyle } from "react-native";
 
-import { DetectionGate } from "./code_scanner_gate";
+import { logD } from "@/utils/log_utils";
+
+import { decodeQr, PICTURE_MAX_SIDE } from "./code_picture";
+import { DetectionGate, downscaled } from "./code_scanner_gate";
 
 /** One code found in a picture: its raw text. */
 export interface ScannedCode {
@@ -73,10 +78,42 @@ function PhoneScannerView({ torch, onCodes, onUnavailable, style }: CodeScannerV
   );
 }
 
+function bytesOfBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The QR code of a picture file read in JavaScript, as the browser build reads it: the picture brought down to
+ * `PICTURE_MAX_SIDE`, re-encoded as JPEG by the phone, its pixels decoded here and handed to jsQR.
+ */
+async function decodeInScript(path: string): Promise<string | undefined> {
+  const original = await ImageManipulator.manipulate(path).renderAsync();
+  const size = downscaled(original.width, original.height, PICTURE_MAX_SIDE);
+  const image =
+    size.width === original.width && size.height === original.height
+      ? original
+      : await ImageManipulator.manipulate(original).resize(size).renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1, base64: true });
+  if (saved.base64 === undefined) return undefined;
+  const jpeg = decodeJpeg(bytesOfBase64(saved.base64), { useTArray: true, formatAsRGBA: true });
+  const data = new Uint8ClampedArray(jpeg.data.buffer, jpeg.data.byteOffset, jpeg.data.byteLength);
+  return decodeQr({ data, width: jpeg.width, height: jpeg.height }, true);
+}
+
 export const codeScanner = {
   ScannerView: PhoneScannerView,
   async decodeImage(path) {
-    const found = await Camera.scanFromURLAsync(path, SCANNED_FORMATS);
+    let found: BarcodeScanningResult[];
+    try {
+      found = await Camera.scanFromURLAsync(path, SCANNED_FORMATS);
+    } catch (e) {
+      // Android refuses the system decoder on phones without Google's store, where live scanning still works.
+      logD(`system picture decoder refused: ${e instanceof Error ? e.message : String(e)}`);
+      return decodeInScript(path);
+    }
     return found[0]?.data;
   },
 } satisfies CodeScannerAdapter;

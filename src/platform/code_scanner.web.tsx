@@ -1,14 +1,12 @@
-import jsQR from "jsqr";
 import { createElement, useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { CodeScannerAdapter, CodeScannerViewProps } from "./code_scanner";
 import { DetectionGate, DETECTION_INTERVAL_MS, downscaled } from "./code_scanner_gate";
+import { decodeQr, PICTURE_MAX_SIDE } from "./code_picture";
 
 /** Frames are decoded with their longer side at most this many pixels: enough for a code filling the frame. */
 const LIVE_MAX_SIDE = 640;
-/** Pictures from the album are decoded larger: their code may be small. */
-const PICTURE_MAX_SIDE = 1600;
 
 interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
@@ -29,14 +27,6 @@ function pixelsOf(
   if (!context) return undefined;
   context.drawImage(source, 0, 0, size.width, size.height);
   return context.getImageData(0, 0, size.width, size.height);
-}
-
-function decode(pixels: ImageData | undefined, thorough: boolean): string | undefined {
-  if (!pixels) return undefined;
-  const code = jsQR(pixels.data, pixels.width, pixels.height, {
-    inversionAttempts: thorough ? "attemptBoth" : "dontInvert",
-  });
-  return code?.data;
 }
 
 async function setTorch(track: MediaStreamTrack | undefined, on: boolean): Promise<void> {
@@ -71,7 +61,7 @@ function BrowserScannerView({ torch, onCodes, onUnavailable, style }: CodeScanne
       const el = video.current;
       if (el && el.readyState >= 2 && gate.offer(performance.now())) {
         try {
-          const text = decode(pixelsOf(el, el.videoWidth, el.videoHeight, LIVE_MAX_SIDE, canvas), false);
+          const text = decodeQr(pixelsOf(el, el.videoWidth, el.videoHeight, LIVE_MAX_SIDE, canvas), false);
           if (text !== undefined) latest.current.onCodes([{ text }]);
         } finally {
           gate.done();
@@ -140,6 +130,6 @@ export const codeScanner = {
   async decodeImage(path) {
     const img = await loadImage(path);
     const canvas = document.createElement("canvas");
-    return decode(pixelsOf(img, img.naturalWidth, img.naturalHeight, PICTURE_MAX_SIDE, canvas), true);
+    return decodeQr(pixelsOf(img, img.naturalWidth, img.naturalHeight, PICTURE_MAX_SIDE, canvas), true);
   },
 } satisfies CodeScannerAdapter;

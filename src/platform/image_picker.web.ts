@@ -56,4 +56,6 @@ export const imagePicker = {
     const file = await chooseFile(true);
     return file ? toPicked(file, limits) : null;
   },
+  // The browser's file chooser answers the page that opened it, or nobody.
+  pendingPicture: async () => null,
 } satisfies ImagePickerAdapter;

@@ -1,6 +1,7 @@
 import { MapView as AmapView, type MapViewRef, Marker, Polyline } from "expo-gaode-map";
 import { type ComponentType, useRef } from "react";
 import {
+  Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type StyleProp,
@@ -79,6 +80,11 @@ export type MapViewComponent = ComponentType<MapViewProps>;
 
 const CAMERA_ANIMATION_MS = 300;
 
+/** The native marker takes its icon as an address: a bundled picture is handed on as the address it resolves to. */
+export function markerIconUri(icon: ImageSourcePropType | undefined): string | undefined {
+  return icon === undefined ? undefined : Image.resolveAssetSource(icon)?.uri;
+}
+
 /** The AMap map view of the phone. */
 export const MapView: MapViewComponent = function MapView(props: MapViewProps) {
   // The privacy calls and the SDK's start come first: the AMap view refuses to draw before them.
@@ -135,7 +141,7 @@ export const MapView: MapViewComponent = function MapView(props: MapViewProps) {
             />
           ))}
           {props.markers.map((m) => (
-            <Marker key={m.id} position={m.position} icon={m.icon} />
+            <Marker key={m.id} position={m.position} icon={markerIconUri(m.icon)} />
           ))}
         </AmapView>
       ) : null}

@@ -35,19 +35,20 @@ export function readConsoleLine(data: string): string | undefined {
   }
 }
 
-export type CaptureGrantType = "grantIfSameHostElseDeny" | "deny";
+export type CaptureGrantType = "grant" | "deny";
 
 /**
- * The capture decision of the phone's view for the page now shown: its own host's requests are granted
- * while that page is on the authentication page's origin (that of the opened address, or of the page
- * its first load ended on after redirects); on any other page, none are.
+ * The capture decision of the phone's view for the page now shown: while that page is on the authentication
+ * page's origin (that of the opened address, or of the page its first load ended on after redirects), its
+ * requests and those of its frames are granted (the face check often films inside a frame of another host);
+ * on any other page, none are.
  */
 export function captureGrantType(
   grant: readonly MediaResource[],
   authUrls: readonly string[],
   shownUrl: string,
 ): CaptureGrantType {
-  return grant.length > 0 && authUrls.some((url) => isSameOrigin(url, shownUrl)) ? "grantIfSameHostElseDeny" : "deny";
+  return grant.length > 0 && authUrls.some((url) => isSameOrigin(url, shownUrl)) ? "grant" : "deny";
 }
 
 /** Where the view was opened, where its first load ended, and what it shows now. */
@@ -58,10 +59,10 @@ interface ShownPage {
 }
 
 /**
- * The phone's web view for pages that film or record the user. iOS grants capture only while the page
- * shown is on the opened address's origin (the view follows its top frame's address); Android grants only
- * camera and microphone requests (when the app holds those permissions). Every address goes through
- * `onShouldStartLoad`, other schemes included.
+ * The phone's web view for pages that film or record the user. iOS grants capture, to the page and its
+ * frames, only while the page shown is on the opened address's origin (the view follows its top frame's
+ * address); Android grants only camera and microphone requests (when the app holds those permissions).
+ * Every address goes through `onShouldStartLoad`, other schemes included.
  */
 export const MediaWebView: MediaWebViewComponent = function MediaWebView(props: MediaWebViewProps) {
   const fresh: ShownPage = { opened: props.url, shown: props.url };

@@ -16,7 +16,7 @@ export interface NativeWebViewProps {
   originWhitelist: string[];
   allowsInlineMediaPlayback?: boolean;
   allowsFullscreenVideo?: boolean;
-  mediaCapturePermissionGrantType?: "grantIfSameHostElseDeny" | "deny";
+  mediaCapturePermissionGrantType?: "grant" | "deny";
   onMessage: (event: NativeEvent<{ data: string; url: string }>) => void;
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
   onLoadStart: (event: NativeEvent<{ url: string }>) => void;

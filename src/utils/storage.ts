@@ -26,6 +26,14 @@ export const HISTORY_SUFFIX = "_Histiry";
 // Keys whose values live in the phone's secure store instead of the plain store.
 const SECURE_KEYS: ReadonlySet<string> = new Set([Keys.token]);
 
+/**
+ * Written to the plain store at the first open and kept through `clear`. The phone's keychain outlives the
+ * app (iOS keeps it when the app is deleted), the plain store does not: a plain store without the mark, and
+ * with none of our keys (a store of an earlier version holds some), belongs to a new install, whose secure
+ * values are a former install's and are removed.
+ */
+export const INSTALL_MARK = "korvo_installed";
+
 type Value = string | number | boolean;
 
 const cache = new Map<string, Value>();
@@ -41,13 +49,23 @@ function decode(text: string): Value | undefined {
   }
 }
 
+function markInstall(): Promise<void> {
+  return saved(INSTALL_MARK, kvStore.set(INSTALL_MARK, "true"));
+}
+
 async function load(): Promise<void> {
-  const saved = await kvStore.loadAll();
-  for (const [key, text] of saved) {
+  const stored = await kvStore.loadAll();
+  const newInstall = stored.size === 0;
+  if (!stored.delete(INSTALL_MARK)) await markInstall();
+  for (const [key, text] of stored) {
     const v = decode(text);
     if (v !== undefined) cache.set(key, v);
   }
   for (const key of SECURE_KEYS) {
+    if (newInstall) {
+      await secureStore.remove(key).catch((e: unknown) => logE(`secure value "${key}" not removed: ${String(e)}`));
+      continue;
+    }
     // A keystore that can no longer decrypt its item (a restored backup, a reset lock screen) must not keep the
     // whole store closed: the token reads as absent and the user signs in again.
     const v = await secureStore.get(key).catch((e: unknown) => {
@@ -125,6 +143,7 @@ export const SpUtil = {
     if (!open) return;
     cache.clear();
     await kvStore.clear();
+    await markInstall();
     await Promise.all([...SECURE_KEYS].map((k) => secureStore.remove(k)));
   },
   /** Forgets the in-memory state (tests start each case with a closed store). */

@@ -24,6 +24,7 @@ export const ReceiptPage = observer(function ReceiptPage({ controller }: { contr
               slotKey={side}
               onChange={(path, s) => controller.onImageChange(path, s)}
               onDelete={(s) => controller.deleteByIndex(s)}
+              place={`abnormal:${controller.freightSubId}`}
             />
           </View>
         );

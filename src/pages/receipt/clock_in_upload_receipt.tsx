@@ -35,6 +35,7 @@ export const ClockInUploadReceipt = observer(function ClockInUploadReceipt() {
   const shows = state.shows;
   const onChange = (path: string, slotKey: string) => state.onImageChange(path, slotKey);
   const onDelete = (slotKey: string) => state.deleteByIndex(slotKey);
+  const place = `receipt:${state.waybill?.freightSubId ?? ""}`;
   return (
     <View style={styles.page}>
       <MainAppBar title="上传回单" backgroundColor="transparent" elevation={0} />
@@ -46,6 +47,7 @@ export const ClockInUploadReceipt = observer(function ClockInUploadReceipt() {
             slotKey={LOAD_SLOT}
             onChange={onChange}
             onDelete={onDelete}
+            place={place}
           />
         ) : null}
         {shows.loadNumber ? (
@@ -58,6 +60,7 @@ export const ClockInUploadReceipt = observer(function ClockInUploadReceipt() {
             slotKey={UNLOAD_SLOT}
             onChange={onChange}
             onDelete={onDelete}
+            place={place}
           />
         ) : null}
         {shows.unloadNumber ? (
@@ -70,6 +73,7 @@ export const ClockInUploadReceipt = observer(function ClockInUploadReceipt() {
             slotKey={SIGN_SLOT}
             onChange={onChange}
             onDelete={onDelete}
+            place={place}
           />
         ) : null}
       </ScrollView>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
@@ -22,6 +23,8 @@ export interface PictureSlotProps {
   slotKey: string;
   onChange: SlotChange;
   onDelete: (slotKey: string) => void;
+  /** The form the slot belongs to (its page and waybill): a picture Android kept for it comes back into it. */
+  place?: string;
 }
 
 /** The picture of a slot: its picture with the delete badge, or the add tile that picks and uploads one. */
@@ -31,10 +34,20 @@ export const PictureSlot = observer(function PictureSlot({
   slotKey,
   onChange,
   onDelete,
+  place,
 }: PictureSlotProps) {
   const styles = getStyles();
   const controller = usePut(UploadImgController);
   const url = imgUrl ? imageAddressOf(imgUrl) : "";
+  const slotPlace = place === undefined ? undefined : `${place}:${slotKey}`;
+  const latestChange = useRef(onChange);
+  useEffect(() => {
+    latestChange.current = onChange;
+  });
+  useEffect(() => {
+    if (slotPlace !== undefined)
+      void controller.recover(slotPlace, (path, key) => latestChange.current(path, key), slotKey);
+  }, [controller, slotPlace, slotKey]);
   return (
     <View style={styles.box}>
       {imgUrl ? (
@@ -49,7 +62,7 @@ export const PictureSlot = observer(function PictureSlot({
         <AddImageWidget
           label={`上传${label}`}
           size={SLOT_TILE}
-          onTap={() => void controller.addImage(onChange, slotKey)}
+          onTap={() => void controller.addImage(onChange, slotKey, slotPlace)}
         />
       )}
     </View>

@@ -69,12 +69,13 @@ export class AuthenticationWebController implements Controller {
     EventBus.send(WALLET_RELOAD_EVENT);
   }
 
+  // Opened without asking first: the phone answers questions only about the schemes the app declares, and the
+  // applications a page may hand over to (payment, maps) are not known in advance.
   private async handOver(url: string): Promise<void> {
     try {
-      if (await linking.canOpen(url)) await linking.open(url);
-      else logD(`no application opens ${withoutQuery(url)}`);
+      await linking.open(url);
     } catch (e) {
-      logE(`opening ${withoutQuery(url)} failed: ${String(e)}`);
+      logD(`no application opens ${withoutQuery(url)}: ${String(e)}`);
     }
   }
 }

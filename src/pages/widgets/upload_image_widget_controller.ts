@@ -7,9 +7,10 @@ import { previewPicture } from "@/pages/auth/photo_view";
 import { AppTool, type PhotoSource } from "@/pages/vehicle/app_tool";
 import { appInfo } from "@/platform/app_info";
 import { camera, type PictureFile } from "@/platform/camera";
-import { imagePicker } from "@/platform/image_picker";
+import { imagePicker, type PickedImage } from "@/platform/image_picker";
 import { photoLibrary } from "@/platform/photo_library";
 import { logD, logE } from "@/utils/log_utils";
+import { SpUtil } from "@/utils/storage";
 import { Utils } from "@/utils/utils";
 
 import { CameraScreen, type CameraScreenArgs } from "./camera_screen";
@@ -47,18 +48,46 @@ export async function albumAllowed(): Promise<boolean> {
 }
 
 /**
+ * Names, while the album or the system camera is in front, the place that asked for the picture. Android may end
+ * the app meanwhile and keep the picture for the next run; the place that finds its own name here takes it.
+ */
+export const PENDING_PICK_KEY = "korvo_pending_pick";
+
+async function uploaded(picked: PickedImage | null): Promise<string | undefined> {
+  if (picked === null) return undefined;
+  logD(`picture: ${picked.path}`);
+  return storedPathOf(await KorvoHttp.uploadFile(picked.path));
+}
+
+/**
  * Takes one picture as it comes (from the album, or through the system camera; no size or quality limit) and
  * uploads it. Answers the stored path of an accepted upload; a cancelled pick, a refused upload or a failure
- * (logged) answer nothing.
+ * (logged) answer nothing. `place` names the asking form for `recoverPicture`.
  */
-export async function pickAndUploadPicture(source: PhotoSource): Promise<string | undefined> {
+export async function pickAndUploadPicture(source: PhotoSource, place?: string): Promise<string | undefined> {
   try {
     if (source === "相册" && !(await albumAllowed())) return undefined;
-    const picked =
-      source === "相册" ? await imagePicker.pickFromAlbum(undefined) : await imagePicker.takePhoto(undefined);
-    if (picked === null) return undefined;
-    logD(`picture: ${picked.path}`);
-    return storedPathOf(await KorvoHttp.uploadFile(picked.path));
+    if (place !== undefined) await SpUtil.putString(PENDING_PICK_KEY, place);
+    const picking = source === "相册" ? imagePicker.pickFromAlbum(undefined) : imagePicker.takePhoto(undefined);
+    const picked = await picking.finally(() => {
+      if (place !== undefined) void SpUtil.remove(PENDING_PICK_KEY);
+    });
+    return await uploaded(picked);
+  } catch (e) {
+    logE(`picture: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The picture a pick for `place` got while Android had ended the app (its answer never reached the form),
+ * uploaded: the stored path of an accepted upload. Nothing for a place that did not ask, or when none was kept.
+ */
+export async function recoverPicture(place: string): Promise<string | undefined> {
+  if (SpUtil.getString(PENDING_PICK_KEY) !== place) return undefined;
+  void SpUtil.remove(PENDING_PICK_KEY);
+  try {
+    return await uploaded(await imagePicker.pendingPicture(undefined));
   } catch (e) {
     logE(`picture: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;

@@ -47,12 +47,12 @@ beforeEach(() => {
 });
 
 describe("camera and microphone of the phone's media web view", () => {
-  test("are granted on the opened page and while the view stays on its origin", () => {
+  test("are granted to the opened page and its frames, whatever their host, while the view stays on its origin", () => {
     open();
-    expect(grant()).toBe("grantIfSameHostElseDeny");
+    expect(grant()).toBe("grant");
     navigate("https://auth.demo.korvo.test/step2");
     loaded("https://auth.demo.korvo.test/step2");
-    expect(grant()).toBe("grantIfSameHostElseDeny");
+    expect(grant()).toBe("grant");
   });
 
   test("are denied to a page of another origin the view went on to, and granted again back on the page", () => {
@@ -63,13 +63,13 @@ describe("camera and microphone of the phone's media web view", () => {
     navigate("http://auth.demo.korvo.test/face");
     expect(grant()).toBe("deny");
     navigate("https://auth.demo.korvo.test/face");
-    expect(grant()).toBe("grantIfSameHostElseDeny");
+    expect(grant()).toBe("grant");
   });
 
   test("follow the page the first load was redirected to", () => {
     open("https://short.demo.korvo.test/a1");
     loaded("https://auth.demo.korvo.test/face");
-    expect(grant()).toBe("grantIfSameHostElseDeny");
+    expect(grant()).toBe("grant");
     navigate("https://elsewhere.example/page");
     loaded("https://elsewhere.example/page");
     expect(grant()).toBe("deny");
@@ -78,9 +78,9 @@ describe("camera and microphone of the phone's media web view", () => {
   test("a frame inside the page, or a navigation the page refused, changes nothing", () => {
     open(AUTH, (url) => !url.startsWith("https://refused.example"));
     navigate("https://ads.example/frame", false);
-    expect(grant()).toBe("grantIfSameHostElseDeny");
+    expect(grant()).toBe("grant");
     expect(navigate("https://refused.example/x")).toBe(false);
-    expect(grant()).toBe("grantIfSameHostElseDeny");
+    expect(grant()).toBe("grant");
   });
 
   test("a view opened anew starts from its new address", () => {
@@ -94,6 +94,6 @@ describe("camera and microphone of the phone's media web view", () => {
         onShouldStartLoad={() => true}
       />,
     );
-    expect(grant()).toBe("grantIfSameHostElseDeny");
+    expect(grant()).toBe("grant");
   });
 });

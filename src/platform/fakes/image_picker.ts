@@ -14,23 +14,51 @@ function answer(a: Answer | undefined): PickedImage | null {
 class FakeImagePicker implements ImagePickerAdapter {
   album: Answer[] = [];
   camera: Answer[] = [];
-  calls: { source: "album" | "camera"; limits?: ImageLimits }[] = [];
+  /** What the system kept of a pick whose page was ended meanwhile; read once. */
+  pending: Answer = null;
+  calls: { source: "album" | "camera" | "pending"; limits?: ImageLimits }[] = [];
 
   picture(path = "file:///cache/picked.jpg"): PickedImage {
     return { path, width: 800, height: 600, mimeType: "image/jpeg", name: path.split("/").pop() ?? "picked.jpg" };
   }
 
+  private away: PickedImage | undefined;
+
+  /**
+   * The next pick or photo never answers: the system ends the app while the picker is in front, and keeps what
+   * the user chose, `taken`, for `pendingPicture`.
+   */
+  endAppDuringNextPick(taken: PickedImage): void {
+    this.away = taken;
+  }
+
   async pickFromAlbum(limits?: ImageLimits): Promise<PickedImage | null> {
     this.calls.push({ source: "album", limits });
-    return answer(this.album.shift());
+    return this.endedOr(() => answer(this.album.shift()));
   }
 
   async takePhoto(limits?: ImageLimits): Promise<PickedImage | null> {
     this.calls.push({ source: "camera", limits });
-    return answer(this.camera.shift());
+    return this.endedOr(() => answer(this.camera.shift()));
+  }
+
+  private endedOr(answered: () => PickedImage | null): Promise<PickedImage | null> {
+    if (this.away === undefined) return Promise.resolve().then(answered);
+    this.pending = this.away;
+    this.away = undefined;
+    return new Promise<PickedImage | null>(() => undefined);
+  }
+
+  async pendingPicture(limits?: ImageLimits): Promise<PickedImage | null> {
+    this.calls.push({ source: "pending", limits });
+    const kept = this.pending;
+    this.pending = null;
+    return answer(kept);
   }
 
   reset(): void {
+    this.pending = null;
+    this.away = undefined;
     this.album = [];
     this.camera = [];
     this.calls = [];

@@ -5,6 +5,11 @@ class FakeReachability implements ReachabilityAdapter {
   /** Milliseconds the check takes to answer. */
   delayMs = 0;
   calls = 0;
+  /** The address named for the check. */
+  probe: (() => string) | undefined;
+  probeWith(address: () => string): void {
+    this.probe = address;
+  }
   isReachable(): Promise<boolean> {
     this.calls += 1;
     const online = this.online;
@@ -15,6 +20,7 @@ class FakeReachability implements ReachabilityAdapter {
     this.online = true;
     this.delayMs = 0;
     this.calls = 0;
+    this.probe = undefined;
   }
 }
 

@@ -1,6 +1,6 @@
 import { fakeKvStore } from "@/platform/fakes/kv_store";
 import { fakeSecureStore } from "@/platform/fakes/secure_store";
-import { Keys, SpUtil } from "@/utils/storage";
+import { INSTALL_MARK, Keys, SpUtil } from "@/utils/storage";
 
 describe("before the store is open", () => {
   test("reads give the defaults", () => {
@@ -60,11 +60,19 @@ describe("once open", () => {
     expect(SpUtil.getString("name")).toBe("new");
   });
 
-  test("clear empties both stores", async () => {
+  test("clear empties both stores but for the install mark", async () => {
     await SpUtil.clear();
     expect(SpUtil.getString("name")).toBe("");
-    expect(fakeKvStore.data.size).toBe(0);
+    expect([...fakeKvStore.data.keys()]).toEqual([INSTALL_MARK]);
     expect(fakeSecureStore.data.size).toBe(0);
+  });
+
+  test("a token saved after a clear is still read at the next start", async () => {
+    await SpUtil.clear();
+    await SpUtil.putString(Keys.token, "tok-11");
+    SpUtil.resetForTests();
+    await SpUtil.open();
+    expect(SpUtil.getString(Keys.token)).toBe("tok-11");
   });
 });
 
@@ -84,4 +92,25 @@ test("an unreadable secure value opens the store signed out, the rest kept", asy
   expect(SpUtil.getString(Keys.role)).toBe("2");
   await SpUtil.putString(Keys.token, "tok-10");
   expect(fakeSecureStore.data.get(Keys.token)).toBe("tok-10");
+});
+
+describe("a keychain that outlived the app", () => {
+  test("an empty plain store (the app installed anew) opens signed out and removes the former install's token", async () => {
+    fakeSecureStore.data.set(Keys.token, "tok-old");
+    await SpUtil.open();
+    expect(SpUtil.getString(Keys.token)).toBe("");
+    expect(fakeSecureStore.data.has(Keys.token)).toBe(false);
+    expect(fakeKvStore.data.has(INSTALL_MARK)).toBe(true);
+  });
+
+  test.each([
+    ["the install mark", { [INSTALL_MARK]: "true" }],
+    ["an earlier version's keys without the mark", { [Keys.firstLoginState]: "1" }],
+  ])("a plain store holding %s keeps the token", async (_label, plain) => {
+    for (const [key, text] of Object.entries(plain)) fakeKvStore.data.set(key, text);
+    fakeSecureStore.data.set(Keys.token, "tok-9");
+    await SpUtil.open();
+    expect(SpUtil.getString(Keys.token)).toBe("tok-9");
+    expect(fakeKvStore.data.has(INSTALL_MARK)).toBe(true);
+  });
 });

@@ -15,7 +15,7 @@ import { sdkShippingNoteInfo } from "@/pages/tab/shipping_note";
 import { errorText, sysConfigValue } from "@/pages/tab/sys_config";
 import { MyTabController } from "@/pages/tab/tab_controller";
 import { AppTool, type PhotoSource } from "@/pages/vehicle/app_tool";
-import { pickAndUploadPicture } from "@/pages/widgets/upload_image_widget_controller";
+import { pickAndUploadPicture, recoverPicture } from "@/pages/widgets/upload_image_widget_controller";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { reachability } from "@/platform/reachability";
 import { localDateTime, localDateTimeMs } from "@/utils/date_format";
@@ -206,9 +206,19 @@ export class ClockInController {
   }
 
   async pickPhoto(source: PhotoSource): Promise<void> {
-    const stored = await pickAndUploadPicture(source);
+    const stored = await pickAndUploadPicture(source, this.picturePlace());
     if (stored !== undefined) this.setImgUrl(stored);
     this.calculationHeight();
+  }
+
+  /** A picture taken for this form while Android ended the app comes back into it when the form opens again. */
+  async onReady(): Promise<void> {
+    const stored = await recoverPicture(this.picturePlace());
+    if (stored !== undefined) this.setImgUrl(stored);
+  }
+
+  private picturePlace(): string {
+    return `clockin:${this.pageType}:${this.data?.freightSubId ?? ""}:${this.record?.recordId ?? ""}`;
   }
 
   deleteByIndex(): void {

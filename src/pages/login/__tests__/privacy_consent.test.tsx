@@ -6,7 +6,7 @@ import { Overlay } from "@/framework/overlay";
 import { fakeAppExit } from "@/platform/fakes/app_exit";
 import { fakeAppInfo } from "@/platform/fakes/app_info";
 import { fakeKvStore } from "@/platform/fakes/kv_store";
-import { Keys, SpUtil } from "@/utils/storage";
+import { INSTALL_MARK, Keys, SpUtil } from "@/utils/storage";
 
 import { PrivacyAgreement } from "../privacy_agreement";
 import { AGREE_LABEL, REFUSE_LABEL } from "../privacy_dialog";
@@ -89,7 +89,7 @@ test("不同意并退出app closes the application only once the store is cleare
   expect(SpUtil.getString(Keys.token)).toBe("");
   expect(SpUtil.getString(Keys.role)).toBe("");
   expect(SpUtil.getInt(Keys.firstLoginState)).toBe(0);
-  expect([...fakeKvStore.data.keys()]).toEqual([Keys.agreeState]);
+  expect([...fakeKvStore.data.keys()]).toEqual([INSTALL_MARK, Keys.agreeState]);
   expect(dialogShown()).toBe(false);
 });
 

@@ -102,7 +102,8 @@ describe("navigation inside the page", () => {
   });
 
   test("another scheme is handed to the phone's application and the view stays on its page", async () => {
-    fakeLinking.openable = ["payapp:"];
+    // The client declares no payment or map schemes: asking the phone about them answers false.
+    fakeLinking.undeclared = ["payapp:"];
     await openAuth({ url: AUTH_URL, title: "实名认证" });
     expect(fakeMediaWebView.navigate("payapp://pay?order=1")).toBe(false);
     await waitFor(() => expect(fakeLinking.opened).toEqual(["payapp://pay?order=1"]));

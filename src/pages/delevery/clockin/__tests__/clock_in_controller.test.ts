@@ -24,6 +24,7 @@ import {
   useSysConfig,
 } from "@/pages/tab/testing/shell_backend";
 import { localDateTime } from "@/utils/date_format";
+import { SpUtil } from "@/utils/storage";
 
 import {
   ClockInController,
@@ -485,6 +486,26 @@ describe("the clock-in picture", () => {
     expect(toasts()).toEqual(["无相册权限，请在设置里开启相册权限"]);
     expect(fakeImagePicker.calls).toEqual([]);
     expect(controller.imgUrl).toBe("");
+  });
+
+  test("a photo kept by Android while it ended the app comes back into the same form when it opens again, and only there", async () => {
+    const { controller } = await openClockIn("600008");
+    fakeImagePicker.endAppDuringNextPick(fakeImagePicker.picture("file:///cache/cam.jpg"));
+    void controller.pickPhoto("相机");
+    await new Promise((resolve) => setImmediate(resolve));
+    // The next run of the app reads the store afresh.
+    SpUtil.resetForTests();
+    await SpUtil.open();
+    const data = await KorvoServer.getWayBillById("600008");
+    const otherWaybill = new ClockInController(0, { ...data, freightSubId: "600009" });
+    await otherWaybill.onReady();
+    expect(otherWaybill.imgUrl).toBe("");
+    const again = new ClockInController(0, data);
+    await again.onReady();
+    expect(again.imgUrl).toMatch(/^\/demo\/upload\/.+\.jpg$/);
+    const openedLater = new ClockInController(0, data);
+    await openedLater.onReady();
+    expect(openedLater.imgUrl).toBe("");
   });
 
   test("a cancelled pick or a refused upload leaves the picture", async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { Get } from "@/framework/get";
@@ -15,6 +15,7 @@ import { UploadImgController } from "@/pages/receipt/upload_img_controller";
 import { idle, signInDriver } from "@/pages/tab/testing/shell_backend";
 import { fakeImagePicker } from "@/platform/fakes/image_picker";
 import type { RouteArgs, RouteName } from "@/utils/route_args";
+import { SpUtil } from "@/utils/storage";
 
 import { ClockInController } from "../clock_in_controller";
 import { ClockInEdit } from "../clock_in_edit";
@@ -150,6 +151,39 @@ describe("the receipt page", () => {
     expect(Get.isRegistered(UploadImgController)).toBe(true);
     await leave();
     expect(Get.isRegistered(UploadImgController)).toBe(false);
+  });
+});
+
+describe("a picture Android kept while it ended the app", () => {
+  /** Picks the loading picture on a receipt page, and the app ends while the album is in front. */
+  async function pickAndEnd(freightSubId: string): Promise<void> {
+    const records = [rec({ recordType: 2 })];
+    await open("/clockInUploadReceipt", { records, waybill: WayBill.fromJson({ freightSubId, distributeStatus: 2 }) });
+    fakeImagePicker.endAppDuringNextPick(fakeImagePicker.picture("file:///cache/album.jpg"));
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "上传装货图片" }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "相册" }));
+    });
+    await act(idle);
+    // The next run starts from nothing but what was saved.
+    cleanup();
+    Get.reset();
+    SpUtil.resetForTests();
+    await SpUtil.open();
+  }
+
+  test.each([
+    ["comes back into the slot that asked for it when its page opens again", "600005", "查看装货图片"],
+    ["stays out of the receipt page of another waybill", "600006", "上传装货图片"],
+  ])("%s", async (_label, reopened, shown) => {
+    await pickAndEnd("600005");
+    await open("/clockInUploadReceipt", {
+      records: [rec({ recordType: 2 })],
+      waybill: WayBill.fromJson({ freightSubId: reopened, distributeStatus: 2 }),
+    });
+    expect(screen.getByRole("button", { name: shown })).toBeTruthy();
   });
 });
 
