@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { settings } from "@/config/settings";
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import type { WayBillPage } from "@/models/page";
@@ -126,7 +126,6 @@ export class MyTabController implements Controller, ClockInShell {
   private _authTimer: Timer | undefined;
   private _clockInTimer: Timer | undefined;
   private firstSend: Timeout | undefined;
-  private closed = false;
   private clockInRunning = false;
   private stopListening: (() => void) | undefined;
   /** The one send loop: a new loop replaces the running one, whose passes then end. */
@@ -154,6 +153,11 @@ export class MyTabController implements Controller, ClockInShell {
     void this.startUp();
   }
 
+  /** Whether the shell is still open: work that answers after it has closed (a sign-out) does nothing more. */
+  get live(): boolean {
+    return pageOf(this).alive;
+  }
+
   /** Shows the page of a slot. */
   selectSlot(slot: PageSlot): void {
     this.selectedSlot = slot;
@@ -161,7 +165,6 @@ export class MyTabController implements Controller, ClockInShell {
 
   onClose(): void {
     logD("tab页面销毁");
-    this.closed = true;
     for (const timer of [this._timer, this._authTimer, this._clockInTimer]) {
       if (timer !== undefined) clearInterval(timer);
     }
@@ -181,7 +184,7 @@ export class MyTabController implements Controller, ClockInShell {
       logE(`septalClockIn: ${errorText(e)}`);
       return;
     }
-    if (this.closed) return;
+    if (!this.live) return;
     this.initTimer();
     void this.getValidApk();
   }
@@ -363,6 +366,7 @@ export class MyTabController implements Controller, ClockInShell {
     call: () => Promise<ReqReturn | undefined>,
     live: () => boolean,
   ): Promise<{ answer: ReqReturn | undefined; expired: boolean }> {
+    if (!live()) return { answer: undefined, expired: true };
     let answer = await call();
     for (let retry = 0; answer?.code === AUTH_EXPIRED_CODE; retry += 1) {
       if (!live()) return { answer, expired: true };
@@ -395,7 +399,7 @@ export class MyTabController implements Controller, ClockInShell {
       const started = await this.withReauth(
         "start",
         () => ZvqNetworkFreight.start(vehicleNumber, driverName, remark, notes),
-        () => !this.closed,
+        () => this.live,
       );
       if (started.expired) return;
       if (started.answer) logV(started.answer.msg ?? "");
@@ -439,7 +443,7 @@ export class MyTabController implements Controller, ClockInShell {
   }
 
   private isCurrent(loop: number): boolean {
-    return loop === this.loop && !this.closed;
+    return loop === this.loop && this.live;
   }
 
   private scheduleNext(loop: number, answer: ReqReturn, args: NoteCall): void {
