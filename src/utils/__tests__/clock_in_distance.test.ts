@@ -1,6 +1,7 @@
+import { http } from "msw";
+
 import { waybills } from "@demo/handlers/support";
 import { server } from "@demo/node";
-import { http } from "msw";
 import { Get } from "@/framework/get";
 import { KorvoServer } from "@/http/korvo_server";
 import type { AmapLocationResult } from "@/models/user";
@@ -22,10 +23,10 @@ import {
   useFakeClock,
   useSysConfig,
 } from "@/pages/tab/testing/shell_backend";
+import { Gate } from "@/testing/gate";
 
 import { ClockIn, distanceResult, EARTH_RADIUS_M, haversineMetres } from "../clock_in_distance";
 import { Keys, SpUtil } from "../storage";
-import { Gate } from "@/testing/gate";
 
 /** The freight hall as the pass sees it: one waybill, reloaded from the backend at every `init`. */
 class TestHall implements ShellHall {
