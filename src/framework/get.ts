@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
 
+import { Nav, type PageHandle, usePageHandle } from "./nav";
+
 /** A controller: plain class with optional lifecycle hooks. */
 export interface Controller {
   onInit?(): void;
@@ -12,16 +14,62 @@ export type Ctor<T> = new (...args: any[]) => T;
 
 const registry = new Map<Ctor<unknown>, unknown>();
 
+/** What a controller works for: the page it was put for (none: put outside a page), and whether it has gone. */
+interface Life {
+  page: PageHandle | undefined;
+  gone: boolean;
+}
+
+const lives = new WeakMap<object, Life>();
+
+function begin(instance: object, page: PageHandle | undefined): void {
+  lives.set(instance, { page, gone: false });
+  (instance as Controller).onInit?.();
+}
+
+function end(instance: object): void {
+  const life = lives.get(instance);
+  if (life !== undefined) life.gone = true;
+  (instance as Controller).onClose?.();
+}
+
+function put<T extends object>(ctor: Ctor<T>, create: (() => T) | undefined, page: PageHandle | undefined): T {
+  const existing = registry.get(ctor);
+  if (existing !== undefined) return existing as T;
+  const instance = create ? create() : new ctor();
+  registry.set(ctor, instance);
+  begin(instance, page);
+  return instance;
+}
+
+/**
+ * The handle of the page `controller` works for, as its work sees it: alive while the controller is registered
+ * (or, for a part's controller, while the part is shown) and its page is on the stack. `close` closes that page
+ * only, and only while it is alive and on top. A controller put outside a page is alive until it is deleted, and
+ * its `close` closes the top page.
+ */
+export function pageOf(controller: object): PageHandle {
+  const alive = (): boolean => {
+    const life = lives.get(controller);
+    return life === undefined || (!life.gone && (life.page?.alive ?? true));
+  };
+  return {
+    get alive() {
+      return alive();
+    },
+    close(result?: unknown): boolean {
+      if (!alive()) return false;
+      const page = lives.get(controller)?.page;
+      return page !== undefined ? page.close(result) : Nav.back(result);
+    },
+  };
+}
+
 /** Process-wide controller registry keyed by class (two classes may share a name). */
 export const Get = {
   /** Registers a new instance of `ctor` (or `create()`), or hands back the one already registered. */
   put<T extends object>(ctor: Ctor<T>, create?: () => T): T {
-    const existing = registry.get(ctor);
-    if (existing !== undefined) return existing as T;
-    const instance = create ? create() : new ctor();
-    registry.set(ctor, instance);
-    (instance as Controller).onInit?.();
-    return instance;
+    return put(ctor, create, undefined);
   },
   find<T>(ctor: Ctor<T>): T {
     const found = registry.get(ctor);
@@ -39,7 +87,7 @@ export const Get = {
     const instance = registry.get(ctor);
     if (instance === undefined) return false;
     registry.delete(ctor);
-    (instance as Controller).onClose?.();
+    end(instance as object);
     return true;
   },
   /** Closes and removes every controller but those of the classes in `keep`. */
@@ -53,13 +101,14 @@ export const Get = {
 };
 
 /**
- * Registers a controller for the page that calls it. When this page registered it, the controller
- * is deleted with the page; when it was already registered elsewhere, the page only uses it.
+ * Registers a controller for the page that calls it. When this page registered it, the controller works for this
+ * page (`pageOf`) and is deleted with the page; when it was already registered elsewhere, the page only uses it.
  */
 export function usePut<T extends object>(ctor: Ctor<T>, create?: () => T): T {
+  const page = usePageHandle();
   const [entry] = useState(() => {
     const owned = !Get.isRegistered(ctor);
-    return { controller: Get.put(ctor, create), owned };
+    return { controller: put(ctor, create, page), owned };
   });
   useEffect(() => {
     if (entry.owned) (entry.controller as Controller).onReady?.();
@@ -68,4 +117,25 @@ export function usePut<T extends object>(ctor: Ctor<T>, create?: () => T): T {
     };
   }, [ctor, entry]);
   return entry.controller;
+}
+
+/**
+ * The controller of one part of a page with work of its own (a photo tile, a page's own state): made when the
+ * part is first drawn, working for the page the part is on (`pageOf`), and gone, closed, when the part goes.
+ * It is not registered: each part has its own.
+ */
+export function useLocal<T extends object>(create: () => T): T {
+  const page = usePageHandle();
+  const [controller] = useState(() => {
+    const instance = create();
+    begin(instance, page);
+    return instance;
+  });
+  useEffect(() => {
+    const life = lives.get(controller);
+    if (life !== undefined) life.gone = false;
+    (controller as Controller).onReady?.();
+    return () => end(controller);
+  }, [controller]);
+  return controller;
 }

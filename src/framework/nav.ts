@@ -40,6 +40,8 @@ export interface NavigatorRuntime {
   pop(count: number): NavigationAction;
   reset(state: { index: number; routes: { name: string; params: NavParams }[] }): NavigationAction;
   useRoute(): Pick<Route<string>, "params">;
+  /** The key of the route whose screen renders the caller; none outside a screen. */
+  useRouteKey(): string | undefined;
   /** The page of `source` for opening it (see the navigator's `pageToOpen`). */
   pageToOpen(source: PageSource): Promise<ComponentType | undefined>;
 }
@@ -306,6 +308,42 @@ export const Nav = {
     return readyNavigator()?.ref.getCurrentRoute()?.name;
   },
 };
+
+/**
+ * A page's own handle, given to each page on the stack. It is alive while its page is on the stack (under other
+ * pages too); once the page has left (closed, replaced or reset away) it stays gone.
+ */
+export interface PageHandle {
+  readonly alive: boolean;
+  /**
+   * Closes this page, its opener's promise resolving to `result`, when it is the top page; when it has gone or
+   * another page stands over it, nothing closes. Answers whether it closed the page.
+   */
+  close(result?: unknown): boolean;
+}
+
+function isOnStack(key: string): boolean {
+  return (readyNavigator()?.ref.getRootState()?.routes ?? []).some((r) => r.key === key);
+}
+
+/** The handle of the page of route `key`. */
+export function pageHandle(key: string): PageHandle {
+  return {
+    get alive() {
+      return isOnStack(key);
+    },
+    close(result?: unknown): boolean {
+      if (readyNavigator()?.ref.getCurrentRoute()?.key !== key) return false;
+      return Nav.back(result);
+    },
+  };
+}
+
+/** Hook: the handle of the page that calls it; none outside the navigator (a part rendered on its own). */
+export function usePageHandle(): PageHandle | undefined {
+  const key = runtime?.useRouteKey();
+  return key === undefined ? undefined : pageHandle(key);
+}
 
 /** Params for a navigator's initial route that shows `page` directly (the demo opens screens so). */
 export function directParams(page: ComponentType, args?: unknown): NavParams {

@@ -2,10 +2,12 @@ import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
+  NavigationRouteContext,
   StackActions,
   useRoute,
 } from "@react-navigation/native";
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from "@react-navigation/native-stack";
+import { useContext } from "react";
 import { myThemeData } from "@/utils/theme_data";
 
 import { appLinking, browserBackListeners } from "./linking";
@@ -34,6 +36,7 @@ bindNavigator({
   pop: (count) => StackActions.pop(count),
   reset: (state) => CommonActions.reset(resetInPlace(state)),
   useRoute,
+  useRouteKey: () => useContext(NavigationRouteContext)?.key,
   pageToOpen,
 });
 

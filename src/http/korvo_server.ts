@@ -9,6 +9,7 @@ import { localDateTime } from "@/utils/date_format";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logD } from "@/utils/log_utils";
 import { alongRegionNames } from "@/utils/region_names";
+import { SessionMark } from "@/utils/session";
 import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 
@@ -337,13 +338,15 @@ export const KorvoServer = {
    * an empty relation list, or a first entry without text "roleId" or "deptId", fails before the wallet request.
    */
   async getCustomWallet(): Promise<unknown> {
+    // Ids of an enterprise left meanwhile (a logout, a switch) are not stored over the new session's.
+    const session = new SessionMark();
     const relations = await http().get("/api/upms/sysUserRelation/getRelationList");
     const first: unknown = Array.isArray(relations) ? relations[0] : undefined;
     if (!isJsonMap<JsonMap>(first)) throw new TypeError("getCustomWallet: no relation");
     if (typeof first.roleId !== "string") throw new TypeError('getCustomWallet: "roleId" is not text');
-    await SpUtil.putString(Keys.roleId, first.roleId);
+    await session.putString(Keys.roleId, first.roleId);
     if (typeof first.deptId !== "string") throw new TypeError('getCustomWallet: "deptId" is not text');
-    await SpUtil.putString(Keys.deptId, first.deptId);
+    await session.putString(Keys.deptId, first.deptId);
     return http().get("/api/wallet/walletCustom/getWallet");
   },
 

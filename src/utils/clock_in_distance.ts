@@ -15,6 +15,8 @@ export const EARTH_RADIUS_M = 6378137;
 /** What a clock-in pass uses of the tab shell's controller. */
 export interface ClockInShell {
   readonly parts: ShellParts;
+  /** False once the shell has closed: a pass then sends, writes, opens and reports nothing more. */
+  readonly live: boolean;
   readonly lastLocation: AmapLocationResult | undefined;
   restartLocation(silent: boolean): Promise<0 | 1>;
   initHallModel(): Promise<void>;
@@ -158,10 +160,13 @@ async function save(body: Body, recordType: number): Promise<boolean> {
  * position upload and reporting follow the new step. Answers the "sdk" switch.
  */
 async function refreshShell(tab: ClockInShell): Promise<boolean> {
+  if (!tab.live) return false;
   await tab.initHallModel();
+  if (!tab.live) return false;
   const sdk = await sysSwitch("sdk");
+  if (!tab.live) return false;
   if (sdk) await tab.authSDK();
-  return sdk;
+  return sdk && tab.live;
 }
 
 async function distanceBranch(
@@ -177,7 +182,7 @@ async function distanceBranch(
   const body = recordBody(waybill, position);
   const status = waybill?.distributeStatus;
   const step = async (type: number): Promise<boolean | undefined> => {
-    if (!(await save(body, type))) return undefined;
+    if (!tab.live || !(await save(body, type)) || !tab.live) return undefined;
     hall?.isButton(true);
     return refreshShell(tab);
   };
@@ -206,6 +211,7 @@ async function settlementBranch(
   position: AmapLocationResult | undefined,
 ): Promise<void> {
   const uploadDocuments = await sysSwitch("uploadDocuments");
+  if (!tab.live) return;
   const load = lastOfType(records, 2);
   const unload = lastOfType(records, 4);
   const sign = lastOfType(records, 6);
@@ -228,10 +234,10 @@ export const ClockIn = {
     const hall = tab.parts.hall?.();
     if (hall) await hall.init();
     const position = tab.lastLocation;
-    if ((await tab.restartLocation(true)) === 1) return;
+    if (!tab.live || (await tab.restartLocation(true)) === 1) return;
     const waybill = hall?.currentWaybill;
     const records = waybill?.freightRecordList ?? [];
-    if (!(await sysSwitch("clockin"))) return;
+    if (!(await sysSwitch("clockin")) || !tab.live) return;
     if (waybill && waybill.isAutomaticClock === 0) return;
     if (waybill && waybill.distributeStatus === 6) await settlementBranch(tab, waybill, records, position);
     else await distanceBranch(tab, hall, waybill, records, position);

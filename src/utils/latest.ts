@@ -22,3 +22,23 @@ export class Latest {
     this.current += 1;
   }
 }
+
+/** The newest-request rule kept apart per key: one photo's readings never overtake another photo's. */
+export class LatestByKey<K> {
+  private readonly turns = new Map<K, Latest>();
+
+  /** A ticket for a new request of `key`; every earlier ticket of that key stops being current. */
+  next(key: K): number {
+    let turn = this.turns.get(key);
+    if (turn === undefined) {
+      turn = new Latest();
+      this.turns.set(key, turn);
+    }
+    return turn.next();
+  }
+
+  /** Whether an answer of `key` holding `ticket` may still be shown. */
+  isCurrent(key: K, ticket: number): boolean {
+    return this.turns.get(key)?.isCurrent(ticket) ?? false;
+  }
+}

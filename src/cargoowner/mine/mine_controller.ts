@@ -9,6 +9,7 @@ import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 import { namedOptions } from "@/utils/named_options";
 import type { PickerEntry } from "@/utils/picker_util";
+import { endSession } from "@/utils/session";
 import { Keys, SpUtil } from "@/utils/storage";
 
 /** The tenants of an answer as picker items {label: name, value: tenantId}. */
@@ -87,6 +88,7 @@ export class MineController implements Controller {
    * the new enterprise's wallet.
    */
   async switchTenant(tenantId: string): Promise<void> {
+    endSession();
     await SpUtil.putString(Keys.tenantId, tenantId);
     const shell = Get.findOrNull(CargoownerTabController);
     if (shell !== undefined) {

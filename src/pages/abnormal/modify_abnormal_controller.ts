@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 
-import { Get, type Controller } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { Get, pageOf, type Controller } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import { BusinessFreightRecord, type WayBill } from "@/models/waybill";
@@ -42,7 +41,6 @@ export class MdifyAbnormalController implements Controller {
   unloadRecord: BusinessFreightRecord | undefined = undefined;
   submitting = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
 
   constructor(readonly freightSubId: string) {
     makeObservable(this, {
@@ -61,7 +59,6 @@ export class MdifyAbnormalController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
     this.closeTimer = undefined;
   }
@@ -73,7 +70,7 @@ export class MdifyAbnormalController implements Controller {
   async getfreightSubInfo(): Promise<void> {
     try {
       const waybill = await KorvoServer.getWayBillById(this.freightSubId);
-      if (!this.closed) this.setLoaded(waybill);
+      if (pageOf(this).alive) this.setLoaded(waybill);
     } catch (e) {
       logE(`fix of ${this.freightSubId}: ${errorText(e)}`);
     }
@@ -163,9 +160,8 @@ export class MdifyAbnormalController implements Controller {
     this.setSubmitting(true);
     try {
       for (const side of this.sides) {
-        if (!(await this.write(this.recordOf(side)))) return;
+        if (!(await this.write(this.recordOf(side))) || !pageOf(this).alive) return;
       }
-      if (this.closed) return;
       this.closeTimer = setTimeout(() => this.finish(), CLOSE_DELAY_MS);
     } finally {
       this.setSubmitting(false);
@@ -191,7 +187,7 @@ export class MdifyAbnormalController implements Controller {
       });
       if (answer === true) return true;
       void LoadingUtil.dismiss();
-      showToast(refusalText(answer, "提交失败，请重试"));
+      if (pageOf(this).alive) showToast(refusalText(answer, "提交失败，请重试"));
       return false;
     } catch (e) {
       void LoadingUtil.dismiss();
@@ -204,6 +200,6 @@ export class MdifyAbnormalController implements Controller {
     this.closeTimer = undefined;
     void Get.findOrNull(AbnormalController)?.getfreightSubInfo();
     void Get.put(DeleveryController).refreshData();
-    Nav.back();
+    pageOf(this).close();
   }
 }

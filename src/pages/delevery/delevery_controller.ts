@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { KorvoServer, PAGE_SIZE } from "@/http/korvo_server";
 import type { WayBillPage } from "@/models/page";
 import type { WayBill } from "@/models/waybill";
@@ -50,7 +50,6 @@ export class DeleveryController implements Controller {
   private _isLoading = true;
   private readonly list = new PagedList<WayBill>();
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
 
   constructor() {
     makeObservable<DeleveryController, "_isLoading" | "setPageLoading">(this, {
@@ -96,7 +95,6 @@ export class DeleveryController implements Controller {
 
   onClose(): void {
     logD("message-- onClose");
-    this.closed = true;
     if (this.firstLoad !== undefined) clearTimeout(this.firstLoad);
     this.firstLoad = undefined;
     this.list.clear();
@@ -120,7 +118,7 @@ export class DeleveryController implements Controller {
   /** Loads the first page of the selected tab; the list is replaced when it arrives. */
   async refreshData(): Promise<void> {
     const outcome = await this.load("refresh");
-    if (outcome === "stale" || this.closed) return;
+    if (outcome === "stale" || !pageOf(this).alive) return;
     this.refreshController.endRefresh(outcome, this.hasMore);
   }
 
@@ -131,7 +129,7 @@ export class DeleveryController implements Controller {
       return;
     }
     const outcome = await this.load("more");
-    if (this.closed) return;
+    if (!pageOf(this).alive) return;
     this.refreshController.endLoad(outcome, this.hasMore);
   }
 
@@ -147,7 +145,7 @@ export class DeleveryController implements Controller {
   private async load(mode: "refresh" | "more"): Promise<PageOutcome> {
     const fetch = (page: number) => this.getWayBillPage(page);
     const outcome = mode === "refresh" ? await this.list.refresh(fetch) : await this.list.loadMore(fetch);
-    if (outcome === "stale" || this.closed) return outcome;
+    if (outcome === "stale" || !pageOf(this).alive) return outcome;
     runInAction(() => {
       this.pageLoading = false;
       this.isLoading = false;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import { Get, type Controller } from "@/framework/get";
+import { Get, pageOf, type Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
@@ -95,7 +95,6 @@ export class HomeController implements Controller, ShellHall {
   private readonly initLatest = new Latest();
   private readonly workOrderRequests = new Map<string, Promise<void>>();
   private firstPage: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
 
   constructor() {
     makeObservable<HomeController, "setPageLoading" | "setCurrent">(this, {
@@ -134,7 +133,6 @@ export class HomeController implements Controller, ShellHall {
   }
 
   onClose(): void {
-    this.closed = true;
     if (this.firstPage !== undefined) clearTimeout(this.firstPage);
     this.firstPage = undefined;
     this.initLatest.invalidate();
@@ -173,7 +171,7 @@ export class HomeController implements Controller, ShellHall {
       logE(`current waybill: ${errorText(e)}`);
       return;
     }
-    if (this.closed || !this.initLatest.isCurrent(ticket)) return;
+    if (!pageOf(this).alive || !this.initLatest.isCurrent(ticket)) return;
     this.setCurrent(live);
     this.isButton(false);
   }
@@ -349,7 +347,7 @@ export class HomeController implements Controller, ShellHall {
       return pageAnswerOf(answer, page, page === 1 ? 0 : this.hall.items.length);
     };
     const outcome = mode === "refresh" ? await this.hall.refresh(fetch) : await this.hall.loadMore(fetch);
-    if (outcome === "stale" || this.closed) return outcome;
+    if (outcome === "stale" || !pageOf(this).alive) return outcome;
     runInAction(() => {
       if (outcome === "loaded") this.lastPage = answer;
     });
@@ -366,7 +364,7 @@ export class HomeController implements Controller, ShellHall {
       request = KorvoServer.getBusinessWorkOrderById(id)
         .then((answer) => {
           const order = workOrderOf(answer);
-          if (order && !this.closed) runInAction(() => this.workOrders.set(id, order));
+          if (order && pageOf(this).alive) runInAction(() => this.workOrders.set(id, order));
         })
         .catch((e: unknown) => logE(`work order ${id}: ${errorText(e)}`))
         .finally(() => this.workOrderRequests.delete(id));

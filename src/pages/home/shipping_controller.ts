@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import { Get } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { Get, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
@@ -12,7 +11,8 @@ import { MyTabController } from "@/pages/tab/tab_controller";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logD, logE } from "@/utils/log_utils";
 import { Picker } from "@/utils/picker_util";
-import { Keys, SpUtil } from "@/utils/storage";
+import { SessionMark } from "@/utils/session";
+import { Keys } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 
 import { HomeController } from "./home_controller";
@@ -42,7 +42,6 @@ export class ShippingController {
   workOrder: WorkOrder | undefined = undefined;
   /** Whether an order taking runs; further taps do nothing meanwhile. */
   taking = false;
-  private closed = false;
 
   constructor(waybill: WayBill | undefined) {
     this.waybill = waybill;
@@ -55,15 +54,14 @@ export class ShippingController {
     if (!id) return;
     try {
       const order = workOrderOf(await KorvoServer.getBusinessWorkOrderById(id));
-      if (!this.closed) runInAction(() => (this.workOrder = order));
+      if (pageOf(this).alive) runInAction(() => (this.workOrder = order));
     } catch (e) {
       logE(`work order ${id}: ${errorText(e)}`);
     }
   }
 
-  /** The page has closed: answers that arrive later are dropped. */
-  dispose(): void {
-    this.closed = true;
+  onReady(): void {
+    void this.loadWorkOrder();
   }
 
   /** "立即接单": chooses the vehicle and takes the order; one order taking at a time. */
@@ -123,12 +121,13 @@ export class ShippingController {
       logE(`order taking: ${errorText(e)}`);
       return;
     }
+    if (!pageOf(this).alive) return;
     if (answer === true) {
       showToast("接单成功");
       void Get.findOrNull(HomeController)?.refreshData();
       void Get.findOrNull(MyTabController)?.initHallModel();
       void Get.put(HomeController).init();
-      if (!this.closed) Nav.back();
+      pageOf(this).close();
       return;
     }
     const msg = answerMessage(answer);
@@ -137,10 +136,11 @@ export class ShippingController {
 
   /** Refreshes the stored user; the refreshed user when the backend answered with a driver, else none. */
   async updateVehicle(): Promise<WalletModel | undefined> {
+    const session = new SessionMark();
     try {
       const user = await KorvoServer.getWallet();
       if (!user.driver) return undefined;
-      await SpUtil.putObject(Keys.userInfo, WalletModel.toJson(user));
+      await session.putObject(Keys.userInfo, WalletModel.toJson(user));
       return user;
     } catch (e) {
       logE(`vehicle refresh: ${errorText(e)}`);

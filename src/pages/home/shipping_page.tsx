@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useLocal } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 import type { WayBill } from "@/models/waybill";
 import { MainAppBar } from "@/utils/main_app_bar";
@@ -15,12 +15,8 @@ import { ShippingController } from "./shipping_controller";
 /** The freight detail before order taking ("/shippingPage", argument the hall waybill) with "立即接单". */
 export const ShippingPage = observer(function ShippingPage() {
   const waybill = useNavArgs<WayBill>();
-  const [state] = useState(() => new ShippingController(waybill));
+  const state = useLocal(() => new ShippingController(waybill));
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    void state.loadWorkOrder();
-    return () => state.dispose();
-  }, [state]);
   return (
     <View style={styles.page}>
       <MainAppBar title="运单详情" />

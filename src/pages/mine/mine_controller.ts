@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 
-import { Get, type Controller } from "@/framework/get";
+import { Get, pageOf, type Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { Api } from "@/http/api";
 import { KorvoServer } from "@/http/korvo_server";
@@ -9,6 +9,7 @@ import { LoginController } from "@/pages/login/login_controller";
 import { storeTenant } from "@/pages/login/sign_in_flow";
 import { reachability } from "@/platform/reachability";
 import { logE } from "@/utils/log_utils";
+import { endSession, SessionMark } from "@/utils/session";
 import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
@@ -63,10 +64,11 @@ export class MintController implements Controller {
 
   /** Reloads the dictionary and then the user; callers do not wait. */
   refreshUserData(): void {
+    const session = new SessionMark();
     void (async () => {
       try {
         const dict = await this.initBasisDict();
-        await this.initUserInfo(dict);
+        await this.initUserInfo(dict, session);
       } catch (e) {
         logE(`account data not reloaded: ${String(e)}`);
       }
@@ -79,13 +81,18 @@ export class MintController implements Controller {
     return Array.isArray(answer) ? answer.filter(isJsonMap<DictEntry>) : [];
   }
 
-  /** Loads the wallet user; a user with a driver record is stored as the signed-in user. */
-  async initUserInfo(dict: readonly DictEntry[]): Promise<void> {
+  /**
+   * Loads the wallet user; a user with a driver record is stored as the signed-in user. An answer that arrives
+   * after the account page has gone, or after the session has ended, changes nothing.
+   */
+  async initUserInfo(dict: readonly DictEntry[], session = new SessionMark()): Promise<void> {
+    if (!session.current) return;
     const user = await KorvoServer.getWallet();
+    if (!pageOf(this).alive || !session.current) return;
     runInAction(() => {
       this.user = user;
       if (user.driver !== undefined) {
-        void SpUtil.putObject(Keys.userInfo, WalletModel.toJson(user));
+        void session.putObject(Keys.userInfo, WalletModel.toJson(user));
         const first = UserUtil.getVehicleList()[0];
         const name = first?.type !== undefined ? dictName(dict, first.type) : undefined;
         if (name !== undefined) this.vehicleTypeName = name;
@@ -128,6 +135,7 @@ export class MintController implements Controller {
    * pages by the login page with a fresh login controller.
    */
   async logout(env?: string): Promise<void> {
+    endSession();
     const role = SpUtil.getString(Keys.role);
     if (UserUtil.isLogin()) await SpUtil.clear();
     await SpUtil.putString(Keys.kvEnv, env !== undefined && !Utils.isAllBlanks(env) ? env : Api.currentEnv);

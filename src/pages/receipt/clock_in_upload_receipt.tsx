@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useLocal } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { BottomButton as SubmitBar } from "@/pages/delevery/clockin/clock_in_tiles";
@@ -30,7 +30,7 @@ function QuantityBox({ title, hint, entry }: { title: string; hint: string; entr
 /** "上传回单": the receipt pictures and quantities the waybill's last records still lack. */
 export const ClockInUploadReceipt = observer(function ClockInUploadReceipt() {
   const args = useNavArgs<RouteArgs["/clockInUploadReceipt"]>();
-  const [state] = useState(() => new ClockInUploadReceiptState(args?.records, args?.waybill));
+  const state = useLocal(() => new ClockInUploadReceiptState(args?.records, args?.waybill));
   const styles = getStyles();
   const shows = state.shows;
   const onChange = (path: string, slotKey: string) => state.onImageChange(path, slotKey);

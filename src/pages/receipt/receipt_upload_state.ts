@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 
-import { Get } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { Get, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import { BusinessFreightRecord, type WayBill } from "@/models/waybill";
@@ -21,7 +20,7 @@ export const SIGN_SLOT = "signForImg";
 
 const blank = (text: string | undefined) => Utils.isAllBlanks(text);
 
-/** Ends a submission whose toast (when any) has been shown. */
+/** Ends a submission whose toast (when any) has been shown, or whose page has gone. */
 class Stop extends Error {}
 
 /** Shows why the submission stops, and stops it. */
@@ -122,8 +121,14 @@ export class ClockInUploadReceiptState {
     return n ?? refuse(BAD_NUMBER);
   }
 
+  /** Ends the submission when its page has gone meanwhile: nothing more is sent, written, shown or closed. */
+  private stayOnPage(): void {
+    if (!pageOf(this).alive) throw new Stop();
+  }
+
   private async runSubmit(): Promise<void> {
     const signRequired = (await sysConfigValue("uploadDocuments")) === true;
+    this.stayOnPage();
     const loaded = this.quantity(this.loadNumberController);
     const unloaded = this.quantity(this.unloadNumberController);
     const d = this.d;
@@ -156,11 +161,13 @@ export class ClockInUploadReceiptState {
       void LoadingUtil.dismiss();
       throw e;
     }
+    this.stayOnPage();
     const hall = Get.findOrNull(HomeController);
     await hall?.init();
+    this.stayOnPage();
     await SpUtil.putBool(Keys.jumpReceipt, false);
     void hall?.onFee();
-    Nav.back();
+    pageOf(this).close();
   }
 
   /**
@@ -173,6 +180,7 @@ export class ClockInUploadReceiptState {
     const record = BusinessFreightRecord.fromJson(BusinessFreightRecord.toJson(last));
     fill(record);
     const answer = await KorvoServer.updateClockIn({ data: BusinessFreightRecord.toJson(record) });
+    this.stayOnPage();
     if (answer !== true) {
       void LoadingUtil.dismiss();
       showToast(refusalText(answer, "提交失败，请重试"));

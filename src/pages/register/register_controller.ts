@@ -9,7 +9,7 @@ import { COUNTDOWN_SECONDS, GET_CODE_TEXT, RESEND_TEXT } from "@/pages/login/cod
 import { type CodeSheetHost, WITH_BANK_CARD } from "@/pages/widgets/common/code_widget";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { Countdown } from "@/utils/countdown";
-import { Latest } from "@/utils/latest";
+import { Latest, LatestByKey } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
 import { Utils } from "@/utils/utils";
@@ -113,7 +113,7 @@ export class RegisterController implements Controller, CodeSheetHost {
   private readonly codeCountdown = new Countdown(() => undefined);
   private readonly codeRequests = new Latest();
   private sheet: CodeSheet | undefined;
-  private readonly readings = new Map<PhotoKey, Latest>();
+  private readonly readings = new LatestByKey<PhotoKey>();
 
   constructor() {
     makeAutoObservable<this, "codeCountdown" | "codeRequests" | "sheet" | "readings">(this, {
@@ -482,11 +482,10 @@ export class RegisterController implements Controller, CodeSheetHost {
     this.setPhoto(slot.photo, path);
     if (path === "" && KEEP_ON_REMOVAL.includes(label)) return;
     if (path !== "" && slot.kind !== undefined && slot.side !== undefined) {
-      const turn = this.readingTurn(slot.photo);
-      const ticket = turn.next();
+      const ticket = this.readings.next(slot.photo);
       const reading = await readDocument(slot.kind, slot.side, path);
       // The photo was replaced while it was read: the newer reading decides.
-      if (!turn.isCurrent(ticket)) return;
+      if (!this.readings.isCurrent(slot.photo, ticket)) return;
       if (reading.kind === "refused") return;
       // A three-entry answer without "code" is a result, except for the identity card's front.
       const record =
@@ -501,15 +500,6 @@ export class RegisterController implements Controller, CodeSheetHost {
       }
     }
     this.setFinalFlag(label);
-  }
-
-  private readingTurn(photo: PhotoKey): Latest {
-    let turn = this.readings.get(photo);
-    if (turn === undefined) {
-      turn = new Latest();
-      this.readings.set(photo, turn);
-    }
-    return turn;
   }
 
   private setPhoto(photo: PhotoKey, path: string): void {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { settings } from "@/config/settings";
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import type { WayBillPage } from "@/models/page";
@@ -130,7 +130,6 @@ export class MyTabController implements Controller, ClockInShell {
   private readonly _authTimer = new DueWork();
   private readonly _clockInTimer = new DueWork();
   private readonly firstSend = new DueWork();
-  private closed = false;
   private clockInRunning = false;
   private preciseChecking = false;
   private preciseAsked = false;
@@ -160,6 +159,11 @@ export class MyTabController implements Controller, ClockInShell {
     void this.startUp();
   }
 
+  /** Whether the shell is still open: work that answers after it has closed (a sign-out) does nothing more. */
+  get live(): boolean {
+    return pageOf(this).alive;
+  }
+
   /** Shows the page of a slot. */
   selectSlot(slot: PageSlot): void {
     this.selectedSlot = slot;
@@ -167,7 +171,6 @@ export class MyTabController implements Controller, ClockInShell {
 
   onClose(): void {
     logD("tab页面销毁");
-    this.closed = true;
     for (const timer of this.timedWork()) timer.cancel();
     this.endLoop();
     this.stopListening?.();
@@ -182,7 +185,7 @@ export class MyTabController implements Controller, ClockInShell {
       logE(`septalClockIn: ${errorText(e)}`);
       return;
     }
-    if (this.closed) return;
+    if (!this.live) return;
     this.initTimer();
     void this.getValidApk();
   }
@@ -349,9 +352,9 @@ export class MyTabController implements Controller, ClockInShell {
     if (this.preciseAsked || this.preciseChecking) return;
     this.preciseChecking = true;
     try {
-      if ((await permissions.locationAccuracy()) === "full" || this.closed) return;
+      if ((await permissions.locationAccuracy()) === "full" || !this.live) return;
       this.preciseAsked = true;
-      if ((await permissions.requestPreciseLocation()) === "full" || this.closed) return;
+      if ((await permissions.requestPreciseLocation()) === "full" || !this.live) return;
       const openSettings = () =>
         void permissions.openAppSettings().catch((e: unknown) => logE(`settings not opened: ${errorText(e)}`));
       void showDialogWidget(PRECISE_LOCATION_TEXT, openSettings, {
@@ -394,6 +397,7 @@ export class MyTabController implements Controller, ClockInShell {
     call: () => Promise<ReqReturn | undefined>,
     live: () => boolean,
   ): Promise<{ answer: ReqReturn | undefined; expired: boolean }> {
+    if (!live()) return { answer: undefined, expired: true };
     let answer = await call();
     for (let retry = 0; answer?.code === AUTH_EXPIRED_CODE; retry += 1) {
       if (!live()) return { answer, expired: true };
@@ -426,7 +430,7 @@ export class MyTabController implements Controller, ClockInShell {
       const started = await this.withReauth(
         "start",
         () => ZvqNetworkFreight.start(vehicleNumber, driverName, remark, notes),
-        () => !this.closed,
+        () => this.live,
       );
       if (started.expired) return;
       if (started.answer) logV(started.answer.msg ?? "");
@@ -469,7 +473,7 @@ export class MyTabController implements Controller, ClockInShell {
   }
 
   private isCurrent(loop: number): boolean {
-    return loop === this.loop && !this.closed;
+    return loop === this.loop && this.live;
   }
 
   private scheduleNext(loop: number, answer: ReqReturn, args: NoteCall): void {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 
-import { Nav } from "@/framework/nav";
+import { pageOf } from "@/framework/get";
 import { showSnackBar } from "@/framework/snack_bar";
 import {
   camera,
@@ -63,15 +63,13 @@ export class CameraScreenController {
   private startup: Promise<void> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private capturing = false;
-  private closed = false;
 
   constructor(private readonly args: CameraScreenArgs) {
-    makeAutoObservable<CameraScreenController, "args" | "startup" | "timer" | "capturing" | "closed">(this, {
+    makeAutoObservable<CameraScreenController, "args" | "startup" | "timer" | "capturing">(this, {
       args: false,
       startup: false,
       timer: false,
       capturing: false,
-      closed: false,
       control: observableRef,
     });
   }
@@ -99,7 +97,7 @@ export class CameraScreenController {
   private async startControl(control: CameraControl): Promise<void> {
     try {
       const granted = await control.requestAccess();
-      if (this.closed) return;
+      if (!pageOf(this).alive) return;
       if (!granted) {
         this.fail(CAMERA_DENIED_MESSAGE);
         return;
@@ -113,10 +111,10 @@ export class CameraScreenController {
       });
       await Promise.race([control.start(), timeout]);
       clearTimeout(this.timer);
-      if (!this.closed) this.setPhase("ready");
+      if (pageOf(this).alive) this.setPhase("ready");
     } catch (e) {
       clearTimeout(this.timer);
-      if (this.closed) return;
+      if (!pageOf(this).alive) return;
       const { code, description } = cameraErrorOf(e);
       logE(`err = ${code}: ${description}`);
       this.fail(code === "CameraAccessDenied" ? CAMERA_DENIED_MESSAGE : CAMERA_FAILED_MESSAGE);
@@ -152,7 +150,7 @@ export class CameraScreenController {
     this.capturing = true;
     try {
       await this.startup;
-      if (this.phase !== "ready" || this.closed) return;
+      if (this.phase !== "ready" || !pageOf(this).alive) return;
       const picture = await control.takePicture();
       runInAction(() => this.pictures.push(picture));
     } catch (e) {
@@ -169,11 +167,10 @@ export class CameraScreenController {
   done(): void {
     const picture = this.pictures[0];
     if (picture === undefined) return;
-    if (Nav.back()) this.args.onDone(picture);
+    if (pageOf(this).close()) this.args.onDone(picture);
   }
 
   onClose(): void {
-    this.closed = true;
     clearTimeout(this.timer);
     this.control?.dispose();
   }

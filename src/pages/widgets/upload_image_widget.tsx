@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useLocal } from "@/framework/get";
 import { sp } from "@/framework/scale";
 import { HINT_COLOR, LABEL_COLOR } from "@/pages/auth/input_widget";
 import { GapHelper } from "@/utils/gap_helper";
@@ -45,7 +46,7 @@ export const UploadImageWidget = observer(function UploadImageWidget(props: Uplo
   const { label, sample, path, required = true } = props;
   const [latest] = useState(() => ({ props }));
   latest.props = props;
-  const [c] = useState(() => new UploadImageController(() => latest.props));
+  const c = useLocal(() => new UploadImageController(() => latest.props));
   const shown = shownPath(c.uploaded, path);
   const sampleImage = SAMPLE_IMAGES[sample];
   return (

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
+import { pageOf } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoHttp } from "@/http/korvo_http";
@@ -100,7 +101,10 @@ export interface UploadTileProps {
   onChanged?: (path: string) => void;
 }
 
-/** The state of one photo tile: the path uploaded through it. */
+/**
+ * The state of one photo tile: the path uploaded through it. Its work ends with the tile: a photo picked or an
+ * upload answered after the tile (or its page) has gone is dropped.
+ */
 export class UploadImageController {
   uploaded = "";
 
@@ -119,7 +123,7 @@ export class UploadImageController {
     try {
       if (!(await albumAllowed())) return;
       const picked = await imagePicker.pickFromAlbum(ALBUM_LIMITS);
-      if (picked === null) return;
+      if (picked === null || !pageOf(this).alive) return;
       await this.upload(picked.path);
     } catch (e) {
       logE(`err = ${String(e)}`);
@@ -142,9 +146,10 @@ export class UploadImageController {
 
   /** Uploads a local file; an accepted upload becomes the tile's photo, anything else changes nothing. */
   async upload(path: string): Promise<void> {
+    if (!pageOf(this).alive) return;
     try {
       const stored = storedPathOf(await KorvoHttp.uploadFile(path));
-      if (stored === undefined) return;
+      if (stored === undefined || !pageOf(this).alive) return;
       this.setUploaded(stored);
       this.props().onChanged?.(stored);
     } catch (e) {

@@ -1,4 +1,8 @@
+import { http } from "msw";
+
 import { waybills } from "@demo/handlers/support";
+import { server } from "@demo/node";
+import { Get } from "@/framework/get";
 import { KorvoServer } from "@/http/korvo_server";
 import type { AmapLocationResult } from "@/models/user";
 import { WayBill } from "@/models/waybill";
@@ -19,6 +23,7 @@ import {
   useFakeClock,
   useSysConfig,
 } from "@/pages/tab/testing/shell_backend";
+import { Gate } from "@/testing/gate";
 
 import { ClockIn, distanceResult, EARTH_RADIUS_M, haversineMetres } from "../clock_in_distance";
 import { Keys, SpUtil } from "../storage";
@@ -283,6 +288,47 @@ describe("an automatic clock-in pass", () => {
     await (await shellWith(new TestHall("600002"), undefined)).pass();
     expect(SpUtil.getBool(Keys.jumpReceipt)).toBe(false);
   });
+});
+
+describe("a shell closed while a pass runs", () => {
+  /** The shell registered as its page registers it, so that closing it (deleting it) ends its work. */
+  async function openRegistered(hall: TestHall): Promise<MyTabController> {
+    const shell = await openShell({ hall: () => hall });
+    await shell.restartLocation(true);
+    fakeLocation.emit(BAODING);
+    return shell;
+  }
+
+  test.each([
+    ["a loading", 1, "start"],
+    ["an unloading", 2, "stop"],
+  ] as const)(
+    "%s saved after the shell closed reports nothing, sends nothing and reloads nothing",
+    async (_step, distributeStatus, report) => {
+      Object.assign(seeded("600001"), { isAutomaticClock: 1, rangeOfPunch: 1000, distributeStatus });
+      const gate = new Gate();
+      server.use(
+        http.post(`https://*${RECORD_PATH}`, async () => {
+          await gate.pass();
+          return undefined;
+        }),
+      );
+      const hall = new TestHall("600001");
+      const shell = await openRegistered(hall);
+      const seen = recordRequests();
+      const running = ClockIn.amapDistance(shell);
+      while (!gate.held) await new Promise((resolve) => setTimeout(resolve, 5));
+      Get.delete(MyTabController);
+      const sentBefore = seen.length;
+      gate.open();
+      await running;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(seen.slice(sentBefore).map((r) => r.path)).toEqual([]);
+      expect(fakeMonitoringChannel.callsOf(report)).toEqual([]);
+      expect(fakeMonitoringChannel.callsOf("send")).toEqual([]);
+      expect(hall.clocked).toEqual([]);
+    },
+  );
 });
 
 describe("the clock-in timer", () => {

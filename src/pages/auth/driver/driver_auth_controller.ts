@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import type { WalletModel } from "@/models/user";
 import {
@@ -19,6 +19,7 @@ import {
 import { ConfirmCountdown } from "@/pages/auth/confirm_countdown";
 import { LONG_TERM, OCR_FAILED_TEXT, OcrKind, readDocument, type OcrReading } from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
+import { LatestByKey } from "@/utils/latest";
 import { LoadingUtil } from "@/utils/loading_util";
 import { UserUtil } from "@/utils/user_utils";
 import { Utils } from "@/utils/utils";
@@ -153,14 +154,16 @@ export class DriverAuthController implements Controller {
   saving = false;
 
   private readonly confirmation = new ConfirmCountdown();
+  private readonly readings = new LatestByKey<DriverTileKey>();
   private walletLoad: Promise<WalletModel | undefined> | undefined;
 
   constructor(
     private readonly navigation: DriverAuthNavigation,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<this, "confirmation" | "walletLoad" | "navigation" | "now">(this, {
+    makeAutoObservable<this, "confirmation" | "readings" | "walletLoad" | "navigation" | "now">(this, {
       confirmation: false,
+      readings: false,
       walletLoad: false,
       navigation: false,
       now: false,
@@ -259,11 +262,14 @@ export class DriverAuthController implements Controller {
   /** Stores an uploaded ("" when removed) photo and reads its document. */
   async imageUpdate(path: string, key: DriverTileKey): Promise<void> {
     const tile = TILES[key];
+    const ticket = this.readings.next(key);
     runInAction(() => {
       this[tile.photo] = path;
     });
     if (path === "" || !("kind" in tile)) return;
     const reading = await readDocument(tile.kind, tile.side, path);
+    // A photo replaced or removed while it was read, or a page that has gone, takes nothing from the reading.
+    if (!this.readings.isCurrent(key, ticket) || !pageOf(this).alive) return;
     runInAction(() => this.fill(key, reading));
   }
 

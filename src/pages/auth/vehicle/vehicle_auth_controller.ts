@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { HttpFailure } from "@/http/korvo_base";
@@ -29,6 +29,7 @@ import {
 } from "@/pages/register/ocr_reader";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { formatHundredths, parseHundredths } from "@/utils/fixed_point";
+import { LatestByKey } from "@/utils/latest";
 import { LoadingUtil } from "@/utils/loading_util";
 import { namedOptions } from "@/utils/named_options";
 
@@ -217,11 +218,13 @@ export class VehicleAuthController implements Controller {
   saving = false;
 
   private readonly confirmation = new ConfirmCountdown();
+  private readonly readings = new LatestByKey<PhotoTag>();
   private walletLoad: Promise<WalletModel | undefined> | undefined;
 
   constructor(private readonly navigation: VehicleAuthNavigation) {
-    makeAutoObservable<this, "confirmation" | "walletLoad" | "navigation">(this, {
+    makeAutoObservable<this, "confirmation" | "readings" | "walletLoad" | "navigation">(this, {
       confirmation: false,
+      readings: false,
       walletLoad: false,
       navigation: false,
       text: false,
@@ -381,6 +384,7 @@ export class VehicleAuthController implements Controller {
   async imageUpdate(path: string, tag: string): Promise<void> {
     if (!(tag in PHOTO_TAGS)) return;
     const photoTag = tag as PhotoTag;
+    const ticket = this.readings.next(photoTag);
     runInAction(() => {
       this.photos[PHOTO_TAGS[photoTag]] = path;
     });
@@ -388,6 +392,8 @@ export class VehicleAuthController implements Controller {
     const read = READ_TILES[photoTag];
     if (!read) return;
     const reading = await readDocument(read.kind, read.side, path);
+    // A photo replaced or removed while it was read, or a page that has gone, takes nothing from the reading.
+    if (!this.readings.isCurrent(photoTag, ticket) || !pageOf(this).alive) return;
     runInAction(() => {
       if (reading.kind === "refused") return;
       if (reading.kind === "none" || reading.kind === "failure") {

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 
-import { Get } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { Get, pageOf } from "@/framework/get";
 import { screenSize } from "@/framework/scale";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
@@ -102,7 +101,7 @@ export function refusalText(answer: unknown, fallback: string): string {
   return answerMessage(answer) || fallback;
 }
 
-/** Ends a submission: its toast (when any) has been shown. */
+/** Ends a submission: its toast (when any) has been shown, or its page has gone. */
 class Stop extends Error {}
 
 /**
@@ -241,16 +240,21 @@ export class ClockInController {
     this.setRecordTime(text);
   }
 
-  /** Releases the lock and shows why the submission stops. */
+  /** Releases the lock and shows why the submission stops (while its page is there to show it). */
   private refused(text: string): false {
     this.updateNum();
-    showToast(text);
+    if (pageOf(this).alive) showToast(text);
     return false;
   }
 
   private refuse(text: string): never {
     this.refused(text);
     throw new Stop();
+  }
+
+  /** Ends the submission when its page has gone meanwhile: nothing more is sent, shown or closed. */
+  private stayOnPage(): void {
+    if (!pageOf(this).alive) throw new Stop();
   }
 
   /** The clock-in page's "提交". */
@@ -273,10 +277,14 @@ export class ClockInController {
   private async runSubmission(pageType: number): Promise<void> {
     const tab = Get.find(MyTabController);
     if ((await tab.restartLocation(false)) === 1) throw new Stop();
+    this.stayOnPage();
     if (!(await reachability.isReachable())) this.refuse(OFFLINE);
+    this.stayOnPage();
     const sdk = (await sysConfigValue("sdk")) === true;
+    this.stayOnPage();
     const position = tab.lastLocation;
     const waybill = await KorvoServer.getWayBillById(this.data?.freightSubId ?? "");
+    this.stayOnPage();
     this.setRecords(waybill.freightRecordList ?? []);
     const hadLoad = this.records.some((r) => r.recordType === LOAD);
     const hadUnload = this.records.some((r) => r.recordType === UNLOAD);
@@ -287,9 +295,11 @@ export class ClockInController {
     if (duplicate !== undefined && this.records.some((r) => r.recordType === type)) this.refuse(duplicate);
     if (pageType !== 0 && pageType !== 2) return;
     if (!(await this.check())) throw new Stop();
+    this.stayOnPage();
     let body = this.recordBody(position);
     if (position?.latitude == null || position.longitude == null) this.refuse(NO_POSITION);
     if (pageType === 2) body = await this.supplementBody(body);
+    this.stayOnPage();
     await LoadingUtil.loading("正在提交");
     this.updateNum();
     let answer: unknown;
@@ -299,6 +309,7 @@ export class ClockInController {
       void LoadingUtil.dismiss();
       throw e;
     }
+    this.stayOnPage();
     if (answer === true) await this.afterSaved(tab, sdk, hadLoad, hadUnload);
     else showToast(refusalText(answer, "打卡失败，请重试"));
   }
@@ -330,6 +341,7 @@ export class ClockInController {
       this.data?.freightSubId,
       this.data?.vehicleId,
     );
+    this.stayOnPage();
     const closest = getClosestPoint(Array.isArray(answer) ? answer : [], this.recordTime);
     if (closest === "allBefore") this.refuse(NO_TRACK_AFTER);
     const point = closest === "none" ? undefined : closest.point;
@@ -359,9 +371,10 @@ export class ClockInController {
       } catch (e) {
         logE(`sdk: ${errorText(e)}`);
       }
+      if (!pageOf(this).alive) return;
       void Get.findOrNull(HomeController)?.init();
     }
-    Nav.back(true);
+    pageOf(this).close(true);
   }
 
   /** The picture, reason, order and quantity rules; on false its toast has been shown. */
@@ -403,9 +416,10 @@ export class ClockInController {
         imgUrl: this.imgUrl,
         complaintMatter: this.remarkController.text,
       });
+      if (!pageOf(this).alive) return;
       if (answer === true) {
         showToast("问题反馈成功！");
-        Nav.back(true);
+        pageOf(this).close(true);
       } else showToast(refusalText(answer, "提交失败，请重试"));
     } catch (e) {
       logE(`complaint: ${errorText(e)}`);
@@ -443,13 +457,14 @@ export class ClockInController {
         void LoadingUtil.dismiss();
         throw e;
       }
+      if (!pageOf(this).alive) return;
       if (answer !== true) {
         showToast(refusalText(answer, "修改失败，请重试"));
         return;
       }
       showToast("修改成功");
       await Get.findOrNull(DeleveryDetailController)?.refreshData();
-      Nav.back(true);
+      pageOf(this).close(true);
     } catch (e) {
       logE(`correction: ${errorText(e)}`);
     } finally {

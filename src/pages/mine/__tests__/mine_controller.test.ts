@@ -6,7 +6,9 @@ import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { Api } from "@/http/api";
 import { LoginController } from "@/pages/login/login_controller";
+import { fakeKvStore } from "@/platform/fakes/kv_store";
 import { fakeReachability } from "@/platform/fakes/reachability";
+import { Gate } from "@/testing/gate";
 import { Keys, SpUtil } from "@/utils/storage";
 import { UserUtil } from "@/utils/user_utils";
 
@@ -93,6 +95,37 @@ describe("the account data", () => {
     const c = new MintController();
     await reloaded(c);
     expect(c.user).toBeUndefined();
+  });
+});
+
+describe("a wallet reload under way at the logout", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ["the account page's controller", () => Get.put(MintController)],
+    ["a controller the logout does not delete", () => new MintController()],
+  ])("answering afterwards, it stores no user (%s)", async (_which, reloading) => {
+    await signIn("1001001");
+    const gate = new Gate();
+    server.use(
+      http.get(api("/api/wallet/walletUser/getWallet"), async () => {
+        await gate.pass();
+        return ok({ userId: "1001001", phone: "13800000001", driver: { driverId: "1001001" } });
+      }),
+      http.post(api("/api/basis/basisDict/list"), () => ok(DICT)),
+    );
+    jest.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
+    const account = reloading();
+    account.refreshUserData();
+    while (!gate.held) await new Promise((resolve) => setTimeout(resolve, 5));
+    await account.logout();
+    gate.open();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(SpUtil.getString(Keys.userInfo)).toBe("");
+    expect(fakeKvStore.data.has(Keys.userInfo)).toBe(false);
+    SpUtil.resetForTests();
+    await SpUtil.open();
+    expect(UserUtil.getDriverId()).toBe("");
   });
 });
 

@@ -5,8 +5,10 @@ import { AppState, type AppStateStatus } from "react-native";
 import { api, fail, ok } from "@demo/envelope";
 import { server } from "@demo/node";
 import { Get } from "@/framework/get";
+import { Nav } from "@/framework/nav";
 import { KorvoServer } from "@/http/korvo_server";
 import { fakePermissions } from "@/platform/fakes/permissions";
+import { Gate } from "@/testing/gate";
 import { Keys, SpUtil } from "@/utils/storage";
 
 import { argsPage, push, renderPages, settle, signIn, toasts } from "../../wallet/testing/wallet_app";
@@ -289,6 +291,26 @@ describe("the payment password", () => {
     expect(toasts()).toContain("修改成功");
     expect(screen.getByText("安全设置")).toBeTruthy();
     expect(Get.isRegistered(PaymentPasswordController)).toBe(false);
+  });
+
+  test("a new password accepted after the page was left closes nothing and shows nothing", async () => {
+    const c = await openPage();
+    act(() => c.setStep(1));
+    const gate = new Gate();
+    server.use(
+      http.post(api("/api/wallet/walletUser/setTransactionCode"), async () => {
+        await gate.pass();
+        return ok(true);
+      }),
+    );
+    fireEvent.changeText(screen.getByLabelText("请输入支付密码"), "135790");
+    fireEvent.press(screen.getByRole("button", { name: "确认" }));
+    while (!gate.held) await settle(5);
+    act(() => void Nav.back());
+    gate.open();
+    await settle(50);
+    expect(toasts()).toEqual([]);
+    expect(screen.getByText("安全设置")).toBeTruthy();
   });
 
   test("a refused request leaves the step as it was", async () => {

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
-import type { Controller } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { type Controller, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
@@ -80,10 +79,10 @@ export class PaymentPasswordController implements Controller {
     const answer = await this.send(() =>
       KorvoServer.walletUserTransactionCode({ data: { paymentPassword: password, verificationState: 1 } }),
     );
-    if (answer === undefined) return;
+    if (answer === undefined || !pageOf(this).alive) return;
     if (answer === true) {
       showToast("修改成功");
-      Nav.back();
+      pageOf(this).close();
     } else showToast(answerMessage(answer) || PASSWORD_NOT_SET);
   }
 

@@ -1,16 +1,22 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { http } from "msw";
+import { createElement } from "react";
+import { Text } from "react-native";
 
 import { api, ok } from "@demo/envelope";
 import { server } from "@demo/node";
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { AppNavigator } from "@/framework/navigator";
 import { toastStore } from "@/framework/toast";
 import { BusinessFreightRecord, WayBill } from "@/models/waybill";
 import { HomeController } from "@/pages/home/home_controller";
 import { shellParts } from "@/pages/tab/tab_slots";
-import { recordRequests, requestsTo, setUpShellTests, useSysConfig } from "@/pages/tab/testing/shell_backend";
+import { idle, recordRequests, requestsTo, setUpShellTests, useSysConfig } from "@/pages/tab/testing/shell_backend";
+import { Gate } from "@/testing/gate";
 import { Keys, SpUtil } from "@/utils/storage";
 
+import { ClockInUploadReceipt } from "../clock_in_upload_receipt";
 import { ClockInUploadReceiptState } from "../receipt_upload_state";
 
 setUpShellTests();
@@ -153,4 +159,48 @@ test("the shell opens the receipt page with the waybill's records and the waybil
   const w = waybill(6);
   shellParts.openReceipt?.(records, w);
   expect(toNamed).toHaveBeenCalledWith("/clockInUploadReceipt", { records, waybill: w });
+});
+
+describe("a submission that answers after the receipt page was left", () => {
+  test("closes no page, reloads no hall, keeps the receipt flag and starts no fee", async () => {
+    const { init, onFee, back } = open([], 2);
+    back.mockRestore();
+    await SpUtil.putBool(Keys.jumpReceipt, true);
+    const gate = new Gate();
+    server.use(
+      http.put(api(UPDATE_PATH), async () => {
+        await gate.pass();
+        return ok(true);
+      }),
+    );
+    const receiptArgs = { records: [rec(2, "a2")], waybill: waybill(2, 0) };
+    const routes = [
+      { name: "/", page: () => createElement(Text, null, "hall") },
+      { name: "/deleveryDetail", page: () => createElement(Text, null, "detail") },
+      { name: "/clockInUploadReceipt", page: ClockInUploadReceipt },
+    ];
+    render(createElement(AppNavigator, { routes, initialRoute: { name: "/" } }));
+    await act(async () => {
+      void Nav.toNamed("/deleveryDetail", { freightSubId: "600005" } as never);
+    });
+    await act(async () => {
+      void Nav.toNamed("/clockInUploadReceipt", receiptArgs);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "提交" }));
+      while (!gate.held) await new Promise((resolve) => setImmediate(resolve));
+    });
+    await act(async () => {
+      Nav.back();
+    });
+    await act(async () => {
+      gate.open();
+      await idle();
+    });
+    expect(Nav.currentRouteName()).toBe("/deleveryDetail");
+    expect(init).not.toHaveBeenCalled();
+    expect(onFee).not.toHaveBeenCalled();
+    expect(SpUtil.getBool(Keys.jumpReceipt)).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
 });

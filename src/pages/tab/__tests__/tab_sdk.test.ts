@@ -139,6 +139,17 @@ describe("start and stop", () => {
     expect(sendTimes()).toEqual([10000, 40000, 70000]);
   });
 
+  test("a start asked of a shell that has closed calls nothing of the plug-in", async () => {
+    fakeMonitoringChannel.authorized = true;
+    const tab = await shell();
+    const notes = notesOf(tab);
+    Get.delete(MyTabController);
+    await tab.startSDK("王建国", "冀A12345", "装货", notes);
+    await advance(200000, 10000);
+    expect(fakeMonitoringChannel.callsOf("start")).toEqual([]);
+    expect(fakeMonitoringChannel.callsOf("send")).toEqual([]);
+  });
+
   test("a start without notes sends nothing", async () => {
     const tab = await shell();
     await tab.startSDK("王建国", "冀A12345", "", []);

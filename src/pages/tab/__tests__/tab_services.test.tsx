@@ -3,6 +3,7 @@ import { http } from "msw";
 
 import { api, ok } from "@demo/envelope";
 import { server } from "@demo/node";
+import { Get } from "@/framework/get";
 import { overlayStore } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
 import { fakeAppInfo } from "@/platform/fakes/app_info";
@@ -204,9 +205,10 @@ describe("location", () => {
     test("a shell closed while the request is open explains nothing", async () => {
       grantLocation();
       fakePermissions.accuracy = "reduced";
-      const tab = controller();
+      const tab = Get.put(MyTabController);
+      tab.initAMapLocationConfig();
       await tab.restartLocation(true);
-      tab.onClose();
+      Get.delete(MyTabController);
       await idle();
       expect(overlayStore.entries).toHaveLength(0);
     });

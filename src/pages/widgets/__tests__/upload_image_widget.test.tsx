@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 import { useState } from "react";
-import { Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
 import { server } from "@demo/node";
 import { api } from "@demo/envelope";
@@ -14,6 +14,7 @@ import { fakeAppInfo } from "@/platform/fakes/app_info";
 import { fakeCamera } from "@/platform/fakes/camera";
 import { fakeImagePicker } from "@/platform/fakes/image_picker";
 import { fakePhotoLibrary } from "@/platform/fakes/photo_library";
+import { Gate } from "@/testing/gate";
 import { Utils } from "@/utils/utils";
 
 import { UploadImageWidget, type UploadImageWidgetProps } from "../upload_image_widget";
@@ -177,6 +178,51 @@ describe("UploadImageWidget upload", () => {
     });
     await waitFor(() => expect(onReport).toHaveBeenCalledWith("/upload/front.jpg"));
     expect(photoUri()).toBe(`${Utils.BASE_IMG}/upload/front.jpg`);
+  });
+});
+
+describe("an upload that answers after its tile has gone", () => {
+  /** A page whose tile can be taken away (as a form does when a choice hides a photo). */
+  function Removable({ onReport }: { onReport: jest.Mock }) {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        {shown ? <UploadImageWidget label="身份证正面" sample="idcard" onChanged={onReport} /> : null}
+        <Pressable accessibilityRole="button" accessibilityLabel="hide tile" onPress={() => setShown(false)} />
+      </>
+    );
+  }
+
+  test.each([
+    ["the tile was removed from its page", () => fireEvent.press(screen.getByRole("button", { name: "hide tile" }))],
+    ["its page was left", () => void Nav.back()],
+  ])("hands nothing to the page when %s", async (_how, leave) => {
+    const gate = new Gate();
+    server.use(
+      http.post(api(UPLOAD), async () => {
+        await gate.pass();
+        return HttpResponse.json({ code: 0, msg: "success", data: "/upload/late.jpg" });
+      }),
+    );
+    fakeImagePicker.album.push(fakeImagePicker.picture());
+    const onReport = jest.fn();
+    render(
+      <>
+        <AppNavigator routes={[{ name: "/", page: Home }]} initialRoute={{ name: "/" }} />
+        <OverlayHost />
+      </>,
+    );
+    act(() => {
+      void Nav.to(() => <Removable onReport={onReport} />);
+    });
+    await chooseAlbum();
+    await waitFor(() => expect(gate.held).toBe(true));
+    act(leave);
+    await act(async () => {
+      gate.open();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(onReport).not.toHaveBeenCalled();
   });
 });
 

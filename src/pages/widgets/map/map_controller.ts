@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
 import { settings } from "@/config/settings";
+import { pageOf } from "@/framework/get";
 import { KorvoServer } from "@/http/korvo_server";
 import { location } from "@/platform/location";
 import {
@@ -93,14 +94,12 @@ export class MapController {
   routePoints: LatLng[] = [];
   private mapController: MapViewController | undefined = undefined;
   private seq = 0;
-  private closed = false;
 
   constructor(data?: AMapPageData) {
     this.data = data ?? {};
-    makeAutoObservable<this, "mapController" | "seq" | "closed">(this, {
+    makeAutoObservable<this, "mapController" | "seq">(this, {
       mapController: false,
       seq: false,
-      closed: false,
     });
   }
 
@@ -181,7 +180,7 @@ export class MapController {
       logE(`driving route failed: ${String(e)}`);
       return;
     }
-    if (this.closed) return;
+    if (!pageOf(this).alive) return;
     const route = routePositions(answer);
     runInAction(() => {
       this.initMarkers(AMapPointType.shipping, [origin]);
@@ -214,7 +213,6 @@ export class MapController {
   }
 
   onClose(): void {
-    this.closed = true;
     this.mapController?.dispose();
     this.mapController = undefined;
   }
