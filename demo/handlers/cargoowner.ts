@@ -38,13 +38,13 @@ import {
   waybills,
 } from "./support";
 
-export const templates = demoState(seedTemplates);
-export const freights = demoState<Json[]>(() => []);
-export const batches = demoState(seedBatches);
-export const receipts = demoState(seedReceipts);
-export const shareBenefits = demoState(seedShareBenefits);
-export const sourceDrivers = demoState(seedSourceDrivers);
-export const sourceVehicles = demoState(seedSourceVehicles);
+export const templates = demoState("templates", seedTemplates);
+export const freights = demoState<Json[]>("freights", () => []);
+export const batches = demoState("batches", seedBatches);
+export const receipts = demoState("receipts", seedReceipts);
+export const shareBenefits = demoState("shareBenefits", seedShareBenefits);
+export const sourceDrivers = demoState("sourceDrivers", seedSourceDrivers);
+export const sourceVehicles = demoState("sourceVehicles", seedSourceVehicles);
 
 function areaText(template: Json): string {
   const line = isJson(template.businessLine) ? template.businessLine : {};

@@ -8,8 +8,8 @@ import { api, fail, ok } from "../envelope";
 import { contractJson, seedConsults, seedContracts } from "../seeds/contracts";
 import { accountOf, dataOf, newId, nowText, page, pageAnswer, pageRequestOf, signInRequired, text } from "./support";
 
-export const contracts = demoState(seedContracts);
-export const consults = demoState(seedConsults);
+export const contracts = demoState("contracts", seedContracts);
+export const consults = demoState("consults", seedConsults);
 
 /** The demo serves the contract pages beside the client, on the policy host. */
 const web = (): string => settings.policyHost;

@@ -44,10 +44,10 @@ function known(v: unknown): string {
 }
 
 /** The enterprises registered through the enterprise form. */
-export const customs = demoState<Json[]>(() => []);
+export const customs = demoState<Json[]>("customs", () => []);
 
 /** Certification records the backend keeps (kinds of documents, reviewed by the platform). */
-export const certifications = demoState<Json[]>(() => [
+export const certifications = demoState<Json[]>("certifications", () => [
   {
     certificationId: "8501",
     userId: "1001001",
@@ -61,7 +61,7 @@ export const certifications = demoState<Json[]>(() => [
   },
 ]);
 
-export const payees = demoState(seedPayees);
+export const payees = demoState("payees", seedPayees);
 
 function userOf(userId: string): DemoWalletUser | undefined {
   return walletUsers.current.find((u) => u.userId === userId);
