@@ -17,6 +17,7 @@ import {
   seedSourceVehicles,
   seedTemplates,
 } from "../seeds/cargoowner";
+import { DRIVER_KINDS, VEHICLE_KINDS } from "../seeds/certifications";
 import { yuan } from "../seeds/drivers";
 import type { DemoWaybill } from "../seeds/waybills";
 import {
@@ -35,8 +36,10 @@ import {
   tenantOf,
   text,
   vehicles,
+  walletUsers,
   waybills,
 } from "./support";
+import { combinedState } from "./wallet";
 
 export const templates = demoState("templates", seedTemplates);
 export const freights = demoState<Json[]>("freights", () => []);
@@ -73,6 +76,7 @@ function tenantPageAnswer(
   state: { current: Json[] },
   keys: readonly string[],
   also: (entry: Json) => boolean = () => true,
+  shown: (entry: Json) => Json = (e) => e,
 ): Promise<Response> {
   const tenant = tenantOf(request);
   return pageAnswer(request, ({ data }) =>
@@ -80,8 +84,21 @@ function tenantPageAnswer(
       state.current.filter((e) => e.tenantId === tenant && also(e)),
       data,
       keys,
-    ),
+    ).map(shown),
   );
+}
+
+/** A driver of the platform among the sources shows the review of his own driver documents. */
+function reviewedDriver(entry: Json): Json {
+  const userId = text(entry.driverId);
+  if (!walletUsers.current.some((u) => u.userId === userId)) return entry;
+  return { ...entry, reviewState: combinedState(userId, DRIVER_KINDS) };
+}
+
+/** A driver's vehicle among the sources shows the review of its owner's vehicle documents. */
+function reviewedVehicle(entry: Json): Json {
+  const vehicle = vehicles.current.find((v) => v.vehicleId === entry.vehicleId);
+  return vehicle ? { ...entry, reviewState: combinedState(vehicle.ownerUserId, VEHICLE_KINDS) } : entry;
 }
 
 /** Merges the request's fields into the entry with the same `idKey`; `missing` is the failure without one. */
@@ -268,12 +285,16 @@ export const cargoownerHandlers = [
   http.post(api("/api/basis/basisDriver/page"), async ({ request }) => {
     const { data } = await pageRequestOf(request.clone());
     const q = text(data.nameOrPhone);
-    return tenantPageAnswer(request, sourceDrivers, ["name", "phone"], (d) =>
-      [d.name, d.phone].some((v) => text(v).includes(q)),
+    return tenantPageAnswer(
+      request,
+      sourceDrivers,
+      ["name", "phone"],
+      (d) => [d.name, d.phone].some((v) => text(v).includes(q)),
+      reviewedDriver,
     );
   }),
   http.post(api("/api/basis/basisVehicle/page"), ({ request }) =>
-    tenantPageAnswer(request, sourceVehicles, ["vehicleNo", "vehicleType"]),
+    tenantPageAnswer(request, sourceVehicles, ["vehicleNo", "vehicleType"], () => true, reviewedVehicle),
   ),
   http.post(api("/api/basis/basisDriver/save"), async ({ request }) => {
     const data = await dataOf(request);

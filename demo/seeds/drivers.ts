@@ -184,15 +184,8 @@ export interface DemoWalletUser {
   userId: string;
   name: string;
   phone: string;
-  /** Balance in fen. */
-  balanceFen: number;
   idcard: string;
-  realNameState: number;
-  driverLicenseState: number;
-  certificateState: number;
-  vehicleLicenceState: number;
-  transportLicenceState: number;
-  transportBusinessState: number;
+  /** 2 once the face verification passed. */
   faceState: number;
   /** The driver record; absent for a cargo owner or a payee. */
   driver?: {
@@ -211,14 +204,7 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "1001001",
       name: "王建国",
       phone: "13800000001",
-      balanceFen: 326050,
       idcard: "130102198801012345",
-      realNameState: 2,
-      driverLicenseState: 2,
-      certificateState: 2,
-      vehicleLicenceState: 2,
-      transportLicenceState: 2,
-      transportBusinessState: 1,
       faceState: 2,
       driver: {
         leaveModels: "A2",
@@ -233,14 +219,7 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "1001002",
       name: "李国强",
       phone: "13800000002",
-      balanceFen: 0,
       idcard: "110105199002023456",
-      realNameState: 1,
-      driverLicenseState: 1,
-      certificateState: 1,
-      vehicleLicenceState: 1,
-      transportLicenceState: 1,
-      transportBusinessState: 1,
       faceState: 1,
       driver: {
         leaveModels: "B2",
@@ -255,14 +234,7 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "1001003",
       name: "赵振华",
       phone: "13800000003",
-      balanceFen: 0,
       idcard: "130203199107073456",
-      realNameState: 2,
-      driverLicenseState: 2,
-      certificateState: 2,
-      vehicleLicenceState: 2,
-      transportLicenceState: 2,
-      transportBusinessState: 2,
       faceState: 2,
       driver: {
         leaveModels: "A2",
@@ -277,14 +249,7 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "1001005",
       name: "赵长江",
       phone: "13800000005",
-      balanceFen: 207050,
       idcard: "370102198707076543",
-      realNameState: 2,
-      driverLicenseState: 2,
-      certificateState: 3,
-      vehicleLicenceState: 1,
-      transportLicenceState: 1,
-      transportBusinessState: 1,
       faceState: 1,
       driver: {
         leaveModels: "A2",
@@ -299,14 +264,7 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "2001001",
       name: "张丽",
       phone: "13900000001",
-      balanceFen: 0,
       idcard: "130102198505056789",
-      realNameState: 2,
-      driverLicenseState: 1,
-      certificateState: 1,
-      vehicleLicenceState: 1,
-      transportLicenceState: 1,
-      transportBusinessState: 1,
       faceState: 2,
     },
   ];
@@ -319,30 +277,33 @@ export function yuan(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
 }
 
+/** What the wallet user's answer reads from the rest of the backend. */
+export interface WalletUserParts {
+  /** The user's bound cards. */
+  cards: readonly DemoBankCard[];
+  /** The vehicles the driver's list shows. */
+  vehicles: readonly DemoVehicle[];
+  /** The sum of the freights paid to the user and not yet withdrawn. */
+  balanceFen: number;
+  /** The certification state of each kind, by its field name. */
+  states: Readonly<Record<string, number>>;
+}
+
 /** The wallet user answer ("bankcardList" and "driver" included). */
-export function walletUserJson(
-  u: DemoWalletUser,
-  cards: readonly DemoBankCard[],
-  vehicles: readonly DemoVehicle[],
-): Json {
+export function walletUserJson(u: DemoWalletUser, parts: WalletUserParts): Json {
   const out: Json = {
     userId: u.userId,
     level: "1",
     name: u.name,
     phone: u.phone,
-    balance: yuan(u.balanceFen),
+    balance: yuan(parts.balanceFen),
     faceState: u.faceState,
     userState: 1,
     reviewState: 2,
     createTime: CREATED,
     entityId: u.userId,
-    bankcardList: cards.filter((c) => c.userId === u.userId).map(bankCardJson),
-    vehicleLicenceState: u.vehicleLicenceState,
-    realNameState: u.realNameState,
-    driverLicenseState: u.driverLicenseState,
-    certificateState: u.certificateState,
-    transportBusinessState: u.transportBusinessState,
-    transportLicenceState: u.transportLicenceState,
+    bankcardList: parts.cards.map(bankCardJson),
+    ...parts.states,
   };
   if (u.driver) {
     const d = u.driver;
@@ -356,7 +317,7 @@ export function walletUserJson(
       driverLicenseOrgan: d.driverLicenseOrgan,
       driverLicenseStart: d.driverLicenseStart,
       driverLicenseEnd: d.driverLicenseEnd,
-      vehicleList: vehicles.filter((v) => d.vehicleIds.includes(v.vehicleId)).map(vehicleJson),
+      vehicleList: parts.vehicles.map(vehicleJson),
     };
   }
   return out;
