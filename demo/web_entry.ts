@@ -33,8 +33,12 @@ function keepDemoData(persistence: DemoPersistence): () => void {
 export async function startDemo(): Promise<void> {
   await resetIfAsked();
   const changed = keepDemoData(persistDemoData(window.localStorage));
-  // The user agreement and the privacy policy are static pages of the demo itself (demo/public).
-  settings.policyHost = window.location.origin;
+  // The user agreement, the privacy policy, the contract pages and the face verification are static pages of the
+  // demo itself (demo/public), served beside the client.
+  const origin = window.location.origin;
+  settings.policyHost = origin;
+  settings.defaultAuthWebUrl = `${origin}/auth/face/`;
+  settings.defaultContractWebUrl = `${origin}/contract/view/`;
   installDemoLocation();
   installDemoMonitoring();
   const worker = setupWorker(...handlers);

@@ -1,8 +1,6 @@
 /** The wallet user, bank cards, payments, withdrawals, certification records and registration. */
 import { http } from "msw";
 
-import { demoSettings } from "@/config/defaults";
-
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
 import { DEMO_TENANTS } from "../seeds/accounts";
@@ -317,17 +315,6 @@ export const walletHandlers = [
     );
     for (const r of body) certifications.current.push(reviewed(r, account.userId, account.phone));
     return ok(true);
-  }),
-  http.post(api("/api/business/businessCustomCertification/saveAndGet"), async ({ request }) => {
-    const account = accountOf(request);
-    if (!account) return signInRequired();
-    const data = await dataOf(request);
-    return ok({
-      certificationId: `CC${account.userId}`,
-      customId: text(data.customId) || account.userId,
-      accountType: data.accountType ?? 1,
-      certificationUrl: `${demoSettings.defaultAuthWebUrl}?customId=${encodeURIComponent(account.userId)}`,
-    });
   }),
   http.post(api("/api/wallet/walletUser/exist"), async ({ request }) => {
     const data = await dataOf(request);
