@@ -36,6 +36,9 @@ export const DICTS: Readonly<Record<string, readonly { dictId: string; name: str
   ],
 };
 
+/** The vehicle type most of the demo's freight asks for, by its name as freight records carry it. */
+export const TRACTOR = DICTS.TYPE_MANAGEMENT?.find((d) => d.dictId === "H01")?.name ?? "";
+
 export const VEHICLE_BRANDS: readonly { vehicleBrandId: string; name: string }[] = [
   { vehicleBrandId: "VB01", name: "解放" },
   { vehicleBrandId: "VB02", name: "东风" },

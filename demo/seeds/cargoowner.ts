@@ -1,4 +1,5 @@
 /** The cargo owner's side of the demo: route templates, batches, payees, vehicle sources and the enterprise. */
+import { TRACTOR } from "./basis";
 import { businessLineJson, LINES } from "./lines";
 import { ALL_PLACES, PLACES } from "./places";
 import { moreTemplates } from "./route_templates";
@@ -38,7 +39,7 @@ export function seedTemplates(): Json[] {
     singleWeightUnit: 0,
     vehicleCount: 1,
     vehicleLength: 13,
-    vehicleType: "H01",
+    vehicleType: TRACTOR,
     priceType: 0,
     priceTypeUnit: 0,
     price: "1800.00",

@@ -1,4 +1,5 @@
 import { type DemoLine, businessLineJson, lineById } from "./lines";
+import { TRACTOR } from "./basis";
 import { yuan } from "./drivers";
 
 type Json = Record<string, unknown>;
@@ -48,6 +49,8 @@ export interface DemoWaybill {
   records: Json[];
   errorLogs: { type: string; error: string }[];
   mark: number;
+  /** The vehicle type the freight asks for, by its name; a tractor when absent. */
+  vehicleType?: string;
   /** The line as published with the freight, for a waybill whose line is not one of the seeded lines. */
   businessLine?: Json;
   /** The unit of the weights: 0 tonnes, 1 kilograms. */
@@ -653,7 +656,7 @@ export function waybillJson(w: DemoWaybill): Json {
       lineId: w.lineId,
       ...load,
       ...terms,
-      vehicleType: "H01",
+      vehicleType: w.vehicleType ?? TRACTOR,
       originalFreightAmount: freight,
       originalTotalAmount: total,
       createTime: w.createTime,
