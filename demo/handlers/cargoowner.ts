@@ -251,7 +251,7 @@ export const cargoownerHandlers = [
   http.post(api("/api/business/businessFreight/saveAndGet"), async ({ request }) => {
     const data = await dataOf(request);
     if (text(data.goodsName) === "") return fail("请输入货物名称");
-    const line = resolvedLine(data.businessLine, data.templateId);
+    const line = data.businessLine === undefined ? {} : resolvedLine(data.businessLine, data.templateId);
     if (!line) return fail("请填写装卸货地址");
     const freight: Json = {
       ...data,
