@@ -12,7 +12,10 @@ interface Tip {
 async function tips(keywords: string, city?: string): Promise<Tip[]> {
   const q = new URLSearchParams({ keywords, key: demoSettings.mapWebKey, offset: "30" });
   q.append("citylimit", "true");
-  if (city) (q.append("citylimit", "true"), q.append("city", city));
+  if (city) {
+    q.append("citylimit", "true");
+    q.append("city", city);
+  }
   const response = await fetch(`https://${demoSettings.mapWebHost}/v3/assistant/inputtips?${q}`);
   return ((await response.json()) as { tips: Tip[] }).tips;
 }
