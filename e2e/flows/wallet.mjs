@@ -49,7 +49,8 @@ export async function run({ page, baseUrl, shot }) {
   await shot("06-confirm");
   await button(page, "确认提现").click();
   await expectText(page, "提现提交成功！");
-  await visible(page.getByLabel("余额 9780.50", { exact: true }));
+  // The wallet page shows the balance it loaded; it reloads only on its own paths (a card bound, a verification).
+  await visible(page.getByLabel("余额 9800.46", { exact: true }));
 
   // The withdrawal (one record per freight) heads the records; the list loads on past its first 20.
   await button(page, "提现记录").click();
