@@ -32,10 +32,14 @@ function hashText(text: string): string {
   return (h >>> 0).toString(16).padStart(8, "0");
 }
 
+/** Each state's seed as it is written. */
+function encodedSeeds(): Map<string, unknown> {
+  return new Map(demoStates().map((e) => [e.key, e.encodedSeed()]));
+}
+
 /** The mark of this build's seeds. */
-export function seedMark(): string {
-  const seeds = demoStates().map((e) => [e.key, e.encodedSeed()]);
-  return `${FORMAT}-${hashText(JSON.stringify(seeds))}`;
+export function seedMark(seeds: ReadonlyMap<string, unknown> = encodedSeeds()): string {
+  return `${FORMAT}-${hashText(JSON.stringify([...seeds]))}`;
 }
 
 /** Removes every state of the demo from the storage. */
@@ -62,7 +66,8 @@ export interface DemoPersistence {
  * be read keeps its seed) and answers the writer that keeps them stored from now on.
  */
 export function persistDemoData(storage: DemoStorage): DemoPersistence {
-  const mark = seedMark();
+  const seeds = encodedSeeds();
+  const mark = seedMark(seeds);
   if (storage.getItem(MARK_KEY) !== mark) {
     clearDemoStorage(storage);
     storage.setItem(MARK_KEY, mark);
@@ -73,7 +78,7 @@ export function persistDemoData(storage: DemoStorage): DemoPersistence {
     if (stored === null) continue;
     try {
       const raw: unknown = JSON.parse(stored);
-      if (!sameKind(raw, entry.encodedSeed())) throw new Error("not a state of this kind");
+      if (!sameKind(raw, seeds.get(entry.key))) throw new Error("not a state of this kind");
       entry.restore(raw);
       written.set(entry.key, stored);
     } catch {
