@@ -10,6 +10,7 @@ import { MapPage } from "@/pages/widgets/map/map_page";
 
 import { ListMountPage } from "./bench/list_mount_page";
 import { GalleryPage } from "./gallery/gallery_page";
+import { balanceFen } from "./handlers/wallet";
 import { demoPicking, demoRoute } from "./seeds/amap_places";
 import { seedWalletUsers, yuan } from "./seeds/drivers";
 import { seedWithdrawals, withdrawalJson } from "./seeds/payments";
@@ -46,6 +47,6 @@ function seededWithdrawal(): WithdrawalRecordData {
   const user = seedWalletUsers().find((u) => u.userId === record?.userId);
   if (!record || !user) throw new Error("no seeded withdrawal");
   return WithdrawalRecordData.fromJson(
-    withdrawalJson(record, { name: user.name, phone: user.phone, balance: yuan(user.balanceFen) }),
+    withdrawalJson(record, { name: user.name, phone: user.phone, balance: yuan(balanceFen(user.userId)) }),
   );
 }

@@ -7,7 +7,7 @@ import { http, HttpResponse } from "msw";
 import { demoSettings } from "@/config/defaults";
 import { settings } from "@/config/settings";
 
-import { adcodeOf, ALL_PLACES, cityCodeOf, type DemoPlace } from "../seeds/places";
+import { adcodeOf, ALL_PLACES, cityCodeOf, type DemoPlace, placesOfEveryRegion } from "../seeds/places";
 
 type Json = Record<string, unknown>;
 
@@ -27,17 +27,25 @@ function location(p: DemoPlace): string {
   return `${p.longitude},${p.latitude}`;
 }
 
-/** Places whose name, address or region holds the keyword, within the city when asked. */
+/**
+ * One page of the places whose name, address or region holds the keyword, within the city when asked: the demo's
+ * named places first; where none matches, the logistics parks of the regions; within a city, an address neither
+ * knows lies at the city's first district (the demo's map knows every address).
+ */
 function search(q: URLSearchParams): DemoPlace[] {
   const keyword = q.get("keywords") ?? "";
   const city = q.get("city") ?? "";
+  if (keyword === "") return [];
   const limited = q.getAll("citylimit").length > 1 && city !== "";
-  return ALL_PLACES.filter(
-    (p) =>
-      keyword !== "" &&
-      [p.name, p.details, p.area].some((v) => v.includes(keyword)) &&
-      (!limited || cityCodeOf(p) === city || adcodeOf(p) === city || p.city.includes(city)),
-  );
+  const inCity = (p: DemoPlace) => cityCodeOf(p) === city || adcodeOf(p) === city || p.city.includes(city);
+  const matching = (p: DemoPlace) =>
+    [p.name, p.details, p.area].some((v) => v.includes(keyword)) && (!limited || inCity(p));
+  let found = ALL_PLACES.filter(matching);
+  if (found.length === 0) found = placesOfEveryRegion().filter(matching);
+  const anywhere = limited && found.length === 0 ? placesOfEveryRegion().find(inCity) : undefined;
+  if (anywhere) found = [{ ...anywhere, id: `${anywhere.id}K`, name: keyword, details: keyword }];
+  const size = Number(q.get("offset") ?? "");
+  return Number.isInteger(size) && size > 0 ? found.slice(0, size) : found;
 }
 
 function tip(p: DemoPlace): Json {

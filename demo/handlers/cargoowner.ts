@@ -1,6 +1,8 @@
 /** The cargo owner's route templates, freight, batches, payees, vehicle sources, addresses and departments. */
 import { http } from "msw";
 
+import { demoSettings } from "@/config/defaults";
+
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
 import { DEMO_TENANTS } from "../seeds/accounts";
@@ -17,7 +19,9 @@ import {
   seedSourceVehicles,
   seedTemplates,
 } from "../seeds/cargoowner";
+import { DRIVER_KINDS, VEHICLE_KINDS } from "../seeds/certifications";
 import { yuan } from "../seeds/drivers";
+import { businessLineJson, lineById } from "../seeds/lines";
 import type { DemoWaybill } from "../seeds/waybills";
 import {
   accountOf,
@@ -35,16 +39,18 @@ import {
   tenantOf,
   text,
   vehicles,
+  walletUsers,
   waybills,
 } from "./support";
+import { combinedState } from "./wallet";
 
-export const templates = demoState(seedTemplates);
-export const freights = demoState<Json[]>(() => []);
-export const batches = demoState(seedBatches);
-export const receipts = demoState(seedReceipts);
-export const shareBenefits = demoState(seedShareBenefits);
-export const sourceDrivers = demoState(seedSourceDrivers);
-export const sourceVehicles = demoState(seedSourceVehicles);
+export const templates = demoState("templates", seedTemplates);
+export const freights = demoState<Json[]>("freights", () => []);
+export const batches = demoState("batches", seedBatches);
+export const receipts = demoState("receipts", seedReceipts);
+export const shareBenefits = demoState("shareBenefits", seedShareBenefits);
+export const sourceDrivers = demoState("sourceDrivers", seedSourceDrivers);
+export const sourceVehicles = demoState("sourceVehicles", seedSourceVehicles);
 
 function areaText(template: Json): string {
   const line = isJson(template.businessLine) ? template.businessLine : {};
@@ -73,6 +79,7 @@ function tenantPageAnswer(
   state: { current: Json[] },
   keys: readonly string[],
   also: (entry: Json) => boolean = () => true,
+  shown: (entry: Json) => Json = (e) => e,
 ): Promise<Response> {
   const tenant = tenantOf(request);
   return pageAnswer(request, ({ data }) =>
@@ -80,8 +87,21 @@ function tenantPageAnswer(
       state.current.filter((e) => e.tenantId === tenant && also(e)),
       data,
       keys,
-    ),
+    ).map(shown),
   );
+}
+
+/** A driver of the platform among the sources shows the review of his own driver documents. */
+function reviewedDriver(entry: Json): Json {
+  const userId = text(entry.driverId);
+  if (!walletUsers.current.some((u) => u.userId === userId)) return entry;
+  return { ...entry, reviewState: combinedState(userId, DRIVER_KINDS) };
+}
+
+/** A driver's vehicle among the sources shows the review of its owner's vehicle documents. */
+function reviewedVehicle(entry: Json): Json {
+  const vehicle = vehicles.current.find((v) => v.vehicleId === entry.vehicleId);
+  return vehicle ? { ...entry, reviewState: combinedState(vehicle.ownerUserId, VEHICLE_KINDS) } : entry;
 }
 
 /** Merges the request's fields into the entry with the same `idKey`; `missing` is the failure without one. */
@@ -103,6 +123,30 @@ function erased(amount: number, discounts: unknown): number {
   if (discounts === 1) return Math.floor(amount / 100) * 100;
   if (discounts === 2) return Math.floor(amount / 1000) * 1000;
   return amount;
+}
+
+/**
+ * The line a request means: a full line as it was sent; the short form {"lineId"} (an unchanged template's line) is
+ * the stored line of that id: the named template's, another template's, or a seeded line. Undefined when none is.
+ */
+function resolvedLine(line: unknown, templateId: unknown): Json | undefined {
+  if (!isJson(line)) return undefined;
+  if (isJson(line.sendAddress) || isJson(line.receiptAddress)) return line;
+  const lineId = text(line.lineId);
+  if (lineId === "") return undefined;
+  const lineOf = (t: Json | undefined): Json | undefined =>
+    t && isJson(t.businessLine) && text(t.businessLine.lineId) === lineId ? t.businessLine : undefined;
+  const stored =
+    lineOf(templates.current.find((t) => t.templateId === templateId)) ??
+    templates.current.map(lineOf).find((l) => l !== undefined);
+  if (stored) return structuredClone(stored);
+  const seeded = lineById(lineId);
+  return seeded ? businessLineJson(seeded) : undefined;
+}
+
+/** The QR picture's address of a template dispatched by QR code, on the demo's image host. */
+export function templateQrUrl(templateId: string): string {
+  return `${demoSettings.imageBaseRelease}qrcode/${templateId}.png`;
 }
 
 /** The waybill a publication creates: the freight's id followed by "0000", waiting for review. */
@@ -130,6 +174,7 @@ function publishedWaybill(freight: Json): DemoWaybill {
     weight: typeof freight.weight === "number" ? freight.weight : 0,
     priceFen: Number.isNaN(price) ? 0 : price,
     priceType: freight.priceType === 0 ? 0 : 1,
+    ...(text(freight.vehicleType) === "" ? {} : { vehicleType: text(freight.vehicleType) }),
     transportStatus: 0,
     distributeStatus: 0,
     isDrop: 0,
@@ -171,22 +216,53 @@ export const cargoownerHandlers = [
   }),
   http.post(api("/api/business/businessFreightTemplate/save"), async ({ request }) => {
     const data = await dataOf(request);
-    if (!isJson(data.businessLine)) return fail("请填写装卸货地址");
-    templates.current.push({ ...data, templateId: newId("T"), tenantId: tenantOf(request), createTime: nowText() });
+    const line = resolvedLine(data.businessLine, undefined);
+    if (!line) return fail("请填写装卸货地址");
+    const templateId = newId("T");
+    const businessLine = { ...line, lineId: text(line.lineId) || `L${templateId}` };
+    templates.current.push({
+      ...data,
+      templateId,
+      tenantId: tenantOf(request),
+      lineId: businessLine.lineId,
+      businessLine,
+      ...(data.planType === 1 ? { qrcodeUrl: templateQrUrl(templateId) } : {}),
+      createTime: nowText(),
+    });
     return ok(true);
   }),
-  http.put(api("/api/business/businessFreightTemplate/updateById"), ({ request }) =>
-    updateAnswer(request, templates, "templateId", "路线不存在"),
-  ),
+  http.put(api("/api/business/businessFreightTemplate/updateById"), async ({ request }) => {
+    const data = await dataOf(request);
+    const template = templates.current.find((x) => x.templateId === data.templateId);
+    if (!template) return fail("路线不存在");
+    const line =
+      data.businessLine === undefined ? template.businessLine : resolvedLine(data.businessLine, template.templateId);
+    if (!line) return fail("请填写装卸货地址");
+    Object.assign(template, data, { businessLine: line });
+    // A template dispatched by QR code has its code; one changed to another capacity type has none.
+    if (template.planType === 1)
+      template.qrcodeUrl = text(template.qrcodeUrl) || templateQrUrl(text(template.templateId));
+    else delete template.qrcodeUrl;
+    return ok(true);
+  }),
   http.get(api("/api/business/businessFreightTemplate/getParams"), () =>
     ok({ goodsKindList: GOODS_KINDS.map((k) => ({ ...k })), goodsPackList: GOODS_PACKS.map((p) => ({ ...p })) }),
   ),
   http.post(api("/api/business/businessFreight/saveAndGet"), async ({ request }) => {
     const data = await dataOf(request);
     if (text(data.goodsName) === "") return fail("请输入货物名称");
-    const freight: Json = { ...data, freightId: newId("F"), tenantId: tenantOf(request), createTime: nowText() };
+    const line = data.businessLine === undefined ? {} : resolvedLine(data.businessLine, data.templateId);
+    if (!line) return fail("请填写装卸货地址");
+    const freight: Json = {
+      ...data,
+      businessLine: line,
+      freightId: newId("F"),
+      tenantId: tenantOf(request),
+      createTime: nowText(),
+    };
     freights.current.push(freight);
-    waybills.current.push(publishedWaybill(freight));
+    // The newest first, as the backend lists them.
+    waybills.current.unshift(publishedWaybill(freight));
     return ok(freight);
   }),
   http.post(api("/api/business/businessFreight/calcFreightAmount"), async ({ request }) => {
@@ -268,12 +344,16 @@ export const cargoownerHandlers = [
   http.post(api("/api/basis/basisDriver/page"), async ({ request }) => {
     const { data } = await pageRequestOf(request.clone());
     const q = text(data.nameOrPhone);
-    return tenantPageAnswer(request, sourceDrivers, ["name", "phone"], (d) =>
-      [d.name, d.phone].some((v) => text(v).includes(q)),
+    return tenantPageAnswer(
+      request,
+      sourceDrivers,
+      ["name", "phone"],
+      (d) => [d.name, d.phone].some((v) => text(v).includes(q)),
+      reviewedDriver,
     );
   }),
   http.post(api("/api/basis/basisVehicle/page"), ({ request }) =>
-    tenantPageAnswer(request, sourceVehicles, ["vehicleNo", "vehicleType"]),
+    tenantPageAnswer(request, sourceVehicles, ["vehicleNo", "vehicleType"], () => true, reviewedVehicle),
   ),
   http.post(api("/api/basis/basisDriver/save"), async ({ request }) => {
     const data = await dataOf(request);

@@ -6,10 +6,21 @@ import { settings } from "@/config/settings";
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
 import { contractJson, seedConsults, seedContracts } from "../seeds/contracts";
-import { accountOf, dataOf, newId, nowText, page, pageAnswer, pageRequestOf, signInRequired, text } from "./support";
+import {
+  accountOf,
+  dataOf,
+  newId,
+  nowText,
+  page,
+  pageAnswer,
+  pageRequestOf,
+  signInRequired,
+  text,
+  walletUsers,
+} from "./support";
 
-export const contracts = demoState(seedContracts);
-export const consults = demoState(seedConsults);
+export const contracts = demoState("contracts", seedContracts);
+export const consults = demoState("consults", seedConsults);
 
 /** The demo serves the contract pages beside the client, on the policy host. */
 const web = (): string => settings.policyHost;
@@ -24,21 +35,23 @@ export const contractHandlers = [
         .map((c) => contractJson(c, web())),
     ),
   ),
-  http.post(api("/api/business/businessContract/queryFaceState"), async ({ request }) => {
-    const data = await dataOf(request);
-    return ok({ customId: text(data.customId), faceState: 2 });
-  }),
   http.put(api("/api/business/businessContract/sign"), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return signInRequired();
     const data = await dataOf(request);
     const c = contracts.current.find((x) => x.contractId === data.contractId && x.customId === data.customId);
-    if (!c) return fail("合同不存在");
+    if (!c || c.customId !== account.userId) return fail("合同不存在");
+    if (c.signStatus === 1) return fail("合同已签署");
+    if (walletUsers.current.find((u) => u.userId === account.userId)?.faceState !== 2) return fail("请先完成人脸认证");
+    c.signing = true;
     return ok(`${web()}/contract/sign/?id=${c.contractId}`);
   }),
+  // Asked each time the contract page is left: only a contract whose signing page was opened is signed by it.
   http.put(api("/api/business/businessContract/querySign"), async ({ request }) => {
     const data = await dataOf(request);
     const c = contracts.current.find((x) => x.contractId === data.contractId && x.customId === data.customId);
     if (!c) return fail("合同不存在");
-    c.signStatus = 1;
+    if (c.signing) c.signStatus = 1;
     return ok(true);
   }),
   http.post(api("/api/insurance/insuranceConsult/page"), async ({ request }) => {

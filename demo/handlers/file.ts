@@ -1,7 +1,7 @@
 /** The picture upload: multipart field "file"; answers the stored relative path and keeps the picture. */
 import { http } from "msw";
 
-import { demoState } from "../db";
+import { type DemoCodec, demoState, mapCodec } from "../db";
 import { api, fail, ok } from "../envelope";
 import { newId } from "./support";
 
@@ -10,8 +10,31 @@ export interface StoredPicture {
   type: string;
 }
 
+const encodedPictures = new WeakMap<StoredPicture, unknown>();
+
+/** A picture as the storage keeps it: its bytes in base64, encoded once per picture. */
+const pictureCodec: DemoCodec<StoredPicture> = {
+  encode: (p) => {
+    let encoded = encodedPictures.get(p);
+    if (encoded === undefined) {
+      encoded = { type: p.type, base64: btoa(Array.from(p.bytes, (b) => String.fromCharCode(b)).join("")) };
+      encodedPictures.set(p, encoded);
+    }
+    return encoded;
+  },
+  decode: (raw) => {
+    const p = raw as { type?: unknown; base64?: unknown } | null;
+    if (typeof p?.type !== "string" || typeof p.base64 !== "string") throw new Error("not a stored picture");
+    return { type: p.type, bytes: Uint8Array.from(atob(p.base64), (c) => c.charCodeAt(0)) };
+  },
+};
+
 /** Every uploaded picture by the path its upload answered, normalised to one leading "/". */
-export const uploadedPictures = demoState(() => new Map<string, StoredPicture>());
+export const uploadedPictures = demoState(
+  "uploadedPictures",
+  () => new Map<string, StoredPicture>(),
+  mapCodec(pictureCodec),
+);
 
 /** A stored path or an address's path with exactly one leading "/". */
 export function picturePath(path: string): string {

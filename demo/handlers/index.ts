@@ -5,6 +5,7 @@ import { authHandlers } from "./auth";
 import { basisHandlers } from "./basis";
 import { cargoownerHandlers } from "./cargoowner";
 import { contractHandlers } from "./contract";
+import { faceHandlers } from "./face";
 import { fileHandlers } from "./file";
 import { imageHandlers } from "./images";
 import { tenantHandlers } from "./tenant";
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...waybillHandlers,
   ...walletHandlers,
   ...contractHandlers,
+  ...faceHandlers,
   ...basisHandlers,
   ...cargoownerHandlers,
   ...fileHandlers,

@@ -4,7 +4,7 @@
  */
 import { localDateTime } from "@/utils/date_format";
 
-import { demoState } from "../db";
+import { demoState, mapCodec } from "../db";
 import { fail, ok } from "../envelope";
 import { type DemoAccount, DEMO_SMS_CODE, DEMO_SMS_CODE_SHORT, seedAccounts } from "../seeds/accounts";
 import { seedBankCards, seedVehicles, seedWalletUsers } from "../seeds/drivers";
@@ -117,15 +117,15 @@ export function isSmsCodeValid(code: unknown): boolean {
 }
 
 // The shared state of the demo backend.
-export const accounts = demoState(seedAccounts);
-export const walletUsers = demoState(seedWalletUsers);
-export const bankCards = demoState(seedBankCards);
-export const vehicles = demoState(seedVehicles);
-export const waybills = demoState(() => [...seedWaybills(), ...enterpriseWaybills()]);
-export const payments = demoState(() => seedPayments(seedWaybills()));
-export const withdrawals = demoState(seedWithdrawals);
+export const accounts = demoState("accounts", seedAccounts);
+export const walletUsers = demoState("walletUsers", seedWalletUsers);
+export const bankCards = demoState("bankCards", seedBankCards);
+export const vehicles = demoState("vehicles", seedVehicles);
+export const waybills = demoState("waybills", () => [...seedWaybills(), ...enterpriseWaybills()]);
+export const payments = demoState("payments", () => seedPayments(seedWaybills()));
+export const withdrawals = demoState("withdrawals", seedWithdrawals);
 /** Issued tokens and the user each belongs to. */
-export const sessions = demoState(() => new Map<string, string>());
+export const sessions = demoState("sessions", () => new Map<string, string>(), mapCodec<string>());
 
 export function issueToken(userId: string): string {
   const token = `demo-${newId()}`;

@@ -1,14 +1,26 @@
 /** The wallet user, bank cards, payments, withdrawals, certification records and registration. */
 import { http } from "msw";
 
-import { demoSettings } from "@/config/defaults";
-
 import { demoState } from "../db";
 import { api, fail, ok } from "../envelope";
 import { DEMO_TENANTS } from "../seeds/accounts";
 import { COMPANIES } from "../seeds/basis";
 import { CUSTOM_WALLETS, seedPayees } from "../seeds/cargoowner";
-import { type DemoBankCard, type DemoWalletUser, walletUserJson, bankCardJson, yuan } from "../seeds/drivers";
+import {
+  type CertificationKind,
+  DRIVER_KINDS,
+  seedCertifications,
+  STATE_FIELDS,
+  VEHICLE_KINDS,
+} from "../seeds/certifications";
+import {
+  type DemoBankCard,
+  type DemoVehicle,
+  type DemoWalletUser,
+  walletUserJson,
+  bankCardJson,
+  yuan,
+} from "../seeds/drivers";
 import { lineById, lineModelJson } from "../seeds/lines";
 import { paymentJson, withdrawalJson } from "../seeds/payments";
 import {
@@ -44,31 +56,91 @@ function known(v: unknown): string {
 }
 
 /** The enterprises registered through the enterprise form. */
-export const customs = demoState<Json[]>(() => []);
+export const customs = demoState<Json[]>("customs", () => []);
 
 /** Certification records the backend keeps (kinds of documents, reviewed by the platform). */
-export const certifications = demoState<Json[]>(() => [
-  {
-    certificationId: "8501",
-    userId: "1001001",
-    authenticationType: 7,
-    reviewState: 3,
-    transportBusinessNo: "130102000123",
-    transportBusinessOrgan: "石家庄市道路运输管理局",
-    transportBusinessPhoto: "/demo/vehicle/7001-business.jpg",
-    rejectReason: "照片模糊，请重新上传",
-    user: { userId: "1001001", phone: "13800000001" },
-  },
-]);
+export const certifications = demoState("certifications", seedCertifications);
 
-export const payees = demoState(seedPayees);
+/**
+ * A user's state of one kind of document: the review of his newest record of that kind (2 passed, 3 did not pass);
+ * 1 (not certified) without one or while it waits for review.
+ */
+export function kindState(userId: string, kind: CertificationKind): number {
+  const newest = certifications.current.filter((c) => c.userId === userId && c.authenticationType === kind).at(-1);
+  return newest?.reviewState === 2 || newest?.reviewState === 3 ? newest.reviewState : 1;
+}
+
+/** The state of several kinds together: 2 when all passed, else 3 when one did not pass, else 1. */
+export function combinedState(userId: string, kinds: readonly CertificationKind[]): number {
+  const states = kinds.map((k) => kindState(userId, k));
+  if (states.every((s) => s === 2)) return 2;
+  return states.includes(3) ? 3 : 1;
+}
+
+/** The wallet user's state fields, each read from the records of its kind. */
+function certificationStates(userId: string): Record<string, number> {
+  const kinds = [...DRIVER_KINDS, ...VEHICLE_KINDS];
+  return Object.fromEntries(kinds.map((k) => [STATE_FIELDS[k], kindState(userId, k)]));
+}
+
+/** The records of a registration: one per kind whose document picture the driver sent, passed by the review. */
+function registrationRecords(userId: string, phone: string, driver: Json, vehicle: Json): Json[] {
+  const sent: [CertificationKind, Json, string][] = [
+    [1, driver, "originalIdcardPhoto"],
+    [3, driver, "driverLicense"],
+    [4, driver, "qualificationCertificate"],
+    [5, vehicle, "originalLicensePhoto"],
+    [6, vehicle, "transportLicencePhoto"],
+    [7, vehicle, "transportBusinessPhoto"],
+  ];
+  return sent
+    .filter(([, doc, photo]) => text(doc[photo]) !== "")
+    .map(([kind, doc]) => reviewed({ ...doc, authenticationType: kind }, userId, phone));
+}
+
+/**
+ * A record as the backend keeps it once sent. The demo has no reviewer: its review passes every document at once,
+ * so the wallet, the vehicle list and the vehicle sources read "certified" as soon as the documents are in.
+ */
+function reviewed(sent: Json, userId: string, phone: string): Json {
+  const { bankcardList: _cards, vehicleList: _vehicles, ...fields } = sent;
+  return {
+    ...fields,
+    certificationId: newId("CF"),
+    userId,
+    reviewState: 2,
+    user: { userId, phone },
+    createTime: nowText(),
+  };
+}
+
+/** The sum of the freights paid to the user that he has not withdrawn yet. */
+export function balanceFen(userId: string): number {
+  return payments.current
+    .filter((p) => p.payee === userId && p.reviewState === 2 && p.withdrawalState === 1)
+    .reduce((sum, p) => sum + p.amountFen, 0);
+}
+
+export const payees = demoState("payees", seedPayees);
 
 function userOf(userId: string): DemoWalletUser | undefined {
   return walletUsers.current.find((u) => u.userId === userId);
 }
 
+/** The vehicles of the driver's list: his own, once his vehicle certification passed. */
+function listedVehicles(u: DemoWalletUser): DemoVehicle[] {
+  const ids = u.driver?.vehicleIds ?? [];
+  if (ids.length === 0 || combinedState(u.userId, VEHICLE_KINDS) !== 2) return [];
+  return vehicles.current.filter((v) => ids.includes(v.vehicleId));
+}
+
 function walletOf(u: DemoWalletUser): Json {
-  return walletUserJson(u, bankCards.current, vehicles.current);
+  return walletUserJson(u, {
+    cards: bankCards.current.filter((c) => c.userId === u.userId),
+    vehicles: listedVehicles(u),
+    balanceFen: balanceFen(u.userId),
+    states: certificationStates(u.userId),
+  });
 }
 
 export const walletHandlers = [
@@ -136,7 +208,7 @@ export const walletHandlers = [
       ({ data }) => {
         const userId = text(data.userId);
         const user = userOf(userId);
-        const payee = { name: user?.name ?? "", phone: user?.phone ?? "", balance: yuan(user?.balanceFen ?? 0) };
+        const payee = { name: user?.name ?? "", phone: user?.phone ?? "", balance: yuan(balanceFen(userId)) };
         return withdrawals.current
           .filter((w) => w.userId === userId)
           .map((w) => withdrawalJson(w, payee))
@@ -157,7 +229,10 @@ export const walletHandlers = [
         (p) => p.paymentId === e.withdrawalId && p.payee === account.userId && p.withdrawalState === 1,
       ),
     );
-    if (list.some((p) => p === undefined) || chosen.length !== body.length) return fail("提现运单不存在或已提现");
+    const once = new Set(list).size === list.length;
+    if (list.some((p) => p === undefined) || chosen.length !== body.length || !once) {
+      return fail("提现运单不存在或已提现");
+    }
     chosen.forEach((e, i) => {
       const p = list[i];
       if (!p) return;
@@ -238,27 +313,8 @@ export const walletHandlers = [
     certifications.current = certifications.current.filter(
       (c) => c.userId !== account.userId || !kinds.has(c.authenticationType),
     );
-    for (const r of body) {
-      certifications.current.push({
-        ...r,
-        certificationId: newId("CF"),
-        userId: account.userId,
-        reviewState: 1,
-        user: { userId: account.userId, phone: account.phone },
-      });
-    }
+    for (const r of body) certifications.current.push(reviewed(r, account.userId, account.phone));
     return ok(true);
-  }),
-  http.post(api("/api/business/businessCustomCertification/saveAndGet"), async ({ request }) => {
-    const account = accountOf(request);
-    if (!account) return signInRequired();
-    const data = await dataOf(request);
-    return ok({
-      certificationId: `CC${account.userId}`,
-      customId: text(data.customId) || account.userId,
-      accountType: data.accountType ?? 1,
-      certificationUrl: `${demoSettings.defaultAuthWebUrl}?customId=${encodeURIComponent(account.userId)}`,
-    });
   }),
   http.post(api("/api/wallet/walletUser/exist"), async ({ request }) => {
     const data = await dataOf(request);
@@ -315,14 +371,7 @@ export const walletHandlers = [
       userId,
       name,
       phone,
-      balanceFen: 0,
       idcard,
-      realNameState: 1,
-      driverLicenseState: 1,
-      certificateState: 1,
-      vehicleLicenceState: 1,
-      transportLicenceState: 1,
-      transportBusinessState: 1,
       faceState: 1,
       driver: {
         leaveModels: known(driver.leaveModels),
@@ -333,6 +382,7 @@ export const walletHandlers = [
         vehicleIds,
       },
     });
+    certifications.current.push(...registrationRecords(userId, phone, driver, jsonList(driver.vehicleList)[0] ?? {}));
     for (const card of cards) {
       bankCards.current.push({
         bankcardId: newId("BC"),

@@ -3,7 +3,7 @@ import { http } from "msw";
 
 import { localDateTime } from "@/utils/date_format";
 
-import { demoState } from "../db";
+import { demoState, mapCodec } from "../db";
 import { api, fail, ok } from "../envelope";
 import { yuan } from "../seeds/drivers";
 import { lineById } from "../seeds/lines";
@@ -93,7 +93,7 @@ export function clearedExceptions(before: Json, after: Json): string[] {
 }
 
 /** The last position each driver uploaded. */
-export const positions = demoState(() => new Map<string, Json>());
+export const positions = demoState("positions", () => new Map<string, Json>(), mapCodec<Json>());
 
 function byId(id: unknown): DemoWaybill | undefined {
   return waybills.current.find((w) => w.freightSubId === id);

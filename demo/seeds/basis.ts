@@ -36,6 +36,9 @@ export const DICTS: Readonly<Record<string, readonly { dictId: string; name: str
   ],
 };
 
+/** The vehicle type most of the demo's freight asks for, by its name as freight records carry it. */
+export const TRACTOR = DICTS.TYPE_MANAGEMENT?.find((d) => d.dictId === "H01")?.name ?? "";
+
 export const VEHICLE_BRANDS: readonly { vehicleBrandId: string; name: string }[] = [
   { vehicleBrandId: "VB01", name: "解放" },
   { vehicleBrandId: "VB02", name: "东风" },
@@ -105,7 +108,7 @@ export const OCR_RESULTS: Readonly<Record<string, Json>> = {
     issuingAuthority: "石家庄市公安局交通警察支队",
     quasiDriveType: "A2",
     beginDate: "2018-03-01",
-    endDate: "2028-03-01",
+    endDate: "2034-03-01",
   },
   "businessLicenseOCR:face": {
     certificate_number: "130102198801012345",
@@ -124,7 +127,7 @@ export const OCR_RESULTS: Readonly<Record<string, Json>> = {
     vcltype: "重型半挂牵引车",
   },
   "vehicleLicenseOCRV2:back": {
-    inspectionRecord: "检验有效期至2026年06月河A",
+    inspectionRecord: "检验有效期至2031年06月河A",
     vclDrwTn: "32000kg",
     overallDimen: "13000×2550×4000mm",
     recordId: "130170010001",
@@ -168,7 +171,7 @@ export const NEW_DRIVER_OCR_RESULTS: Readonly<Record<string, Json>> = {
   "businessLicenseOCR:face": {
     certificate_number: "130104199203153218",
     issuing_authority: "石家庄市道路运输管理局",
-    qualification_category_list: [{ initial_issue_date: "2017年09月12日", expiry_date: "2029-09-11" }],
+    qualification_category_list: [{ initial_issue_date: "2017年09月12日", expiry_date: "2030-09-11" }],
   },
   "vehicleLicenseOCRV2:face": {
     vclN: "冀A8K261",

@@ -1,4 +1,5 @@
 /** The cargo owner's side of the demo: route templates, batches, payees, vehicle sources and the enterprise. */
+import { TRACTOR } from "./basis";
 import { businessLineJson, LINES } from "./lines";
 import { ALL_PLACES, PLACES } from "./places";
 import { moreTemplates } from "./route_templates";
@@ -38,7 +39,7 @@ export function seedTemplates(): Json[] {
     singleWeightUnit: 0,
     vehicleCount: 1,
     vehicleLength: 13,
-    vehicleType: "H01",
+    vehicleType: TRACTOR,
     priceType: 0,
     priceTypeUnit: 0,
     price: "1800.00",
@@ -248,7 +249,7 @@ export function seedSourceDrivers(): Json[] {
       idcard: "130102198801012345",
       leaveModels: "A2",
       driverLicenseNo: "130102198801012345",
-      driverLicenseEnd: "2028-03-01 00:00:00",
+      driverLicenseEnd: "2034-03-01 00:00:00",
       reviewState: 2,
       createTime: "2024-01-05 09:30:00",
     },
@@ -260,7 +261,7 @@ export function seedSourceDrivers(): Json[] {
       idcard: "110105199002023456",
       leaveModels: "B2",
       driverLicenseNo: "110105199002023456",
-      driverLicenseEnd: "2029-05-01 00:00:00",
+      driverLicenseEnd: "2035-05-01 00:00:00",
       reviewState: 1,
       createTime: "2024-02-10 09:30:00",
     },

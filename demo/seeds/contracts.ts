@@ -7,6 +7,8 @@ export interface DemoContract {
   contractTemplateId: string;
   /** 0 waiting to be signed, 1 signed. */
   signStatus: number;
+  /** Set once the signing page was handed out: the query after it finds the contract signed. */
+  signing?: boolean;
 }
 
 const ROUTES = [

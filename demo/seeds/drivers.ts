@@ -86,11 +86,11 @@ export function vehicleJson(v: DemoVehicle): Json {
     emissionStandards: "E06",
     vehicleProperty: "P01",
     transportBusinessOrgan: "石家庄市道路运输管理局",
-    transportBusinessEnd: "2021-07-01 00:00:00",
+    transportBusinessEnd: "2031-07-01 00:00:00",
     transportBusinessNo: "130102000123",
     transportLicenceOrgan: "石家庄市道路运输管理局",
     transportLicenceStart: "2021-07-01 00:00:00",
-    validityDate: "2026-06-30 00:00:00",
+    validityDate: "2031-06-30 00:00:00",
     forceExpiredDate: "2036-06-30 00:00:00",
     licenseNo: `1301${v.vehicleId}`,
     engineNo: `EN${v.vehicleId}2021`,
@@ -184,15 +184,8 @@ export interface DemoWalletUser {
   userId: string;
   name: string;
   phone: string;
-  /** Balance in fen. */
-  balanceFen: number;
   idcard: string;
-  realNameState: number;
-  driverLicenseState: number;
-  certificateState: number;
-  vehicleLicenceState: number;
-  transportLicenceState: number;
-  transportBusinessState: number;
+  /** 2 once the face verification passed. */
   faceState: number;
   /** The driver record; absent for a cargo owner or a payee. */
   driver?: {
@@ -211,21 +204,14 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "1001001",
       name: "王建国",
       phone: "13800000001",
-      balanceFen: 326050,
       idcard: "130102198801012345",
-      realNameState: 2,
-      driverLicenseState: 2,
-      certificateState: 2,
-      vehicleLicenceState: 2,
-      transportLicenceState: 2,
-      transportBusinessState: 1,
       faceState: 2,
       driver: {
         leaveModels: "A2",
         driverLicenseNo: "130102198801012345",
         driverLicenseOrgan: "石家庄市公安局交通警察支队",
         driverLicenseStart: "2018-03-01 00:00:00",
-        driverLicenseEnd: "2028-03-01 00:00:00",
+        driverLicenseEnd: "2034-03-01 00:00:00",
         vehicleIds: ["7001", "7002", "7006"],
       },
     },
@@ -233,21 +219,14 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "1001002",
       name: "李国强",
       phone: "13800000002",
-      balanceFen: 0,
       idcard: "110105199002023456",
-      realNameState: 1,
-      driverLicenseState: 1,
-      certificateState: 1,
-      vehicleLicenceState: 1,
-      transportLicenceState: 1,
-      transportBusinessState: 1,
       faceState: 1,
       driver: {
         leaveModels: "B2",
         driverLicenseNo: "110105199002023456",
         driverLicenseOrgan: "北京市公安局公安交通管理局",
         driverLicenseStart: "2019-05-01 00:00:00",
-        driverLicenseEnd: "2029-05-01 00:00:00",
+        driverLicenseEnd: "2035-05-01 00:00:00",
         vehicleIds: ["7003"],
       },
     },
@@ -255,21 +234,14 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "1001003",
       name: "赵振华",
       phone: "13800000003",
-      balanceFen: 0,
       idcard: "130203199107073456",
-      realNameState: 2,
-      driverLicenseState: 2,
-      certificateState: 2,
-      vehicleLicenceState: 2,
-      transportLicenceState: 2,
-      transportBusinessState: 2,
       faceState: 2,
       driver: {
         leaveModels: "A2",
         driverLicenseNo: "130203199107073456",
         driverLicenseOrgan: "唐山市公安局交通警察支队",
         driverLicenseStart: "2017-08-01 00:00:00",
-        driverLicenseEnd: "2027-08-01 00:00:00",
+        driverLicenseEnd: "2033-08-01 00:00:00",
         vehicleIds: ["7004", "7005"],
       },
     },
@@ -277,21 +249,14 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "1001005",
       name: "赵长江",
       phone: "13800000005",
-      balanceFen: 207050,
       idcard: "370102198707076543",
-      realNameState: 2,
-      driverLicenseState: 2,
-      certificateState: 3,
-      vehicleLicenceState: 1,
-      transportLicenceState: 1,
-      transportBusinessState: 1,
       faceState: 1,
       driver: {
         leaveModels: "A2",
         driverLicenseNo: "370102198707076543",
         driverLicenseOrgan: "济南市公安局交通警察支队",
         driverLicenseStart: "2017-06-01 00:00:00",
-        driverLicenseEnd: "2027-06-01 00:00:00",
+        driverLicenseEnd: "2033-06-01 00:00:00",
         vehicleIds: [],
       },
     },
@@ -299,14 +264,7 @@ export function seedWalletUsers(): DemoWalletUser[] {
       userId: "2001001",
       name: "张丽",
       phone: "13900000001",
-      balanceFen: 0,
       idcard: "130102198505056789",
-      realNameState: 2,
-      driverLicenseState: 1,
-      certificateState: 1,
-      vehicleLicenceState: 1,
-      transportLicenceState: 1,
-      transportBusinessState: 1,
       faceState: 2,
     },
   ];
@@ -319,30 +277,33 @@ export function yuan(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
 }
 
+/** What the wallet user's answer reads from the rest of the backend. */
+export interface WalletUserParts {
+  /** The user's bound cards. */
+  cards: readonly DemoBankCard[];
+  /** The vehicles the driver's list shows. */
+  vehicles: readonly DemoVehicle[];
+  /** The sum of the freights paid to the user and not yet withdrawn. */
+  balanceFen: number;
+  /** The certification state of each kind, by its field name. */
+  states: Readonly<Record<string, number>>;
+}
+
 /** The wallet user answer ("bankcardList" and "driver" included). */
-export function walletUserJson(
-  u: DemoWalletUser,
-  cards: readonly DemoBankCard[],
-  vehicles: readonly DemoVehicle[],
-): Json {
+export function walletUserJson(u: DemoWalletUser, parts: WalletUserParts): Json {
   const out: Json = {
     userId: u.userId,
     level: "1",
     name: u.name,
     phone: u.phone,
-    balance: yuan(u.balanceFen),
+    balance: yuan(parts.balanceFen),
     faceState: u.faceState,
     userState: 1,
     reviewState: 2,
     createTime: CREATED,
     entityId: u.userId,
-    bankcardList: cards.filter((c) => c.userId === u.userId).map(bankCardJson),
-    vehicleLicenceState: u.vehicleLicenceState,
-    realNameState: u.realNameState,
-    driverLicenseState: u.driverLicenseState,
-    certificateState: u.certificateState,
-    transportBusinessState: u.transportBusinessState,
-    transportLicenceState: u.transportLicenceState,
+    bankcardList: parts.cards.map(bankCardJson),
+    ...parts.states,
   };
   if (u.driver) {
     const d = u.driver;
@@ -356,7 +317,7 @@ export function walletUserJson(
       driverLicenseOrgan: d.driverLicenseOrgan,
       driverLicenseStart: d.driverLicenseStart,
       driverLicenseEnd: d.driverLicenseEnd,
-      vehicleList: vehicles.filter((v) => d.vehicleIds.includes(v.vehicleId)).map(vehicleJson),
+      vehicleList: parts.vehicles.map(vehicleJson),
     };
   }
   return out;

@@ -1,4 +1,6 @@
 /** Places of the demo: the addresses of the lines and the map web service's search results. */
+import { Countrys, type RegionNode } from "@/utils/country";
+
 export interface DemoPlace {
   id: string;
   name: string;
@@ -134,4 +136,56 @@ export function cityCodeOf(p: DemoPlace): string {
 /** The district code of a place. */
 export function adcodeOf(p: DemoPlace): string {
   return p.areaCode.split(",")[2] ?? "";
+}
+
+/** A municipality's or a directly governed area's middle level, which addresses name by the province. */
+const NAMELESS_CITY = /城区$|郊县$|直辖/;
+
+function regionPlace(
+  province: RegionNode,
+  city: RegionNode,
+  district: RegionNode | undefined,
+  near: string | undefined,
+): DemoPlace | undefined {
+  const leaf = district ?? city;
+  const [longitude, latitude] = (leaf.center ?? near ?? "").split(",");
+  if (!longitude || !latitude) return undefined;
+  const cityName = NAMELESS_CITY.test(city.name) ? province.name : city.name;
+  const districtName = district?.name ?? "";
+  const area = [province.name, cityName === province.name ? "" : cityName, districtName].join("");
+  return {
+    id: `R${leaf.adcode}`,
+    name: `${districtName || cityName}物流园`,
+    area,
+    areaCode: [province.adcode, city.adcode, leaf.adcode].join(","),
+    province: province.name,
+    city: cityName,
+    district: districtName,
+    details: `${districtName || cityName}物流大道1号`,
+    longitude,
+    latitude,
+    contact: { name: "", phone: "" },
+  };
+}
+
+let regionPlaces: readonly DemoPlace[] | undefined;
+
+/**
+ * One logistics park in every district of the region table the pickers offer (at its centre), so that a search in
+ * any region finds a place there; built on first use.
+ */
+export function placesOfEveryRegion(): readonly DemoPlace[] {
+  regionPlaces ??= Countrys().flatMap((province) =>
+    (province.districts ?? []).flatMap((city) => {
+      const districts = city.districts ?? [];
+      // A region the table gives no centre lies at the centre of another region of its city.
+      const near = districts.find((d) => d.center !== undefined)?.center ?? city.center;
+      const places =
+        districts.length === 0
+          ? [regionPlace(province, city, undefined, near)]
+          : districts.map((d) => regionPlace(province, city, d, near));
+      return places.filter((p): p is DemoPlace => p !== undefined);
+    }),
+  );
+  return regionPlaces;
 }

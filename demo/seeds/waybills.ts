@@ -1,4 +1,5 @@
 import { type DemoLine, businessLineJson, lineById } from "./lines";
+import { TRACTOR } from "./basis";
 import { yuan } from "./drivers";
 
 type Json = Record<string, unknown>;
@@ -48,6 +49,8 @@ export interface DemoWaybill {
   records: Json[];
   errorLogs: { type: string; error: string }[];
   mark: number;
+  /** The vehicle type the freight asks for, by its name; a tractor when absent. */
+  vehicleType?: string;
   /** The line as published with the freight, for a waybill whose line is not one of the seeded lines. */
   businessLine?: Json;
   /** The unit of the weights: 0 tonnes, 1 kilograms. */
@@ -110,7 +113,20 @@ export function base({ plan = [], ...over }: WaybillSeed): DemoWaybill {
   };
   const line = lineById(w.lineId);
   if (line) w.records = plan.map((r, i) => recordJson(w, line, r, i));
+  if (over.createTime === undefined) w.createTime = publishedBefore(w);
   return w;
+}
+
+/** The freight is published before anything happens to it: the day before its first event when that is earlier. */
+function publishedBefore(w: DemoWaybill): string {
+  const events = [w.receiptTime, ...w.records.map((r) => r.recordTime)].filter(
+    (t): t is string => typeof t === "string" && t !== "",
+  );
+  const first = events.sort()[0];
+  if (first === undefined || w.createTime <= first) return w.createTime;
+  const day = new Date(`${first.slice(0, 10)}T00:00:00Z`);
+  day.setUTCDate(day.getUTCDate() - 1);
+  return `${day.toISOString().slice(0, 10)} 10:00:00`;
 }
 
 export function seedWaybills(): DemoWaybill[] {
@@ -653,7 +669,7 @@ export function waybillJson(w: DemoWaybill): Json {
       lineId: w.lineId,
       ...load,
       ...terms,
-      vehicleType: "H01",
+      vehicleType: w.vehicleType ?? TRACTOR,
       originalFreightAmount: freight,
       originalTotalAmount: total,
       createTime: w.createTime,

@@ -95,7 +95,7 @@ async function uncertifiedDriver(page, baseUrl, shot) {
   await heading(page, "个人信息").scrollIntoViewIfNeeded();
   await shot("12-driver-auth-personal");
   await heading(page, "驾驶证信息").scrollIntoViewIfNeeded();
-  await expectText(page, "2028-03-01");
+  await expectText(page, "2034-03-01");
   await shot("13-driver-auth-licence");
   await confirmAfterCountdown(page, shot, "14");
 

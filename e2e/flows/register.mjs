@@ -38,7 +38,7 @@ async function next(page) {
   await button(page, "下一步").last().click();
 }
 
-async function registerDriver(page, baseUrl, shot) {
+export async function registerDriver(page, baseUrl, shot) {
   await startToRoleChoice(page, baseUrl);
   await button(page, "我是司机").click();
   await button(page, "立即注册").click();

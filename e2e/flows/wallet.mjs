@@ -13,9 +13,9 @@ const freight = (page, businessNo) => page.getByRole("checkbox", { name: new Reg
 export async function run({ page, baseUrl, shot }) {
   await signInDriver(page, baseUrl, DRIVER_PHONE);
   await page.getByRole("tab", { name: "钱包", exact: true }).click();
-  await visible(page.getByLabel("余额 3260.50", { exact: true }));
+  await visible(page.getByLabel("余额 9800.46", { exact: true }));
   await visible(button(page, "实名认证：已认证"));
-  await visible(button(page, "车辆认证：未认证"));
+  await visible(button(page, "车辆认证：已认证"));
   await shot("01-wallet");
 
   // Bind a new card.
@@ -49,7 +49,8 @@ export async function run({ page, baseUrl, shot }) {
   await shot("06-confirm");
   await button(page, "确认提现").click();
   await expectText(page, "提现提交成功！");
-  await visible(page.getByLabel("余额 3260.50", { exact: true }));
+  // The wallet page shows the balance it loaded; it reloads only on its own paths (a card bound, a verification).
+  await visible(page.getByLabel("余额 9800.46", { exact: true }));
 
   // The withdrawal (one record per freight) heads the records; the list loads on past its first 20.
   await button(page, "提现记录").click();

@@ -1,21 +1,13 @@
 // A driver without cards (13800000005): the wallet's certification rows in all three states and the face
-// verification's identity page; a withdrawal that asks for a card, binds one from the card chooser and goes
+// verification's page; a withdrawal that asks for a card, binds one from the card chooser and goes
 // out to it; then the sample withdrawal page through the demo's direct screen.
 import { button, expectText, fail, field, signInDriver, visible } from "../support/steps.mjs";
 
 export const name = "wallet_no_card";
 
 const DRIVER_PHONE = "13800000005";
-const AUTH_HOST = "https://www.demo.korvo.test/";
 
 export async function run({ page, baseUrl, shot }) {
-  // The identity-authentication pages are the platform's own site; here a stand-in answers for it.
-  await page.route(`${AUTH_HOST}**`, (route) =>
-    route.fulfill({
-      contentType: "text/html; charset=utf-8",
-      body: '<html><body style="font-family:sans-serif;text-align:center"><h1>人脸识别</h1></body></html>',
-    }),
-  );
   await signInDriver(page, baseUrl, DRIVER_PHONE);
   await page.getByRole("tab", { name: "钱包", exact: true }).click();
   await visible(page.getByLabel("余额 2070.50", { exact: true }));
@@ -27,7 +19,8 @@ export async function run({ page, baseUrl, shot }) {
 
   await button(page, "人脸认证：未认证").click();
   await visible(page.getByRole("heading", { name: "实名认证", exact: true }));
-  await visible(page.frameLocator("iframe").getByRole("heading", { name: "人脸识别" }));
+  // The demo serves its own verification page; this flow only looks at it.
+  await visible(page.frameLocator("iframe").getByRole("heading", { name: "人脸认证（演示版）", exact: true }));
   await shot("02-face-verification");
   await button(page, "返回").click();
   await visible(page.getByLabel("余额 2070.50", { exact: true }));

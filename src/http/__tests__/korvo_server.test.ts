@@ -546,7 +546,7 @@ describe("the wallet, bank cards, certification and registration", () => {
         const w = r as WalletModel;
         expect([w.userId, w.balance, w.bankcardList?.length, w.driver?.vehicleList?.length]).toEqual([
           "1001001",
-          "3260.50",
+          "9800.46",
           2,
           3,
         ]);

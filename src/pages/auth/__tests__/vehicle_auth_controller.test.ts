@@ -310,7 +310,7 @@ describe("document reading", () => {
     expect([c.text.loadCapacity.text, c.text.quality.text, c.dates.validityDate]).toEqual([
       "32.00",
       "40.80",
-      "2026-06-01",
+      "2031-06-01",
     ]);
     expect(c.dates.forceExpiredDate).toBe("2036-06-30");
     server.use(http.post(api("/api/basis/basisOcr/identify"), () => ok(null)));

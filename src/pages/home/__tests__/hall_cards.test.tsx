@@ -71,6 +71,6 @@ describe("a card of the waybill list", () => {
       "途",
       "卸",
     ]);
-    expect(screen.getByText("13.0米 | H01 | 12.5吨")).toBeTruthy();
+    expect(screen.getByText("13.0米 | 重型半挂牵引车 | 12.5吨")).toBeTruthy();
   });
 });

@@ -281,7 +281,7 @@ describe("step 3: the driving licence and the qualification certificate", () => 
       driverLicenseEnd: "长期",
       driverLicenseValidity: "2016-08-20 至 -",
       certificateReleaseData: "2017-09-12",
-      certificateEnd: "2029-09-11",
+      certificateEnd: "2030-09-11",
     });
   });
 

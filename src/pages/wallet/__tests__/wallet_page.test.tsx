@@ -142,7 +142,8 @@ describe("the wallet page", () => {
 
 describe("the events", () => {
   test("the bank-card event without a payload changes nothing; with one it replaces the wallet", async () => {
-    await signIn();
+    // The seeded driver whose vehicle is not certified yet.
+    await signIn(CARDLESS_DRIVER_ID);
     const controller = await openWallet();
     const before = controller.walletModel;
     EventBus.send(ADD_BANK_CARD_SUCCESS_EVENT);
