@@ -6,11 +6,12 @@ import { h, r, sp, w } from "@/framework/scale";
 import { RouterWidget, type RouterWidgetArgs } from "@/cargoowner/address/router_widget";
 import { SupplementInfoWidget } from "@/cargoowner/address/supplement_info_widget";
 import { SearchIcon, SwapIcon } from "@/cargoowner/widgets/cargoowner_icons";
+import { METRES, MONEY, TONNES } from "@/cargoowner/widgets/field_checks";
 import { ChoiceGroup, FormCard, PlainRow } from "@/cargoowner/widgets/form_card";
 import { Suffix } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { SwitchWidget } from "@/pages/widgets/common/switch_widget";
-import { allowOnly, lengthLimit } from "@/pages/widgets/common/text_entry";
+import { kindFilters } from "@/pages/widgets/common/field_kinds";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { VehicleModelSelect } from "@/pages/widgets/common/vehicleModel_select";
 import { argb } from "@/utils/bankcard_util";
@@ -21,15 +22,15 @@ import { Picker } from "@/utils/picker_util";
 
 import type { ReleaseController } from "./release_controller";
 import { releaseLinks, type ReleaseSearchType } from "./release_links";
-import { type LabelValue, RELEASE_TITLE } from "./release_values";
+import { type LabelValue, RADIUS, RELEASE_TITLE } from "./release_values";
 
 const forwardArrowIcon = require("../../../assets/images/common/arrow_forward_ios.png") as number;
 const downTriangle = require("../../../assets/images/delevery/daosanjiao.png") as number;
 
-/** Number fields take digits and the decimal point only. */
-const NUMBER_INPUT = [allowOnly(/[0-9.]/)];
-/** The clock-in radius: one digit. */
-const RADIUS_INPUT = [allowOnly(/[0-9]/), lengthLimit(1)];
+const MONEY_INPUT = kindFilters(MONEY);
+const TONNES_INPUT = kindFilters(TONNES);
+const METRES_INPUT = kindFilters(METRES);
+const RADIUS_INPUT = kindFilters(RADIUS);
 const YEAR_MS = 366 * 24 * 3600 * 1000;
 
 interface CardProps {
@@ -283,7 +284,7 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
         <InputWidget
           label="需求车长"
           controller={c.vehicleLengthText}
-          inputFormatters={NUMBER_INPUT}
+          inputFormatters={METRES_INPUT}
           unit="米"
           bordered
         />
@@ -292,7 +293,7 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
         <InputWidget
           label="单车载重"
           controller={c.singleWeightText}
-          inputFormatters={NUMBER_INPUT}
+          inputFormatters={TONNES_INPUT}
           unit="吨"
           bordered
         />
@@ -300,7 +301,7 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
       <InputWidget
         label="计划吨位"
         controller={c.weightText}
-        inputFormatters={NUMBER_INPUT}
+        inputFormatters={TONNES_INPUT}
         unit="吨"
         onChanged={() => void c.getCalcFreightAmount()}
       />
@@ -343,7 +344,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
       <InputWidget
         label={c.completeVehicle ? "一口价" : "单位费用"}
         controller={c.priceText}
-        inputFormatters={NUMBER_INPUT}
+        inputFormatters={MONEY_INPUT}
         unit={c.completeVehicle ? "元/车" : "元/吨"}
         bordered
         onChanged={() => void c.getCalcFreightAmount()}
@@ -358,14 +359,14 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
       <InputWidget
         label="货损单价"
         controller={c.absolutionPriceText}
-        inputFormatters={NUMBER_INPUT}
+        inputFormatters={MONEY_INPUT}
         unit="元"
         bordered
       />
       <InputWidget
         label="货损货差(免赔额度)"
         controller={c.absolutionText}
-        inputFormatters={NUMBER_INPUT}
+        inputFormatters={TONNES_INPUT}
         unit="吨/车"
         bordered
       />
@@ -382,7 +383,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
         <InputWidget
           label="预付费用"
           controller={c.prepayAmountText}
-          inputFormatters={NUMBER_INPUT}
+          inputFormatters={MONEY_INPUT}
           unit="元"
           bordered
         />
@@ -394,7 +395,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
       {c.isReceipt ? (
         <>
           <View style={styles.split} />
-          <InputWidget label="回单款费用" controller={c.receiptAmountText} inputFormatters={NUMBER_INPUT} unit="元" />
+          <InputWidget label="回单款费用" controller={c.receiptAmountText} inputFormatters={MONEY_INPUT} unit="元" />
         </>
       ) : null}
     </FormCard>

@@ -11,6 +11,7 @@ import { OverlayHost } from "@/framework/overlay";
 import { idle, recordRequests, requestsTo } from "@/pages/tab/testing/shell_backend";
 
 import { FREIGHT_SAVE_PATH, signInCargoOwner } from "../../testing/cargoowner_backend";
+import { fillPublication } from "../../testing/release_form";
 import { ReleaseController } from "../release_controller";
 import { openEmptyRelease, ReleasePage } from "../release_page";
 
@@ -123,10 +124,7 @@ test("提交 is locked while a publication is out: a second tap sends nothing", 
     }),
   );
   const c = await openForm("发布货源");
-  act(() => {
-    c.goodsNameText.setText("钢卷");
-    c.dateUpdate("2026-03-05 08:07:09");
-  });
+  act(() => fillPublication(c));
   const seen = recordRequests();
   fireEvent.press(screen.getByRole("button", { name: "提交" }));
   expect(screen.getByRole("button", { name: "提交" })).toBeDisabled();
