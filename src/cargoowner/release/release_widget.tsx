@@ -11,7 +11,6 @@ import { ChoiceGroup, FormCard, PlainRow } from "@/cargoowner/widgets/form_card"
 import { Suffix } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { SwitchWidget } from "@/pages/widgets/common/switch_widget";
-import { kindFilters } from "@/pages/widgets/common/field_kinds";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { VehicleModelSelect } from "@/pages/widgets/common/vehicleModel_select";
 import { argb } from "@/utils/bankcard_util";
@@ -27,10 +26,6 @@ import { type LabelValue, RADIUS, RELEASE_TITLE } from "./release_values";
 const forwardArrowIcon = require("../../../assets/images/common/arrow_forward_ios.png") as number;
 const downTriangle = require("../../../assets/images/delevery/daosanjiao.png") as number;
 
-const MONEY_INPUT = kindFilters(MONEY);
-const TONNES_INPUT = kindFilters(TONNES);
-const METRES_INPUT = kindFilters(METRES);
-const RADIUS_INPUT = kindFilters(RADIUS);
 const YEAR_MS = 366 * 24 * 3600 * 1000;
 
 interface CardProps {
@@ -199,13 +194,7 @@ export const SetUpWidget = observer(function SetUpWidget({ c }: CardProps) {
           showDivider
         />
       </View>
-      <InputWidget
-        label="打卡范围"
-        controller={c.rangeOfPunchText}
-        inputFormatters={RADIUS_INPUT}
-        unit="公里"
-        bordered
-      />
+      <InputWidget label="打卡范围" controller={c.rangeOfPunchText} kind={RADIUS} unit="公里" bordered />
       <View style={styles.switchRow}>
         <SwitchWidget title="是否需要司机回单" isOn={c.isDriverReceipt} onChanged={() => c.convertBool("receipt")} />
       </View>
@@ -281,27 +270,15 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
           />
         </>
       ) : (
-        <InputWidget
-          label="需求车长"
-          controller={c.vehicleLengthText}
-          inputFormatters={METRES_INPUT}
-          unit="米"
-          bordered
-        />
+        <InputWidget label="需求车长" controller={c.vehicleLengthText} kind={METRES} unit="米" bordered />
       )}
       {publishing ? (
-        <InputWidget
-          label="单车载重"
-          controller={c.singleWeightText}
-          inputFormatters={TONNES_INPUT}
-          unit="吨"
-          bordered
-        />
+        <InputWidget label="单车载重" controller={c.singleWeightText} kind={TONNES} unit="吨" bordered />
       ) : null}
       <InputWidget
         label="计划吨位"
         controller={c.weightText}
-        inputFormatters={TONNES_INPUT}
+        kind={TONNES}
         unit="吨"
         onChanged={() => void c.getCalcFreightAmount()}
       />
@@ -344,7 +321,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
       <InputWidget
         label={c.completeVehicle ? "一口价" : "单位费用"}
         controller={c.priceText}
-        inputFormatters={MONEY_INPUT}
+        kind={MONEY}
         unit={c.completeVehicle ? "元/车" : "元/吨"}
         bordered
         onChanged={() => void c.getCalcFreightAmount()}
@@ -356,20 +333,8 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
         bordered
         onTap={() => pick([...c.weightTypeList], "取重模式", (item) => c.selectChange("weightType", item))}
       />
-      <InputWidget
-        label="货损单价"
-        controller={c.absolutionPriceText}
-        inputFormatters={MONEY_INPUT}
-        unit="元"
-        bordered
-      />
-      <InputWidget
-        label="货损货差(免赔额度)"
-        controller={c.absolutionText}
-        inputFormatters={TONNES_INPUT}
-        unit="吨/车"
-        bordered
-      />
+      <InputWidget label="货损单价" controller={c.absolutionPriceText} kind={MONEY} unit="元" bordered />
+      <InputWidget label="货损货差(免赔额度)" controller={c.absolutionText} kind={TONNES} unit="吨/车" bordered />
       {GapHelper.height12}
       <View style={styles.switchRow}>
         <SwitchWidget
@@ -380,13 +345,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
         />
       </View>
       {c.isPrepayment ? (
-        <InputWidget
-          label="预付费用"
-          controller={c.prepayAmountText}
-          inputFormatters={MONEY_INPUT}
-          unit="元"
-          bordered
-        />
+        <InputWidget label="预付费用" controller={c.prepayAmountText} kind={MONEY} unit="元" bordered />
       ) : null}
       {GapHelper.height12}
       <View style={styles.switchRow}>
@@ -395,7 +354,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
       {c.isReceipt ? (
         <>
           <View style={styles.split} />
-          <InputWidget label="回单款费用" controller={c.receiptAmountText} inputFormatters={MONEY_INPUT} unit="元" />
+          <InputWidget label="回单款费用" controller={c.receiptAmountText} kind={MONEY} unit="元" />
         </>
       ) : null}
     </FormCard>

@@ -6,6 +6,8 @@ import { Utils } from "@/utils/utils";
 export const MONEY: FieldKind = { kind: "decimal", decimals: 2, maxWholeDigits: 8 };
 /** Masses and tonnages, to the hundredth of a tonne. */
 export const TONNES: FieldKind = { kind: "decimal", decimals: 2, maxWholeDigits: 5 };
+/** A share in percent, to the hundredth. */
+export const PERCENT: FieldKind = { kind: "decimal", decimals: 2, maxWholeDigits: 3 };
 export const METRES: FieldKind = { kind: "decimal", decimals: 2, maxWholeDigits: 3 };
 export const MILLIMETRES: FieldKind = { kind: "integer", maxDigits: 5 };
 export const COUNT: FieldKind = { kind: "integer", maxDigits: 4 };
