@@ -66,6 +66,11 @@ export function fieldProblem({
   return undefined;
 }
 
+/** A check that a value is filled (blanks count as empty), failing with its own toast. */
+export function filled(value: string, toast: string): () => string | undefined {
+  return () => (value.trim() === "" ? toast : undefined);
+}
+
 /** The toast of the first check that fails, in the order given; undefined when all pass. */
 export function firstProblem(checks: readonly (FieldCheck | (() => string | undefined))[]): string | undefined {
   for (const check of checks) {
