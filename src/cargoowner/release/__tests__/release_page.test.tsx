@@ -180,3 +180,30 @@ test("an empty form asks once for the rate settings, whether it is created or ke
   expect(requestsTo(seen, ratePath)).toHaveLength(2);
   expect(screen.getByLabelText("单位费用").props.value).toBe("");
 });
+
+test.each([
+  ["计划吨位", "3.5.5", "3.55"],
+  ["计划吨位", " 12.5 吨", "12.5"],
+  ["单位费用", "-100😀", "100"],
+  ["单位费用", "99999999999999", "99999999"],
+  ["需求车长", "13.5米", "13.5"],
+  ["打卡范围", "a12", "1"],
+])("%s typed or pasted as %p holds %p", async (label, typed, held) => {
+  await openForm("发布货源");
+  const field = screen.getByLabelText(label);
+  fireEvent.changeText(field, typed);
+  expect(screen.getByLabelText(label).props.value).toBe(held);
+});
+
+test("整车 on a priced form shows 一口价 元/车 and the estimate of one vehicle", async () => {
+  const c = await openForm("发布货源");
+  fireEvent.changeText(screen.getByLabelText("计划吨位"), "30");
+  fireEvent.changeText(screen.getByLabelText("单位费用"), "50");
+  await act(idle);
+  expect(c.freightAmount).toBe("1500.00");
+  fireEvent.press(radio("整车"));
+  await act(idle);
+  expect(screen.getByLabelText("一口价")).toBeTruthy();
+  expect(screen.getByText("元/车")).toBeTruthy();
+  expect(screen.getByText("¥50.00")).toBeTruthy();
+});
