@@ -9,6 +9,7 @@ import {
   expectText,
   field,
   heading,
+  scrollTo,
   smsSignIn,
   startToRoleChoice,
   toastGone,
@@ -19,17 +20,6 @@ export const name = "cargoowner_routes";
 
 const CARGO_OWNER_PHONE = "13900000001";
 const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
-
-/** Scrolls the list under the pointer until the control shows; the list loads its next page on the way. */
-async function scrollTo(page, locator, dy = 700) {
-  await page.mouse.move(187, 420);
-  for (let i = 0; i < 30; i += 1) {
-    if ((await locator.count()) > 0 && (await locator.first().isVisible())) return;
-    await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(250);
-  }
-  await visible(locator);
-}
 
 async function historicAddress(page, query, details) {
   await button(page, "历史地址查询").click();

@@ -80,6 +80,17 @@ export async function submitAfterCountdown(page, { atCountdown, whenReady } = {}
   await button(page, "确认").click();
 }
 
+/** Scrolls the list under the pointer until the control shows; the list loads its next page on the way. */
+export async function scrollTo(page, locator, dy = 700) {
+  await page.mouse.move(187, 420);
+  for (let i = 0; i < 30; i += 1) {
+    if ((await locator.count()) > 0 && (await locator.first().isVisible())) return;
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(250);
+  }
+  await visible(locator);
+}
+
 /** Presses the mouse at (x, y), moves it by (dx, dy) in ten steps and lets go. */
 export async function drag(page, x, y, dx, dy) {
   await page.mouse.move(x, y);
