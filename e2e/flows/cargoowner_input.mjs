@@ -7,18 +7,16 @@ import {
   field,
   fieldHolds,
   heading,
+  historicAddress,
   scrollTo,
   shownText,
-  smsSignIn,
-  startToRoleChoice,
+  signInCargoOwner,
   submitAfterCountdown,
   toastGone,
   visible,
 } from "../support/steps.mjs";
 
 export const name = "cargoowner_input";
-
-const CARGO_OWNER_PHONE = "13900000001";
 
 /** Types `text` key by key into the text box labelled `label`. */
 async function typeInto(page, label, text) {
@@ -48,13 +46,6 @@ async function backTo(page, title) {
     await page.waitForTimeout(300);
   }
   await visible(heading(page, title));
-}
-
-async function historicAddress(page, query, details) {
-  await button(page, "历史地址查询").click();
-  await field(page, "地址/姓名/手机号查询").fill(query);
-  await button(page, details).click();
-  await expectText(page, details);
 }
 
 async function pasteRecognition(page, shot) {
@@ -244,10 +235,7 @@ async function certifications(page, shot) {
 }
 
 export async function run({ page, baseUrl, shot }) {
-  await startToRoleChoice(page, baseUrl);
-  await smsSignIn(page, "我是货主", CARGO_OWNER_PHONE);
-  await button(page, "科沃示范物流有限公司").click();
-  await visible(button(page, "发布货源"));
+  await signInCargoOwner(page, baseUrl);
 
   await releaseForm(page, shot);
   await page.getByRole("tab", { name: "路线", exact: true }).click();

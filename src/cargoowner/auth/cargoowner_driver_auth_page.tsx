@@ -72,7 +72,7 @@ const Photos = observer(function Photos({ c }: { c: C }) {
 const PersonalInfo = observer(function PersonalInfo({ c }: { c: C }) {
   return (
     <FormCard title="个人信息">
-      <InputWidget required label="姓名" controller={c.nameController} bordered />
+      <InputWidget required label="姓名" controller={c.nameController} maxLength={20} bordered />
       <InputWidget required label="手机号 +86" controller={c.phoneController} kind={PHONE} bordered />
       <InputWidget required label="身份证号" controller={c.idcardController} kind={IDENTITY} />
     </FormCard>

@@ -27,6 +27,8 @@ const forwardArrowIcon = require("../../../assets/images/common/arrow_forward_io
 const downTriangle = require("../../../assets/images/delevery/daosanjiao.png") as number;
 
 const YEAR_MS = 366 * 24 * 3600 * 1000;
+/** The goods' and the line's names: free texts of a bounded length. */
+const NAME_LENGTH = 30;
 
 interface CardProps {
   c: ReleaseController;
@@ -51,7 +53,7 @@ export const GoodsInfo = observer(function GoodsInfo({ c }: CardProps) {
         bordered
         onTap={() => pick(c.goodsKindList, "货物分类", (item) => c.selectChange("goodsKindDesc", item))}
       />
-      <InputWidget label="货物名称" controller={c.goodsNameText} bordered />
+      <InputWidget label="货物名称" controller={c.goodsNameText} maxLength={NAME_LENGTH} bordered />
       <PlainRow>
         <InputWidget
           label="包装方式"
@@ -143,7 +145,7 @@ export const RouteInfo = observer(function RouteInfo({ c }: CardProps) {
   const swap = c.sendAdministrativeArea !== "" && c.acceptAdministrativeArea !== "";
   return (
     <FormCard title="路线信息">
-      <InputWidget required label="线路名称" controller={c.lineNameText} bordered />
+      <InputWidget required label="线路名称" controller={c.lineNameText} maxLength={NAME_LENGTH} bordered />
       <InputWidget
         label="历史地址查询"
         child={<Suffix value="" hint="历史查询" />}

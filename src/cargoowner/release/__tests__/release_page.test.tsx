@@ -207,3 +207,9 @@ test("整车 on a priced form shows 一口价 元/车 and the estimate of one ve
   expect(screen.getByText("元/车")).toBeTruthy();
   expect(screen.getByText("¥50.00")).toBeTruthy();
 });
+
+test("the goods' and the line's names keep any characters, up to 30", async () => {
+  await openForm("发布货源");
+  fireEvent.changeText(screen.getByLabelText("货物名称"), `钢卷😀${"长".repeat(40)}`);
+  expect(screen.getByLabelText("货物名称").props.value).toBe(`钢卷😀${"长".repeat(27)}`);
+});
