@@ -33,8 +33,10 @@ async function pasteInto(page, label, text) {
   await box.fill(text);
 }
 
+/** Waits for the toast `text`, shoots it once it has faded in, and waits until it has gone. */
 async function toast(page, text, shot, step) {
   await expectText(page, text);
+  await page.waitForTimeout(400);
   await shot(step);
   await toastGone(page, text);
 }
