@@ -7,8 +7,7 @@ import {
   field,
   fieldHolds,
   fromAlbum,
-  smsSignIn,
-  startToRoleChoice,
+  signInCargoOwner,
   submitAfterCountdown,
   toastGone,
   visible,
@@ -16,7 +15,6 @@ import {
 
 export const name = "cargoowner_certification";
 
-const CARGO_OWNER_PHONE = "13900000001";
 const DRIVER = "陈志远";
 const DRIVER_PHONE = "13800000066";
 const PLATE = "冀B66N88";
@@ -99,10 +97,7 @@ async function certifyVehicle(page, shot) {
 }
 
 export async function run({ page, baseUrl, shot }) {
-  await startToRoleChoice(page, baseUrl);
-  await smsSignIn(page, "我是货主", CARGO_OWNER_PHONE);
-  await button(page, "科沃示范物流有限公司").click();
-  await visible(button(page, "发布货源"));
+  await signInCargoOwner(page, baseUrl);
   await page.getByRole("tab", { name: "车源", exact: true }).click();
   await visible(button(page, "添加司机"));
   await certifyDriver(page, shot);

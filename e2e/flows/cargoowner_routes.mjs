@@ -9,34 +9,16 @@ import {
   expectText,
   field,
   heading,
-  smsSignIn,
-  startToRoleChoice,
+  historicAddress,
+  scrollTo,
+  signInCargoOwner,
   toastGone,
   visible,
 } from "../support/steps.mjs";
 
 export const name = "cargoowner_routes";
 
-const CARGO_OWNER_PHONE = "13900000001";
 const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
-
-/** Scrolls the list under the pointer until the control shows; the list loads its next page on the way. */
-async function scrollTo(page, locator, dy = 700) {
-  await page.mouse.move(187, 420);
-  for (let i = 0; i < 30; i += 1) {
-    if ((await locator.count()) > 0 && (await locator.first().isVisible())) return;
-    await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(250);
-  }
-  await visible(locator);
-}
-
-async function historicAddress(page, query, details) {
-  await button(page, "历史地址查询").click();
-  await field(page, "地址/姓名/手机号查询").fill(query);
-  await button(page, details).click();
-  await expectText(page, details);
-}
 
 async function addRoute(page, shot) {
   await scrollTo(page, button(page, "添加路线"));
@@ -194,9 +176,7 @@ async function shipFromTemplate(page, shot) {
 }
 
 export async function run({ page, baseUrl, shot }) {
-  await startToRoleChoice(page, baseUrl);
-  await smsSignIn(page, "我是货主", CARGO_OWNER_PHONE);
-  await button(page, "科沃示范物流有限公司").click();
+  await signInCargoOwner(page, baseUrl);
   await page.getByRole("tab", { name: "路线", exact: true }).click();
   await visible(heading(page, "路线管理"));
   await visible(button(page, "路线 河北省石家庄市长安区 到 北京市朝阳区"));

@@ -2,11 +2,10 @@
 // its number and opened read-only, the search kept below it and its history; the drivers paged, a driver's and a
 // vehicle's details with their document pictures, a plate searched; and the release form's historic address and
 // driver picked through the search.
-import { button, expectText, field, smsSignIn, startToRoleChoice, visible } from "../support/steps.mjs";
+import { button, expectText, field, signInCargoOwner, visible } from "../support/steps.mjs";
 
 export const name = "cargoowner_sources";
 
-const CARGO_OWNER_PHONE = "13900000001";
 const WAYBILL = "F604003";
 const FIRST_DRIVER = "张海涛 13510001379";
 const LAST_DRIVER = "马晓东 13510030338";
@@ -147,10 +146,7 @@ async function releaseSearches(page, shot) {
 }
 
 export async function run({ page, baseUrl, shot }) {
-  await startToRoleChoice(page, baseUrl);
-  await smsSignIn(page, "我是货主", CARGO_OWNER_PHONE);
-  await button(page, "科沃示范物流有限公司").click();
-  await visible(button(page, "发布货源"));
+  await signInCargoOwner(page, baseUrl);
   await waybills(page, shot);
   await sources(page, shot);
   await releaseSearches(page, shot);

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 export const PASSWORD = "demo1234";
 export const SMS_CODE = "1234";
 export const AGREEMENT = "同意《用户协议》和《隐私政策》";
+export const CARGO_OWNER_PHONE = "13900000001";
 
 export const button = (page, label) => page.getByRole("button", { name: label, exact: true });
 export const field = (page, label) => page.getByRole("textbox", { name: label, exact: true });
@@ -80,6 +81,17 @@ export async function submitAfterCountdown(page, { atCountdown, whenReady } = {}
   await button(page, "确认").click();
 }
 
+/** Scrolls the list under the pointer until the control shows; the list loads its next page on the way. */
+export async function scrollTo(page, locator, dy = 700) {
+  await page.mouse.move(187, 420);
+  for (let i = 0; i < 30; i += 1) {
+    if ((await locator.count()) > 0 && (await locator.first().isVisible())) return;
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(250);
+  }
+  await visible(locator);
+}
+
 /** Presses the mouse at (x, y), moves it by (dx, dy) in ten steps and lets go. */
 export async function drag(page, x, y, dx, dy) {
   await page.mouse.move(x, y);
@@ -146,6 +158,22 @@ export async function smsSignIn(page, roleLabel, phone) {
   await button(page, "获取验证码").click();
   await visible(page.getByRole("heading", { name: "输入短信验证码", exact: true }));
   await field(page, "短信验证码").fill(SMS_CODE);
+}
+
+/** A fresh start and the cargo owner's SMS sign-in to the first enterprise, ending in the cargo owner's shell. */
+export async function signInCargoOwner(page, baseUrl) {
+  await startToRoleChoice(page, baseUrl);
+  await smsSignIn(page, "我是货主", CARGO_OWNER_PHONE);
+  await button(page, "科沃示范物流有限公司").click();
+  await visible(button(page, "发布货源"));
+}
+
+/** On the release form: a historic address found by `query` and picked by its `details`. */
+export async function historicAddress(page, query, details) {
+  await button(page, "历史地址查询").click();
+  await field(page, "地址/姓名/手机号查询").fill(query);
+  await button(page, details).click();
+  await expectText(page, details);
 }
 
 /** Empties the browser's stored session, so the next start is a first start. */

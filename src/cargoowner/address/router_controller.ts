@@ -4,7 +4,9 @@ import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { ReleaseController } from "@/cargoowner/release/release_controller";
-import { TextEntry } from "@/pages/widgets/common/text_entry";
+import { PHONE } from "@/cargoowner/widgets/field_checks";
+import { kindFilters } from "@/pages/widgets/common/field_kinds";
+import { applyFilters, TextEntry } from "@/pages/widgets/common/text_entry";
 import { type AmapPlace, locationTexts } from "@/pages/selectaMap/amap_place";
 import { searchPlaces } from "@/pages/selectaMap/selecta_map_controller";
 import { AdCode, GetLatitudeLongitude, type LatitudeLongitude } from "@/utils/country";
@@ -29,11 +31,23 @@ export interface RouterWidgetArgs {
   details: string;
 }
 
-/** The parts of a pasted "name, phone, address" text: split at "," or, failing that, at "，"; at most three. */
+/** Said when a pasted text holds no name, phone and address to fill. */
+export const UNRECOGNISED_TEXT = "未能识别，请按“姓名，电话，地址”填写";
+export const RECOGNITION_FAILED_TEXT = "识别失败，请稍后重试";
+
+/**
+ * The parts of a pasted "name, phone, address" text, each trimmed: split at "," or, failing that, at "，"; a text
+ * with neither comma at its blanks (the address keeping its own). At most three.
+ */
 export function pastedParts(text: string): string[] {
-  let parts = text.split(",");
-  if (parts.length < 2) parts = text.split("，");
-  return parts.slice(0, 3);
+  const trimmed = text.trim();
+  let parts = trimmed.split(",");
+  if (parts.length < 2) parts = trimmed.split("，");
+  if (parts.length < 2) {
+    const [name = "", phone, ...address] = trimmed.split(/\s+/);
+    parts = phone === undefined ? [name] : address.length === 0 ? [name, phone] : [name, phone, address.join(" ")];
+  }
+  return parts.slice(0, 3).map((part) => part.trim());
 }
 
 /** The code the start looks up: the last one, or the one before it when the last holds no digit. */
@@ -128,22 +142,28 @@ export class RouterController {
     return true;
   }
 
-  /** Recognises a pasted "name, phone, address" text; every failure but an empty text ends silently. */
+  /**
+   * Recognises a pasted "name, phone, address" text; the phone keeps only its digits. A text that holds no three
+   * parts, or no address, says so and fills nothing.
+   */
   async autoidentify(): Promise<void> {
     const text = this.pasteText.text;
-    if (text === "") {
+    if (text.trim() === "") {
       showToast("内容不能为空");
       return;
     }
-    const parts = pastedParts(text);
-    if (parts.length < 3) return;
-    const [name = "", phone = "", address = ""] = parts;
-    if (address === "") return;
+    const [name = "", typedPhone = "", address = ""] = pastedParts(text);
+    if (address === "") {
+      showToast(UNRECOGNISED_TEXT);
+      return;
+    }
+    const phone = applyFilters(kindFilters(PHONE), typedPhone, "");
     let match: AmapPlace | undefined;
     try {
       match = (await searchPlaces(address, false, ""))[0];
     } catch (e) {
       logE(`address recognition: ${String(e)}`);
+      showToast(RECOGNITION_FAILED_TEXT);
       return;
     }
     runInAction(() => {
@@ -164,11 +184,11 @@ export class RouterController {
 
   /** The first failing check's message, or undefined when the side can be saved. */
   check(): string | undefined {
-    const phone = this.phoneText.text;
-    if (this.nameText.text === "") return "请输入联系人";
+    const phone = this.phoneText.text.trim();
+    if (this.nameText.text.trim() === "") return "请输入联系人";
     if (phone === "") return "请输入手机号";
     if (!Utils.isPhoneLegal(phone)) return "手机号格式不正确";
-    if (this.detailAddress === "") return "请输入详细地址";
+    if (this.detailAddress.trim() === "") return "请输入详细地址";
     return undefined;
   }
 
@@ -180,9 +200,9 @@ export class RouterController {
       return false;
     }
     Get.put(ReleaseController).setSide(this.args.type, {
-      name: this.nameText.text,
-      phone: this.phoneText.text,
-      details: this.detailAddress,
+      name: this.nameText.text.trim(),
+      phone: this.phoneText.text.trim(),
+      details: this.detailAddress.trim(),
       longitude: this.location.longitude,
       latitude: this.location.latitude,
       administrativeAreaCode: this.regionCodes.join(","),

@@ -6,6 +6,7 @@ import { usePut } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { MapPinIcon } from "@/cargoowner/widgets/cargoowner_icons";
+import { PHONE } from "@/cargoowner/widgets/field_checks";
 import { FormCard } from "@/cargoowner/widgets/form_card";
 import { Suffix } from "@/pages/auth/input_widget";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
@@ -21,7 +22,6 @@ import { RouterController, type RouterWidgetArgs } from "./router_controller";
 export type { RouterWidgetArgs };
 
 const NAME_INPUT = [lengthLimit(25)];
-const PHONE_INPUT = [lengthLimit(11)];
 const EMPTY_ARGS: RouterWidgetArgs = {
   title: "",
   type: 0,
@@ -90,7 +90,7 @@ export const RouterWidget = observer(function RouterWidget() {
             <MapPinIcon size={r(18)} />
           </Pressable>
           <InputWidget label="联系人" controller={c.nameText} inputFormatters={NAME_INPUT} bordered />
-          <InputWidget label="手机号" controller={c.phoneText} inputFormatters={PHONE_INPUT} />
+          <InputWidget label="手机号" controller={c.phoneText} kind={PHONE} />
         </FormCard>
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: "#FFFFFF" }}>

@@ -11,6 +11,7 @@ import {
   type OcrSide,
   readDocument,
 } from "@/pages/register/ocr_reader";
+import { filled, firstProblem, IDENTITY, PHONE, YEARS } from "@/cargoowner/widgets/field_checks";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import type { PickerEntry } from "@/utils/picker_util_controller";
 import { Utils } from "@/utils/utils";
@@ -223,47 +224,53 @@ export class CargoownerDriverAuthController implements Controller {
     this.countdown.start();
   }
 
-  /** The toast of the first check that fails, in the form's order; undefined when all pass. */
+  /**
+   * The toast of the first check that fails, in the form's order; undefined when all pass. A field of a kind is
+   * checked for its kind right after it is checked for being filled; the ages, which need not be filled, last.
+   */
   firstFailure(): string | undefined {
-    const checks: [string, string][] = [
-      [this.nameController.text, "姓名不能为空"],
-      [this.phoneController.text, "手机号不能为空"],
-      [this.idcardController.text, "身份证号不能为空"],
-      [this.originalIdcardPhoto, "身份证正面照片不能为空"],
-      [this.copyIdcardPhoto, "身份证反面照片不能为空"],
-      [this.driverLicense, "驾驶证照片不能为空"],
-      [this.qualificationCertificate, "从业资格证照片不能为空"],
-      [this.certificateNoController.text, "从业资格证号不能为空"],
-    ];
-    return checks.find(([value]) => value === "")?.[1];
+    return firstProblem([
+      filled(this.nameController.text, "姓名不能为空"),
+      filled(this.phoneController.text, "手机号不能为空"),
+      { label: "手机号", text: this.phoneController.text, kind: PHONE },
+      filled(this.idcardController.text, "身份证号不能为空"),
+      { label: "身份证号", text: this.idcardController.text, kind: IDENTITY },
+      filled(this.originalIdcardPhoto, "身份证正面照片不能为空"),
+      filled(this.copyIdcardPhoto, "身份证反面照片不能为空"),
+      filled(this.driverLicense, "驾驶证照片不能为空"),
+      filled(this.qualificationCertificate, "从业资格证照片不能为空"),
+      filled(this.certificateNoController.text, "从业资格证号不能为空"),
+      { label: "年龄", text: this.ageController.text, kind: YEARS },
+      { label: "驾驶年龄", text: this.driveAgeController.text, kind: YEARS },
+    ]);
   }
 
   /** The flat driver record, every key always present. */
   requestBody(): { data: Record<string, unknown> } {
     return {
       data: {
-        name: this.nameController.text,
+        name: this.nameController.text.trim(),
         birthday: sentDate(this.birthday),
         gender: this.gender,
-        age: this.ageController.text,
-        national: this.nationalController.text,
-        address: this.addressController.text,
-        phone: this.phoneController.text,
+        age: this.ageController.text.trim(),
+        national: this.nationalController.text.trim(),
+        address: this.addressController.text.trim(),
+        phone: this.phoneController.text.trim(),
         originalIdcardPhoto: this.originalIdcardPhoto,
         copyIdcardPhoto: this.copyIdcardPhoto,
         driverLicense: this.driverLicense,
         driverLicenseBack: this.driverLicenseBack,
         qualificationCertificate: this.qualificationCertificate,
-        idcard: this.idcardController.text,
-        leaveModels: this.leaveModelsController.text,
-        driverLicenseNo: this.driverLicenseNoController.text,
-        driverLicenseOrgan: this.driverLicenseOrganController.text,
+        idcard: this.idcardController.text.trim(),
+        leaveModels: this.leaveModelsController.text.trim(),
+        driverLicenseNo: this.driverLicenseNoController.text.trim(),
+        driverLicenseOrgan: this.driverLicenseOrganController.text.trim(),
         driverLicenseStart: sentDate(this.driverLicenseStart),
         driverLicenseEnd: sentDate(this.driverLicenseEnd),
-        certificateNo: this.certificateNoController.text,
-        certificateOrgan: this.certificateOrganController.text,
-        idcardOrgan: this.idcardOrganController.text,
-        driveAge: this.driveAgeController.text,
+        certificateNo: this.certificateNoController.text.trim(),
+        certificateOrgan: this.certificateOrganController.text.trim(),
+        idcardOrgan: this.idcardOrganController.text.trim(),
+        driveAge: this.driveAgeController.text.trim(),
         certificateReleaseData: sentDate(this.certificateReleaseData),
         certificateEnd: sentDate(this.certificateEnd),
         idcardEnd: sentDate(this.idcardEnd, ID_CARD_NO_END_SENT),

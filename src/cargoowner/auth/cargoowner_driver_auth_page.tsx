@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import { usePut } from "@/framework/get";
+import { IDENTITY, PHONE, YEARS } from "@/cargoowner/widgets/field_checks";
 import { ChoiceRow, DateRow, showConfirmDialog } from "@/pages/auth/certification_parts";
 import { CardDivider, FormCard } from "@/pages/register/register_parts";
 import { InputWidget } from "@/pages/widgets/common/text_input";
@@ -71,9 +72,9 @@ const Photos = observer(function Photos({ c }: { c: C }) {
 const PersonalInfo = observer(function PersonalInfo({ c }: { c: C }) {
   return (
     <FormCard title="个人信息">
-      <InputWidget required label="姓名" controller={c.nameController} bordered />
-      <InputWidget required label="手机号 +86" controller={c.phoneController} bordered />
-      <InputWidget required label="身份证号" controller={c.idcardController} />
+      <InputWidget required label="姓名" controller={c.nameController} maxLength={20} bordered />
+      <InputWidget required label="手机号 +86" controller={c.phoneController} kind={PHONE} bordered />
+      <InputWidget required label="身份证号" controller={c.idcardController} kind={IDENTITY} />
     </FormCard>
   );
 });
@@ -105,7 +106,7 @@ const SupplementInfo = observer(function SupplementInfo({ c }: { c: C }) {
   return (
     <FormCard title="补充信息">
       <DateField c={c} label="生日" field="birthday" />
-      <InputWidget label="年龄" controller={c.ageController} bordered />
+      <InputWidget label="年龄" controller={c.ageController} kind={YEARS} bordered />
       <ChoiceRow
         label="性别"
         value={c.gender}
@@ -118,7 +119,7 @@ const SupplementInfo = observer(function SupplementInfo({ c }: { c: C }) {
       <DateField c={c} label="身份证有效期" field="idcardEnd" />
       <InputWidget label="发证机关" controller={c.idcardOrganController} bordered />
       <DateField c={c} label="初次领证日期" field="firstReceiveDate" />
-      <InputWidget label="驾驶年龄" controller={c.driveAgeController} unit="年" />
+      <InputWidget label="驾驶年龄" controller={c.driveAgeController} kind={YEARS} unit="年" />
     </FormCard>
   );
 });

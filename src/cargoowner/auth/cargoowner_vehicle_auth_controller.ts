@@ -14,6 +14,7 @@ import {
   type OcrSide,
   readDocument,
 } from "@/pages/register/ocr_reader";
+import { COUNT, filled, firstProblem, MILLIMETRES, MONEY, TONNES } from "@/cargoowner/widgets/field_checks";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { namedOptions } from "@/utils/named_options";
 import type { PickerEntry } from "@/utils/picker_util_controller";
@@ -328,17 +329,28 @@ export class CargoownerVehicleAuthController implements Controller {
     this.countdown.start();
   }
 
+  /**
+   * The toast of the first check that fails: the form's required values in its order, then the figures, each of
+   * its kind when filled, in the order of their rows. Texts are trimmed first.
+   */
   firstFailure(): string | undefined {
-    const checks: [string, string][] = [
-      [this.vehicleNoController.text, "车牌号不能为空"],
-      [this.originalLicensePhoto, "行驶证正面照片不能为空"],
-      [this.copyLicensePhoto, "行驶证反面照片不能为空"],
-      [this.transportLicencePhoto, "道路运输证照片不能为空"],
-      [this.transportBusinessPhoto, "道路经营许可证照片不能为空"],
-      [this.colorName, "车牌颜色不能为空"],
-      [this.transportLicenceNoController.text, "道路运输证号不能为空"],
-    ];
-    return checks.find(([value]) => value === "")?.[1];
+    return firstProblem([
+      filled(this.vehicleNoController.text, "车牌号不能为空"),
+      filled(this.originalLicensePhoto, "行驶证正面照片不能为空"),
+      filled(this.copyLicensePhoto, "行驶证反面照片不能为空"),
+      filled(this.transportLicencePhoto, "道路运输证照片不能为空"),
+      filled(this.transportBusinessPhoto, "道路经营许可证照片不能为空"),
+      filled(this.colorName, "车牌颜色不能为空"),
+      filled(this.transportLicenceNoController.text, "道路运输证号不能为空"),
+      { label: "核定载质量/准牵引总质量", text: this.loadCapacityController.text, kind: TONNES },
+      { label: "整备质量", text: this.curbWeightController.text, kind: TONNES },
+      { label: "核对载人数", text: this.passengerCountController.text, kind: COUNT },
+      { label: "总质量", text: this.qualityController.text, kind: TONNES },
+      { label: "车长", text: this.conductorController.text, kind: MILLIMETRES },
+      { label: "车宽", text: this.widthController.text, kind: MILLIMETRES },
+      { label: "车高", text: this.highController.text, kind: MILLIMETRES },
+      { label: "价格", text: this.priceController.text, kind: MONEY },
+    ]);
   }
 
   /** The flat vehicle record, every key always present. */
@@ -351,37 +363,37 @@ export class CargoownerVehicleAuthController implements Controller {
         copyLicenseBackPhoto: this.copyLicenseBackPhoto,
         transportLicencePhoto: this.transportLicencePhoto,
         transportBusinessPhoto: this.transportBusinessPhoto,
-        vehicleNo: this.vehicleNoController.text,
+        vehicleNo: this.vehicleNoController.text.trim(),
         colorCode: this.colorCode,
-        engineNo: this.engineNoController.text,
+        engineNo: this.engineNoController.text.trim(),
         brandNo: this.brandNo,
         type: this.type,
         energyType: this.energyType,
-        loadCapacity: this.loadCapacityController.text,
-        curbWeight: this.curbWeightController.text,
-        passengerCount: this.passengerCountController.text,
-        quality: this.qualityController.text,
-        conductor: this.conductorController.text,
-        width: this.widthController.text,
-        high: this.highController.text,
-        owner: this.ownerController.text,
-        usingNature: this.usingNatureController.text,
-        licenseNo: this.licenseNoController.text,
-        identificationCode: this.identificationCodeController.text,
+        loadCapacity: this.loadCapacityController.text.trim(),
+        curbWeight: this.curbWeightController.text.trim(),
+        passengerCount: this.passengerCountController.text.trim(),
+        quality: this.qualityController.text.trim(),
+        conductor: this.conductorController.text.trim(),
+        width: this.widthController.text.trim(),
+        high: this.highController.text.trim(),
+        owner: this.ownerController.text.trim(),
+        usingNature: this.usingNatureController.text.trim(),
+        licenseNo: this.licenseNoController.text.trim(),
+        identificationCode: this.identificationCodeController.text.trim(),
         forceExpiredDate: sentDate(this.forceExpiredDate),
-        certificateOrgan: this.certificateOrganController.text,
+        certificateOrgan: this.certificateOrganController.text.trim(),
         registrationDate: sentDate(this.registrationDate),
         releaseDate: sentDate(this.releaseDate),
         validityDate: sentDate(this.validityDate),
-        transportLicenceNo: this.transportLicenceNoController.text,
-        transportLicenceOrgan: this.transportLicenceOrganController.text,
+        transportLicenceNo: this.transportLicenceNoController.text.trim(),
+        transportLicenceOrgan: this.transportLicenceOrganController.text.trim(),
         transportLicenceStart: sentDate(this.transportLicenceStart),
         transportBusinessEnd: sentDate(this.transportBusinessEnd),
-        transportBusinessOrgan: this.transportBusinessOrganController.text,
+        transportBusinessOrgan: this.transportBusinessOrganController.text.trim(),
         vehicleProperty: this.vehicleProperty,
         emissionStandards: this.emissionStandards,
         vehicleChassis: this.vehicleChassis,
-        price: this.priceController.text,
+        price: this.priceController.text.trim(),
         purchaseDate: sentDate(this.purchaseDate),
         registeredDate: sentDate(this.registeredDate),
         photo: this.photo,

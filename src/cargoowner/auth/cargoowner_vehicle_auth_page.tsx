@@ -2,12 +2,12 @@ import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
+import { COUNT, MILLIMETRES, MONEY, TONNES } from "@/cargoowner/widgets/field_checks";
 import { h, r, sp, w } from "@/framework/scale";
 import { ChoiceRow, DateRow, showConfirmDialog } from "@/pages/auth/certification_parts";
 import { LABEL_COLOR } from "@/pages/auth/input_widget";
 import { CardDivider, FormCard } from "@/pages/register/register_parts";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
-import { allowOnly } from "@/pages/widgets/common/text_entry";
 import { InputWidget, TextFieldInput } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
@@ -26,8 +26,6 @@ type C = CargoownerVehicleAuthController;
 
 const CHECKED = require("../../../assets/images/wallet/select.png") as number;
 const UNCHECKED = require("../../../assets/images/wallet/unselect.png") as number;
-const DIGITS = [allowOnly(/[0-9]/)];
-
 const Tile = observer(function Tile(props: { c: C; kind: VehicleTileKind; label: string; sample: string }) {
   const { c, kind, label, sample } = props;
   return (
@@ -145,7 +143,7 @@ const SizeBox = observer(function SizeBox({
   return (
     <View style={styles.sizeBox}>
       <View style={styles.sizeField}>
-        <TextFieldInput hintText={hint} controller={c[field]} enabled keyboardType="decimal-pad" />
+        <TextFieldInput hintText={hint} controller={c[field]} enabled kind={MILLIMETRES} />
       </View>
       <Text style={styles.sizeUnit}>毫米</Text>
     </View>
@@ -165,7 +163,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: C }) {
       <InputWidget
         label="核定载质量/准牵引总质量"
         controller={c.loadCapacityController}
-        inputFormatters={DIGITS}
+        kind={TONNES}
         onChanged={(text) => c.massChanged("loadCapacity", text)}
         unit="吨"
         bordered
@@ -173,12 +171,13 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: C }) {
       <InputWidget
         label="整备质量"
         controller={c.curbWeightController}
+        kind={TONNES}
         onChanged={(text) => c.massChanged("curbWeight", text)}
         unit="吨"
         bordered
       />
-      <InputWidget label="核对载人数" controller={c.passengerCountController} unit="人" bordered />
-      <InputWidget label="总质量" controller={c.qualityController} unit="吨" bordered />
+      <InputWidget label="核对载人数" controller={c.passengerCountController} kind={COUNT} unit="人" bordered />
+      <InputWidget label="总质量" controller={c.qualityController} kind={TONNES} unit="吨" bordered />
       <Text style={styles.sizeTitle}>
         <Text style={styles.mark}>*</Text>外廓尺寸（长宽高）
       </Text>
@@ -225,7 +224,7 @@ const SupplementInfo = observer(function SupplementInfo({ c }: { c: C }) {
       <Choice c={c} label="车辆产权" choice="vehicleProperty" title="车辆产权" hint="请选择" />
       <Choice c={c} label="排放标准" choice="emissionStandards" title="排放标准" hint="请选择" />
       <Choice c={c} label="车辆底盘" choice="vehicleChassis" title="车辆底盘" hint="请选择" />
-      <InputWidget label="价格" controller={c.priceController} unit="元" bordered />
+      <InputWidget label="价格" controller={c.priceController} kind={MONEY} unit="元" bordered />
       <DateField c={c} label="购车日期" field="purchaseDate" hint="请选择" />
       <DateField c={c} label="上牌日期" field="registeredDate" hint="请选择" />
       <CardDivider />

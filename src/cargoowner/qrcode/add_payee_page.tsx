@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
 import { h } from "@/framework/scale";
+import { CARD, IDENTITY, PHONE } from "@/cargoowner/widgets/field_checks";
 import { FormCard } from "@/cargoowner/widgets/form_card";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
@@ -11,6 +12,9 @@ import { InputWidget } from "@/pages/widgets/common/text_input";
 import { MainAppBar } from "@/utils/main_app_bar";
 
 import { QrcodeManageController } from "./qrcode_manage_controller";
+
+const NAME_LENGTH = 20;
+const BANK_LENGTH = 30;
 
 /** "新增收款人": registers a payee with one bank card; the payee is then picked through the search. */
 export const AddPayeePage = observer(function AddPayeePage() {
@@ -22,11 +26,11 @@ export const AddPayeePage = observer(function AddPayeePage() {
       <MainAppBar title="新增收款人" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <FormCard>
-          <InputWidget label="姓名" controller={c.nameController} bordered />
-          <InputWidget label="手机号" controller={c.phoneController} bordered />
-          <InputWidget label="身份证号" controller={c.idCardController} bordered />
-          <InputWidget label="银行卡号" controller={c.bankcardNoController} bordered />
-          <InputWidget label="开户银行" controller={c.openBankController} />
+          <InputWidget label="姓名" controller={c.nameController} maxLength={NAME_LENGTH} bordered />
+          <InputWidget label="手机号" controller={c.phoneController} kind={PHONE} bordered />
+          <InputWidget label="身份证号" controller={c.idCardController} kind={IDENTITY} bordered />
+          <InputWidget label="银行卡号" controller={c.bankcardNoController} kind={CARD} bordered />
+          <InputWidget label="开户银行" controller={c.openBankController} maxLength={BANK_LENGTH} />
         </FormCard>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>

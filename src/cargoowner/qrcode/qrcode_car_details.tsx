@@ -8,11 +8,11 @@ import { GapHelper } from "@/utils/gap_helper";
 import { MainAppBar } from "@/utils/main_app_bar";
 
 import { ShownRow } from "./shown_row";
-import { type Json, shown } from "./qrcode_values";
+import { type Json, shown, shownFigure } from "./qrcode_values";
 
 type Row = readonly [label: string, key: string, unit?: string];
 
-/** The four cards of a received vehicle: label, key and unit of each row. */
+/** The four cards of a received vehicle: label, key and unit of each row; a row with a unit shows a figure. */
 export const CAR_DETAIL_CARDS: readonly { title: string; rows: readonly Row[] }[] = [
   {
     title: "运单信息",
@@ -73,7 +73,7 @@ export function QrcodeCarDetails() {
                 <ShownRow
                   key={key}
                   label={label}
-                  value={shown(record[key])}
+                  value={unit === undefined ? shown(record[key]) : shownFigure(record[key])}
                   unit={unit}
                   last={i === card.rows.length - 1}
                 />

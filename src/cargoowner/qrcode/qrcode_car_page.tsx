@@ -8,7 +8,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 import { QrcodeCarDetails } from "./qrcode_car_details";
 import { QrcodeCarList } from "./qrcode_car_item";
 import type { QrcodeManageController } from "./qrcode_manage_controller";
-import { shown } from "./qrcode_values";
+import { shown, shownFigure } from "./qrcode_values";
 
 /** "接车明细": the vehicles received under the batch, as loaded before the page opened. */
 export const QrcodeCarPage = observer(function QrcodeCarPage() {
@@ -24,7 +24,7 @@ export const QrcodeCarPage = observer(function QrcodeCarPage() {
           title: shown(item.vehicleNo),
           status: shown(item.distributeStatusName),
           leftText: `司机：${shown(item.driverName)}`,
-          rightText: `吨数：${shown(item.loadNum)}吨`,
+          rightText: `吨数：${shownFigure(item.loadNum)}吨`,
           onTap: () => void Nav.to(QrcodeCarDetails, item),
         })}
       />

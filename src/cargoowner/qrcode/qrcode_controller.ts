@@ -6,6 +6,7 @@ import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import { imageSaver } from "@/platform/image_saver";
 import { viewCapture } from "@/platform/view_capture";
+import { Latest } from "@/utils/latest";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logE } from "@/utils/log_utils";
 
@@ -24,16 +25,18 @@ function dismissLoadingTwice(): void {
 
 /**
  * Hands the records of a first page to `receive` (an answer without any hands nothing), then hides the loading
- * overlay; a failed request is only logged.
+ * overlay; a failed request is only logged. Only the answer to the newest load of `loads` is handed on.
  */
 export async function loadFirstPage(
   what: string,
+  loads: Latest,
   request: () => Promise<unknown>,
   receive: (records: Json[]) => void,
 ): Promise<void> {
+  const ticket = loads.next();
   try {
     const records = firstPageRecords(await request());
-    if (records) runInAction(() => receive(records));
+    if (records && loads.isCurrent(ticket)) runInAction(() => receive(records));
   } catch (e) {
     logE(`${what}: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
@@ -48,6 +51,8 @@ export class QrcodeController {
   captureWidth = 0;
   captureHeight = 0;
   batchList: Json[] = [];
+
+  private readonly batchLoads = new Latest();
 
   constructor() {
     makeObservable(this, { batchList: observableRef, captureWidth: observable, captureHeight: observable });
@@ -65,6 +70,7 @@ export class QrcodeController {
   async getFreightBatchPage(templateId: string): Promise<void> {
     await loadFirstPage(
       "batches",
+      this.batchLoads,
       () => KorvoServer.getFreightBatchPage(templateId),
       (records) => {
         this.batchList = records;

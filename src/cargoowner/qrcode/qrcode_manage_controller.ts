@@ -3,9 +3,13 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Get, type Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
+import { CARD, COUNT, firstProblem, IDENTITY, MONEY, PERCENT, PHONE, TONNES } from "@/cargoowner/widgets/field_checks";
+import type { FieldKind } from "@/pages/widgets/common/field_kinds";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { maskedCardNo } from "@/utils/bankcard_util";
+import { parseHundredths } from "@/utils/fixed_point";
 import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 
@@ -28,9 +32,10 @@ export const TYPE_OPTIONS: readonly Option[] = [
   { label: PERCENTAGE, value: 1 },
 ];
 
-/** An amount field as sent: the number 0 when empty, else the text as typed. */
+/** An amount field as sent: the number 0 when empty, else the text as typed (trimmed). */
 export function amountField(text: string): string | number {
-  return text === "" ? 0 : text;
+  const trimmed = text.trim();
+  return trimmed === "" ? 0 : trimmed;
 }
 
 /** A card of the payee's as a picker option: the bank and the masked number; the value is the number. */
@@ -40,8 +45,7 @@ export function cardOption(card: Json): Option {
 }
 
 function failText(answer: unknown, fallback: string): string {
-  const msg = isJson(answer) ? textOf(answer.msg) : "";
-  return msg !== "" ? msg : fallback;
+  return answerMessage(answer) || fallback;
 }
 
 function logFailure(what: string, e: unknown): void {
@@ -84,6 +88,7 @@ export class QrcodeManageController implements Controller {
   saving = false;
 
   private readonly cardLoads = new Latest();
+  private readonly receiptLoads = new Latest();
 
   constructor() {
     makeObservable(this, {
@@ -109,6 +114,7 @@ export class QrcodeManageController implements Controller {
 
   onClose(): void {
     this.cardLoads.invalidate();
+    this.receiptLoads.invalidate();
   }
 
   /** Flips a switch or a requirement; one of the two requirements always stays on. */
@@ -153,8 +159,8 @@ export class QrcodeManageController implements Controller {
     const generating = title === GENERATE_TITLE;
     const data: Json = {};
     if (!generating) data.batchId = batch?.batchId;
-    if (this.requireByVehicleNum) data.expectVehicleNum = this.vehicleNumController.text;
-    if (this.requireByWeight) data.expectWeight = this.weightController.text;
+    if (this.requireByVehicleNum) data.expectVehicleNum = this.vehicleNumController.text.trim();
+    if (this.requireByWeight) data.expectWeight = this.weightController.text.trim();
     data.isPrepay = this.isPrepay ? 1 : 0;
     data.isReceipt = this.isReceipt ? 1 : 0;
     data.prepayAmount = amountField(this.prepayAmountController.text);
@@ -165,8 +171,31 @@ export class QrcodeManageController implements Controller {
     return data;
   }
 
+  /** The batch form's checks in the order of its rows: what it asks for, then the amounts switched on. */
+  batchCheck(): string | undefined {
+    return firstProblem([
+      ...(this.requireByWeight
+        ? [{ label: "需求吨位", text: this.weightController.text, kind: TONNES, required: true, positive: true }]
+        : []),
+      ...(this.requireByVehicleNum
+        ? [{ label: "需求车数", text: this.vehicleNumController.text, kind: COUNT, required: true, positive: true }]
+        : []),
+      ...(this.isPrepay
+        ? [{ label: "预付金额", text: this.prepayAmountController.text, kind: MONEY, required: true }]
+        : []),
+      ...(this.isReceipt
+        ? [{ label: "回单款金额", text: this.receiptAmountController.text, kind: MONEY, required: true }]
+        : []),
+    ]);
+  }
+
   /** "提交" of the batch form: on success the form closes and the template's batch list reloads. */
   async getFreightBatchSave(batch: Json | undefined, title: string, templateId: string | undefined): Promise<void> {
+    const problem = this.batchCheck();
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
     const data = this.batchData(batch, title, templateId);
     await this.write("batch save", async () => {
       const answer = await KorvoServer.getFreightBatchSave({ data });
@@ -197,6 +226,7 @@ export class QrcodeManageController implements Controller {
   async getFreightReceiptPage(batchId: string): Promise<void> {
     await loadFirstPage(
       "received vehicles",
+      this.receiptLoads,
       () => KorvoServer.getFreightReceiptPage(batchId),
       (records) => {
         this.receiptList = records;
@@ -279,13 +309,35 @@ export class QrcodeManageController implements Controller {
     };
     if (this.shareBenefitId !== "") data.shareBenefitId = this.shareBenefitId;
     data.payeePhone = this.payeePhone;
-    data.shareBenefit = this.shareBenefitController.text;
+    data.shareBenefit = this.shareBenefitController.text.trim();
     data.shareBenefitType = this.shareBenefitType;
     return data;
   }
 
+  /** What "收款额" holds: an amount in yuan, or a share of the total freight in percent. */
+  get shareBenefitKind(): FieldKind {
+    return this.shareBenefitType === 2 ? MONEY : PERCENT;
+  }
+
+  /** The payee form's checks in the order of its rows. */
+  shareBenefitCheck(): string | undefined {
+    const percent = this.shareBenefitType !== 2;
+    return firstProblem([
+      () => (this.payee === "" ? "请选择收款人" : undefined),
+      () => (this.payeeBankCard === "" ? "请选择银行卡号" : undefined),
+      { label: "收款额", text: this.shareBenefitController.text, kind: this.shareBenefitKind, required: true },
+      () =>
+        percent && (parseHundredths(this.shareBenefitController.text) ?? 0) > 10000 ? "收款额不能超过100%" : undefined,
+    ]);
+  }
+
   /** "提交" of the payee form: a new share-benefit record, or the update of the batch's one. */
   async getShareBenefitSave(batchId: string): Promise<void> {
+    const problem = this.shareBenefitCheck();
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
     const data = this.shareBenefitData(batchId);
     const updating = this.shareBenefitId !== "";
     await this.write("payee save", async () => {
@@ -303,14 +355,30 @@ export class QrcodeManageController implements Controller {
     });
   }
 
+  /** The new-payee form's checks in the order of its rows. */
+  newPayeeCheck(): string | undefined {
+    return firstProblem([
+      { label: "姓名", text: this.nameController.text, required: true },
+      { label: "手机号", text: this.phoneController.text, kind: PHONE, required: true },
+      { label: "身份证号", text: this.idCardController.text, kind: IDENTITY, required: true },
+      { label: "银行卡号", text: this.bankcardNoController.text, kind: CARD, required: true },
+      { label: "开户银行", text: this.openBankController.text, required: true },
+    ]);
+  }
+
   /** "提交" of the new-payee form: registers the payee with one card; the payee is then picked by search. */
   async getWalletUserSaveAndGet(): Promise<void> {
+    const problem = this.newPayeeCheck();
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
     const data = {
-      bankcardList: [{ bankcardNo: this.bankcardNoController.text, bindState: 1 }],
-      name: this.nameController.text,
-      idCard: this.idCardController.text,
-      openBank: this.openBankController.text,
-      phone: this.phoneController.text,
+      bankcardList: [{ bankcardNo: this.bankcardNoController.text.trim(), bindState: 1 }],
+      name: this.nameController.text.trim(),
+      idCard: this.idCardController.text.trim(),
+      openBank: this.openBankController.text.trim(),
+      phone: this.phoneController.text.trim(),
     };
     await this.write("new payee", async () => {
       const answer = await KorvoServer.getWalletUserSaveAndGet({ data });

@@ -17,16 +17,16 @@ import { QrcodeManageController, REGENERATE_TITLE } from "./qrcode_manage_contro
 import { QrcodePayeePage, type QrcodePayeeArgs } from "./qrcode_payee_page";
 import { QrcodeRegenerationPage, type QrcodeRegenerationArgs } from "./qrcode_regeneration_page";
 import { ShownRow } from "./shown_row";
-import { batchStatusText, isStopped, type Json, shown, textOf } from "./qrcode_values";
+import { batchStatusText, isStopped, type Json, shown, shownFigure, textOf } from "./qrcode_values";
 
 /** The labelled rows of a batch, in order. */
 export function batchRows(batch: Json): { label: string; value: string }[] {
-  const withUnit = (v: unknown, unit: string) => (shown(v) === "" ? "" : `${shown(v)}${unit}`);
+  const withUnit = (v: unknown, unit: string) => (shownFigure(v) === "" ? "" : `${shownFigure(v)}${unit}`);
   return [
     { label: "批次", value: shown(batch.batchId) },
     { label: "二维码状态", value: batchStatusText(batch) },
     { label: "是否预付", value: batch.isPrepay === 1 ? "是" : "否" },
-    { label: "预付金额(元)", value: shown(batch.prepayAmount) },
+    { label: "预付金额(元)", value: shownFigure(batch.prepayAmount) },
     { label: "是否回单款", value: batch.isReceipt === 1 ? "是" : "否" },
     { label: "回单款金额", value: withUnit(batch.receiptAmount, "元") },
     { label: "需求吨位", value: withUnit(batch.expectWeight, "吨") },

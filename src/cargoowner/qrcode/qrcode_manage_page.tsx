@@ -12,7 +12,7 @@ import { QrcodeController } from "./qrcode_controller";
 import { QrcodeManageItem } from "./qrcode_manage_item";
 import { GENERATE_TITLE } from "./qrcode_manage_controller";
 import { QrcodeRegenerationPage, type QrcodeRegenerationArgs } from "./qrcode_regeneration_page";
-import { batchStatusText, type Json, shown, textOf } from "./qrcode_values";
+import { batchStatusText, type Json, shown, shownFigure, textOf } from "./qrcode_values";
 
 export interface QrcodeManageArgs {
   templateId: string;
@@ -56,8 +56,8 @@ export const QrcodeManagePage = observer(function QrcodeManagePage() {
         itemOf={(item) => ({
           title: shown(item.batchId),
           status: batchStatusText(item),
-          leftText: `需求数量：${shown(item.expectWeight)}吨`,
-          rightText: `接车数量：${shown(item.expectVehicleNum)}`,
+          leftText: `需求数量：${shownFigure(item.expectWeight)}吨`,
+          rightText: `接车数量：${shownFigure(item.expectVehicleNum)}`,
           onTap: () => void Nav.to(QrcodeManageItem, item),
         })}
       />

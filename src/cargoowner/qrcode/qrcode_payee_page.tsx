@@ -86,6 +86,7 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
           <InputWidget
             label="收款额"
             controller={c.shareBenefitController}
+            kind={c.shareBenefitKind}
             unit={c.shareBenefitTypeLabel === FIXED_AMOUNT ? "元" : "%"}
           />
         </FormCard>

@@ -6,6 +6,7 @@ import { usePut } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { ChoiceBoxIcon } from "@/cargoowner/widgets/cargoowner_icons";
+import { COUNT, MONEY, TONNES } from "@/cargoowner/widgets/field_checks";
 import { FormCard } from "@/cargoowner/widgets/form_card";
 import { LABEL_COLOR } from "@/pages/auth/input_widget";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
@@ -69,21 +70,23 @@ export const QrcodeRegenerationPage = observer(function QrcodeRegenerationPage()
             </View>
           </View>
           {c.requireByWeight ? (
-            <InputWidget label="需求吨位" controller={c.weightController} unit="吨" bordered />
+            <InputWidget label="需求吨位" controller={c.weightController} kind={TONNES} unit="吨" bordered />
           ) : null}
           {c.requireByVehicleNum ? (
-            <InputWidget label="需求车数" controller={c.vehicleNumController} unit="辆" bordered />
+            <InputWidget label="需求车数" controller={c.vehicleNumController} kind={COUNT} unit="辆" bordered />
           ) : null}
           <View style={styles.switchRow}>
             <SwitchWidget title="是否预付" isOn={c.isPrepay} onChanged={() => c.convertBool("prepayAmount")} />
           </View>
           {c.isPrepay ? (
-            <InputWidget label="预付金额" controller={c.prepayAmountController} unit="元" bordered />
+            <InputWidget label="预付金额" controller={c.prepayAmountController} kind={MONEY} unit="元" bordered />
           ) : null}
           <View style={styles.switchRow}>
             <SwitchWidget title="是否回单款" isOn={c.isReceipt} onChanged={() => c.convertBool("receiptAmount")} />
           </View>
-          {c.isReceipt ? <InputWidget label="回单款金额" controller={c.receiptAmountController} unit="元" /> : null}
+          {c.isReceipt ? (
+            <InputWidget label="回单款金额" controller={c.receiptAmountController} kind={MONEY} unit="元" />
+          ) : null}
         </FormCard>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>

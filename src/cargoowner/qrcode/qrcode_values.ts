@@ -1,5 +1,5 @@
 /** Small rules of the QR-code, batch and payee pages over the backend's plain records. */
-import { isJson, type Json, textOf } from "@/cargoowner/release/release_values";
+import { figureText, isJson, type Json, textOf } from "@/cargoowner/release/release_values";
 
 export type { Json };
 export { isJson, textOf };
@@ -8,6 +8,11 @@ export { isJson, textOf };
 export function shown(v: unknown): string {
   if (typeof v === "boolean") return v ? "true" : "false";
   return textOf(v);
+}
+
+/** A figure as shown: nothing when absent, "-" when it is no plain number ("2.5辆😀", 1e309). */
+export function shownFigure(v: unknown): string {
+  return textOf(v) === "" && typeof v !== "number" ? "" : figureText(v);
 }
 
 /** The unit of a template's price: per vehicle, per tonne or kilogram, per cubic metre. */
@@ -21,7 +26,7 @@ export function priceUnit(template: Json): string {
 
 /** "费用：" of the QR-code page: the template's price in its own unit. */
 export function feeText(template: Json): string {
-  return `费用：${textOf(template.price)}${priceUnit(template)}`;
+  return `费用：${shownFigure(template.price)}${priceUnit(template)}`;
 }
 
 /** Whether a batch is stopped; only true stops it. */

@@ -2,8 +2,11 @@ import { makeAutoObservable, runInAction } from "mobx";
 
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
+import { firstProblem, isOfKind, METRES, MONEY, TONNES } from "@/cargoowner/widgets/field_checks";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
+import { formatAmount, parseHundredths } from "@/utils/fixed_point";
 import { Latest } from "@/utils/latest";
 import { logE } from "@/utils/log_utils";
 import { Keys, SpUtil } from "@/utils/storage";
@@ -18,6 +21,7 @@ import {
   type LinePair,
   mapAt,
   numberField,
+  RADIUS,
   type ReleaseMode,
   textOf,
   WEIGHT_TYPES,
@@ -58,6 +62,23 @@ function integerOr(v: unknown, fallback: number): number {
 }
 
 const flag = (on: boolean): number => (on ? 1 : 0);
+
+/** The choices that change a value the estimate depends on: the rounding, the capacity type, the charging mode. */
+const ESTIMATE_CHOICES = new Set([
+  "erase",
+  "erase1",
+  "erase2",
+  "designatedVehicles",
+  "qrCode",
+  "platformDispatching",
+  "unitPrice",
+  "completeVehicle",
+]);
+
+/** An estimate amount as shown: two decimals, "-" when unreadable, "" when the answer has none. */
+function estimateText(v: unknown): string {
+  return v === undefined || v === null || v === "" ? "" : formatAmount(v, "-");
+}
 
 function fail(what: string, e: unknown): void {
   logE(`${what}: ${e instanceof Error ? e.message : String(e)}`);
@@ -252,10 +273,11 @@ export class ReleaseController {
     this.isDriverReceipt = template.isDriverReceipt === 1;
     this.isReceipt = template.isReceipt === 1;
     this.isPrepayment = template.isPrepayment === 1;
-    if (template.planType === 1) this.convertBool("qrCode");
-    else if (template.planType === 2) this.convertBool("platformDispatching");
+    this.choose(template.priceType === 0 ? "completeVehicle" : "unitPrice");
+    if (template.planType === 1) this.choose("qrCode");
+    else if (template.planType === 2) this.choose("platformDispatching");
     else {
-      this.convertBool("designatedVehicles");
+      this.choose("designatedVehicles");
       const pay = firstAt(template, "freightTemplatePayList");
       this.driverName = textOf(pay.driverName);
       this.driverId = textOf(pay.driverId);
@@ -290,7 +312,10 @@ export class ReleaseController {
   async getTemplateDeleteById(id: string): Promise<void> {
     try {
       const answer = await KorvoServer.getTemplateDeleteById(id);
-      if (typeof answer !== "boolean") return;
+      if (answer !== true) {
+        showToast(answerMessage(answer) || "删除失败");
+        return;
+      }
       showToast("删除成功");
       Nav.back();
       releaseLinks.refreshRoutes?.();
@@ -303,24 +328,29 @@ export class ReleaseController {
   async getFreightSubDeleteById(id: string): Promise<void> {
     try {
       const answer = await KorvoServer.getFreightSubDeleteById(id);
-      if (typeof answer === "boolean") {
+      if (answer === true) {
         showToast("删除成功");
         Nav.backSteps(2);
       } else {
-        showToast(isJson(answer) ? textOf(answer.msg) : "");
+        showToast(answerMessage(answer) || "删除失败");
       }
     } catch (e) {
       fail("waybill delete", e);
     }
   }
 
+  /** A choice of the form; one that changes what the estimate depends on asks for a new estimate once a price is typed. */
   convertBool(key: string): void {
+    this.choose(key);
+    if (ESTIMATE_CHOICES.has(key) && this.priceText.text !== "") void this.getCalcFreightAmount();
+  }
+
+  private choose(key: string): void {
     switch (key) {
       case "erase":
       case "erase1":
       case "erase2":
         this.discounts = key === "erase" ? 0 : key === "erase1" ? 1 : 2;
-        if (this.priceText.text !== "") void this.getCalcFreightAmount();
         break;
       case "clockin":
         this.isAutomaticClock = !this.isAutomaticClock;
@@ -444,9 +474,16 @@ export class ReleaseController {
     return this.weightTypeList.find((t) => t.label === label);
   }
 
-  /** Asks for the estimate of the current price and tonnage; only the answer to the newest request is shown. */
+  /**
+   * Asks for the estimate of the current price and tonnage; only the answer to the newest request is shown. A
+   * price or tonnage that is no amount asks for nothing and shows no estimate.
+   */
   async getCalcFreightAmount(): Promise<void> {
     const ticket = this.estimates.next();
+    if (!this.estimable()) {
+      this.setEstimate({});
+      return;
+    }
     const body = {
       data: {
         discounts: this.discounts,
@@ -462,16 +499,23 @@ export class ReleaseController {
     try {
       const answer = await KorvoServer.getCalcFreightAmount(body);
       if (!this.estimates.isCurrent(ticket) || !isJson(answer)) return;
-      runInAction(() => {
-        this.freightAmount = textOf(answer.freightAmount);
-        this.freightServiceAmount = textOf(answer.freightServiceAmount);
-        this.totalAmount = textOf(answer.totalAmount);
-        this.originalFreightAmount = textOf(answer.originalFreightAmount);
-        this.originalTotalAmount = textOf(answer.originalTotalAmount);
-      });
+      runInAction(() => this.setEstimate(answer));
     } catch (e) {
       fail("estimate", e);
     }
+  }
+
+  private estimable(): boolean {
+    const readable = (text: string, kind: typeof MONEY): boolean => text.trim() === "" || isOfKind(kind, text.trim());
+    return readable(this.priceText.text, MONEY) && readable(this.weightText.text, TONNES);
+  }
+
+  private setEstimate(answer: Json): void {
+    this.freightAmount = estimateText(answer.freightAmount);
+    this.freightServiceAmount = estimateText(answer.freightServiceAmount);
+    this.totalAmount = estimateText(answer.totalAmount);
+    this.originalFreightAmount = estimateText(answer.originalFreightAmount);
+    this.originalTotalAmount = estimateText(answer.originalTotalAmount);
   }
 
   /** The ten pairs of the line comparison against the held template; empty without one. */
@@ -484,7 +528,7 @@ export class ReleaseController {
     const receiptContact = firstAt(receipt, "contactList");
     const sendContact = firstAt(send, "contactList");
     return [
-      { value1: this.lineNameText.text, value2: line.name },
+      { value1: this.lineNameText.text.trim(), value2: line.name },
       { value1: this.remark, value2: line.remark },
       { value1: this.acceptAdministrativeArea, value2: receipt.administrativeArea },
       { value1: this.acceptDetails, value2: receipt.details },
@@ -515,7 +559,7 @@ export class ReleaseController {
       };
     };
     return {
-      name: this.lineNameText.text,
+      name: this.lineNameText.text.trim(),
       isUsual: 0,
       hasVia: 1,
       remark: this.remark,
@@ -535,8 +579,8 @@ export class ReleaseController {
       absolutionPrice: numberField(this.absolutionPriceText.text),
       absolutionUnit: 1,
       tenantId: SpUtil.getString(Keys.tenantId),
-      goodsName: this.goodsNameText.text,
-      templateName: this.lineNameText.text,
+      goodsName: this.goodsNameText.text.trim(),
+      templateName: this.lineNameText.text.trim(),
       goodsKindId: this.idOf(this.goodsKindList, this.goodsKindDesc),
       goodsKindDesc: this.goodsKindDesc,
       goodsPackDesc: this.goodsPackDesc,
@@ -575,7 +619,7 @@ export class ReleaseController {
           vehicleId: this.vehicleId,
           planStartTime: this.planStartTime,
           subType: 1,
-          weight: this.singleWeightText.text,
+          weight: this.singleWeightText.text.trim(),
           weightUnit: 0,
         },
       ];
@@ -601,12 +645,61 @@ export class ReleaseController {
   }
 
   /**
+   * The checks of every mode, in the order of the form's rows: the line needs its name and both addresses, each
+   * number field holds an amount of its kind, a publication a tonnage and a price, and what is paid in advance or
+   * against the receipt stays within the freight.
+   */
+  formCheck(mode: ReleaseMode): string | undefined {
+    const publishing = mode === 2;
+    const priceLabel = this.completeVehicle ? "一口价" : "单位费用";
+    return firstProblem([
+      { label: "线路名称", text: this.lineNameText.text, required: true },
+      () => (this.sendDetails.trim() === "" || this.sendAdministrativeArea === "" ? "请填写发货地址" : undefined),
+      () => (this.acceptDetails.trim() === "" || this.acceptAdministrativeArea === "" ? "请填写收货地址" : undefined),
+      { label: "打卡范围", text: this.rangeOfPunchText.text, kind: RADIUS },
+      { label: "需求车长", text: this.vehicleLengthText.text, kind: METRES },
+      ...(publishing ? [{ label: "单车载重", text: this.singleWeightText.text, kind: TONNES }] : []),
+      { label: "计划吨位", text: this.weightText.text, kind: TONNES, required: publishing, positive: publishing },
+      { label: priceLabel, text: this.priceText.text, kind: MONEY, required: publishing, positive: publishing },
+      { label: "货损单价", text: this.absolutionPriceText.text, kind: MONEY },
+      { label: "货损货差(免赔额度)", text: this.absolutionText.text, kind: TONNES },
+      ...(this.isPrepayment
+        ? [{ label: "预付费用", text: this.prepayAmountText.text, kind: MONEY, required: true }]
+        : []),
+      ...(this.isReceipt
+        ? [{ label: "回单款费用", text: this.receiptAmountText.text, kind: MONEY, required: true }]
+        : []),
+      () => this.withinFreight(),
+    ]);
+  }
+
+  /** The freight of the form in fen (price per vehicle, or per tonne times the tonnage); null while not both known. */
+  freightFen(): number | null {
+    const price = parseHundredths(this.priceText.text);
+    if (price === null) return null;
+    if (this.completeVehicle) return price;
+    const weight = parseHundredths(this.weightText.text);
+    return weight === null ? null : Math.round((price * weight) / 100);
+  }
+
+  private withinFreight(): string | undefined {
+    const freight = this.freightFen();
+    if (freight === null) return undefined;
+    const prepay = this.isPrepayment ? (parseHundredths(this.prepayAmountText.text) ?? 0) : 0;
+    const receipt = this.isReceipt ? (parseHundredths(this.receiptAmountText.text) ?? 0) : 0;
+    if (prepay > freight) return "预付费用不能超过运费";
+    if (receipt > freight) return "回单款费用不能超过运费";
+    if (prepay + receipt > freight) return "预付费用与回单款费用之和不能超过运费";
+    return undefined;
+  }
+
+  /**
    * Checks and sends the form in a mode. One submission at a time: a tap while one is out does nothing.
    * A publication ends in `published` with the record the result page shows.
    */
   async getTemplateSave(mode: ReleaseMode): Promise<SubmitOutcome> {
     if (this.submitting) return { kind: "blocked" };
-    const problem = mode === 2 ? this.publishingCheck() : undefined;
+    const problem = (mode === 2 ? this.publishingCheck() : undefined) ?? this.formCheck(mode);
     if (problem !== undefined) {
       showToast(problem);
       return { kind: "refused" };
@@ -630,8 +723,8 @@ export class ReleaseController {
     if (mode === 0 || mode === 1) {
       const answer =
         mode === 0 ? await KorvoServer.getTemplateSave(body) : await KorvoServer.getTemplateUpdateById(body);
-      if (typeof answer !== "boolean") {
-        if (isJson(answer)) showToast(textOf(answer.msg));
+      if (answer !== true) {
+        showToast(answerMessage(answer) || (mode === 0 ? "提交失败" : "编辑失败"));
         return { kind: "refused" };
       }
       showToast(mode === 0 ? "提交成功" : "编辑成功");
@@ -640,7 +733,10 @@ export class ReleaseController {
       return { kind: "saved" };
     }
     const answer = await KorvoServer.getFreightSave(body);
-    if (!isJson(answer)) return { kind: "refused" };
+    if (!isJson(answer) || textOf(answer.freightId) === "") {
+      showToast(answerMessage(answer) || "下单失败");
+      return { kind: "refused" };
+    }
     showToast("下单成功");
     releaseLinks.refreshRoutes?.();
     return { kind: "published", data: this.publishedRecord(data), freightId: textOf(answer.freightId) };

@@ -9,7 +9,7 @@ import { InputWidget } from "@/pages/widgets/common/text_input";
 import { argb } from "@/utils/bankcard_util";
 import { formatAmount } from "@/utils/fixed_point";
 
-import { firstAt, type Json, mapAt, planPrice, textOf, weightTypeText } from "./release_values";
+import { figureText, firstAt, type Json, mapAt, planPrice, textOf, weightTypeText } from "./release_values";
 
 const downTriangle = require("../../../assets/images/delevery/daosanjiao.png") as number;
 const TRIANGLES = [0, 1, 2, 3, 4, 5] as const;
@@ -31,10 +31,9 @@ function Row({ label, value, unit, last = false }: { label: string; value: strin
   return last ? <PlainRow>{row}</PlainRow> : row;
 }
 
-/** A number of a record as text, 0 when absent. */
+/** A number of a record as text, 0 when absent, "-" when unreadable. */
 function numberText(v: unknown): string {
-  const t = textOf(v);
-  return t === "" ? "0" : t;
+  return textOf(v) === "" ? "0" : figureText(v);
 }
 
 /** The blue band behind the top of a details page (freight details, route template details). */
@@ -169,7 +168,7 @@ export function TransportInfoWidget({ data }: RecordProps) {
 function amountOrDash(v: unknown): string {
   const t = textOf(v);
   if (t === "" || Number(t) === 0) return "——";
-  return formatAmount(t, t);
+  return formatAmount(t, "-");
 }
 
 export function SettlementDetailsInfo({ data }: RecordProps) {

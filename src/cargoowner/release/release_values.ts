@@ -1,3 +1,4 @@
+import type { FieldKind } from "@/pages/widgets/common/field_kinds";
 import { isJsonMap } from "@/utils/json_map";
 
 /** The release form's fixed values and the small rules it shares with the published freight's pages. */
@@ -21,6 +22,9 @@ export function modeOf(title: string): ReleaseMode {
   if (title === EDIT_ROUTE_TITLE) return 1;
   return 2;
 }
+
+/** "打卡范围": one digit of kilometres. */
+export const RADIUS: FieldKind = { kind: "integer", maxDigits: 1 };
 
 /** The weight modes of "取重模式", in order. */
 export const WEIGHT_TYPES: readonly LabelValue[] = [
@@ -54,6 +58,12 @@ export function textOf(v: unknown): string {
   return "";
 }
 
+/** A figure as shown: a plain decimal number as it is ("12.5", "2600.00"), anything unreadable "-". */
+export function figureText(v: unknown): string {
+  const text = typeof v === "string" ? v.trim() : textOf(v);
+  return /^-?\d+(\.\d+)?$/.test(text) ? text : "-";
+}
+
 /**
  * A number field as sent: the integer 0 when its text is empty, else the text read as a decimal number.
  * A text that is no decimal number counts as 0 rather than failing the whole form.
@@ -81,7 +91,8 @@ export function determine(pairs: readonly LinePair[]): boolean {
 export function planPrice(record: Json): string {
   const priceType = record.priceType ?? 1;
   const unit = record.priceTypeUnit ?? 0;
-  const price = record.price === undefined || record.price === null ? "1" : textOf(record.price);
+  const price = record.price === undefined || record.price === null ? "1" : figureText(record.price);
+  if (price === "-") return "-";
   switch (priceType) {
     case 0:
       return `${price}元/车`;

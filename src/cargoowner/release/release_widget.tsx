@@ -6,11 +6,11 @@ import { h, r, sp, w } from "@/framework/scale";
 import { RouterWidget, type RouterWidgetArgs } from "@/cargoowner/address/router_widget";
 import { SupplementInfoWidget } from "@/cargoowner/address/supplement_info_widget";
 import { SearchIcon, SwapIcon } from "@/cargoowner/widgets/cargoowner_icons";
+import { METRES, MONEY, TONNES } from "@/cargoowner/widgets/field_checks";
 import { ChoiceGroup, FormCard, PlainRow } from "@/cargoowner/widgets/form_card";
 import { Suffix } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { SwitchWidget } from "@/pages/widgets/common/switch_widget";
-import { allowOnly, lengthLimit } from "@/pages/widgets/common/text_entry";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { VehicleModelSelect } from "@/pages/widgets/common/vehicleModel_select";
 import { argb } from "@/utils/bankcard_util";
@@ -21,16 +21,14 @@ import { Picker } from "@/utils/picker_util";
 
 import type { ReleaseController } from "./release_controller";
 import { releaseLinks, type ReleaseSearchType } from "./release_links";
-import { type LabelValue, RELEASE_TITLE } from "./release_values";
+import { type LabelValue, RADIUS, RELEASE_TITLE } from "./release_values";
 
 const forwardArrowIcon = require("../../../assets/images/common/arrow_forward_ios.png") as number;
 const downTriangle = require("../../../assets/images/delevery/daosanjiao.png") as number;
 
-/** Number fields take digits and the decimal point only. */
-const NUMBER_INPUT = [allowOnly(/[0-9.]/)];
-/** The clock-in radius: one digit. */
-const RADIUS_INPUT = [allowOnly(/[0-9]/), lengthLimit(1)];
 const YEAR_MS = 366 * 24 * 3600 * 1000;
+/** The goods' and the line's names: free texts of a bounded length. */
+const NAME_LENGTH = 30;
 
 interface CardProps {
   c: ReleaseController;
@@ -55,7 +53,7 @@ export const GoodsInfo = observer(function GoodsInfo({ c }: CardProps) {
         bordered
         onTap={() => pick(c.goodsKindList, "货物分类", (item) => c.selectChange("goodsKindDesc", item))}
       />
-      <InputWidget label="货物名称" controller={c.goodsNameText} bordered />
+      <InputWidget label="货物名称" controller={c.goodsNameText} maxLength={NAME_LENGTH} bordered />
       <PlainRow>
         <InputWidget
           label="包装方式"
@@ -147,7 +145,7 @@ export const RouteInfo = observer(function RouteInfo({ c }: CardProps) {
   const swap = c.sendAdministrativeArea !== "" && c.acceptAdministrativeArea !== "";
   return (
     <FormCard title="路线信息">
-      <InputWidget required label="线路名称" controller={c.lineNameText} bordered />
+      <InputWidget required label="线路名称" controller={c.lineNameText} maxLength={NAME_LENGTH} bordered />
       <InputWidget
         label="历史地址查询"
         child={<Suffix value="" hint="历史查询" />}
@@ -198,13 +196,7 @@ export const SetUpWidget = observer(function SetUpWidget({ c }: CardProps) {
           showDivider
         />
       </View>
-      <InputWidget
-        label="打卡范围"
-        controller={c.rangeOfPunchText}
-        inputFormatters={RADIUS_INPUT}
-        unit="公里"
-        bordered
-      />
+      <InputWidget label="打卡范围" controller={c.rangeOfPunchText} kind={RADIUS} unit="公里" bordered />
       <View style={styles.switchRow}>
         <SwitchWidget title="是否需要司机回单" isOn={c.isDriverReceipt} onChanged={() => c.convertBool("receipt")} />
       </View>
@@ -280,27 +272,15 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
           />
         </>
       ) : (
-        <InputWidget
-          label="需求车长"
-          controller={c.vehicleLengthText}
-          inputFormatters={NUMBER_INPUT}
-          unit="米"
-          bordered
-        />
+        <InputWidget label="需求车长" controller={c.vehicleLengthText} kind={METRES} unit="米" bordered />
       )}
       {publishing ? (
-        <InputWidget
-          label="单车载重"
-          controller={c.singleWeightText}
-          inputFormatters={NUMBER_INPUT}
-          unit="吨"
-          bordered
-        />
+        <InputWidget label="单车载重" controller={c.singleWeightText} kind={TONNES} unit="吨" bordered />
       ) : null}
       <InputWidget
         label="计划吨位"
         controller={c.weightText}
-        inputFormatters={NUMBER_INPUT}
+        kind={TONNES}
         unit="吨"
         onChanged={() => void c.getCalcFreightAmount()}
       />
@@ -343,7 +323,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
       <InputWidget
         label={c.completeVehicle ? "一口价" : "单位费用"}
         controller={c.priceText}
-        inputFormatters={NUMBER_INPUT}
+        kind={MONEY}
         unit={c.completeVehicle ? "元/车" : "元/吨"}
         bordered
         onChanged={() => void c.getCalcFreightAmount()}
@@ -355,20 +335,8 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
         bordered
         onTap={() => pick([...c.weightTypeList], "取重模式", (item) => c.selectChange("weightType", item))}
       />
-      <InputWidget
-        label="货损单价"
-        controller={c.absolutionPriceText}
-        inputFormatters={NUMBER_INPUT}
-        unit="元"
-        bordered
-      />
-      <InputWidget
-        label="货损货差(免赔额度)"
-        controller={c.absolutionText}
-        inputFormatters={NUMBER_INPUT}
-        unit="吨/车"
-        bordered
-      />
+      <InputWidget label="货损单价" controller={c.absolutionPriceText} kind={MONEY} unit="元" bordered />
+      <InputWidget label="货损货差(免赔额度)" controller={c.absolutionText} kind={TONNES} unit="吨/车" bordered />
       {GapHelper.height12}
       <View style={styles.switchRow}>
         <SwitchWidget
@@ -379,13 +347,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
         />
       </View>
       {c.isPrepayment ? (
-        <InputWidget
-          label="预付费用"
-          controller={c.prepayAmountText}
-          inputFormatters={NUMBER_INPUT}
-          unit="元"
-          bordered
-        />
+        <InputWidget label="预付费用" controller={c.prepayAmountText} kind={MONEY} unit="元" bordered />
       ) : null}
       {GapHelper.height12}
       <View style={styles.switchRow}>
@@ -394,7 +356,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ c }
       {c.isReceipt ? (
         <>
           <View style={styles.split} />
-          <InputWidget label="回单款费用" controller={c.receiptAmountText} inputFormatters={NUMBER_INPUT} unit="元" />
+          <InputWidget label="回单款费用" controller={c.receiptAmountText} kind={MONEY} unit="元" />
         </>
       ) : null}
     </FormCard>

@@ -133,9 +133,9 @@ export class SearchController {
     this.search();
   }
 
-  /** Searches the text now in the field; an empty text only brings the history back. */
+  /** Searches the text now in the field, trimmed; an empty or blank text only brings the history back. */
   search(): void {
-    const text = this.query.text;
+    const text = this.query.text.trim();
     const ticket = this.latest.next();
     if (text === "") {
       runInAction(() => {

@@ -1,4 +1,4 @@
-import { firstAt } from "@/cargoowner/release/release_values";
+import { figureText, firstAt } from "@/cargoowner/release/release_values";
 import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
 
 export type SourceRecord = Record<string, unknown>;
@@ -22,9 +22,10 @@ export function dateValue(value: unknown): string {
   return text === "" ? "-" : text.slice(0, 10);
 }
 
-/** A number with its unit, no blank between; "-" only when the value is missing. */
+/** A number with its unit, no blank between; "-" alone when the value is missing or no plain number. */
 export function unitValue(value: unknown, unit: string): string {
-  return value === undefined || value === null ? "-" : `${textForm(value)}${unit}`;
+  const figure = figureText(value);
+  return figure === "-" ? "-" : `${figure}${unit}`;
 }
 
 /** A period: start date " 至 " end date, each "-" when missing. */

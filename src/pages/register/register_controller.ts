@@ -458,8 +458,11 @@ export class RegisterController implements Controller, CodeSheetHost {
         showToast(typeof answer.msg === "string" ? answer.msg : "");
         return;
       }
-      // Nothing answered: the call failed (a refusal has shown its message already).
-      if (answer === null || answer === undefined) return;
+      // Nothing answered: the call failed (a refusal has shown its message already). Only true registers.
+      if (answer !== true) {
+        if (answer === false) showToast("注册失败");
+        return;
+      }
       showToast("注册成功");
       Nav.back();
     } catch (e) {

@@ -30,7 +30,8 @@ export interface SelectaMapArgs {
  * Text search in three steps (input tips, then place search, then geocoding), each used only when
  * the one before found no place with a location.
  */
-export async function searchPlaces(keyword: string, citylimit: boolean, cityadcode: string): Promise<AmapPlace[]> {
+export async function searchPlaces(text: string, citylimit: boolean, cityadcode: string): Promise<AmapPlace[]> {
+  const keyword = text.trim();
   const tips = withLocation(await KorvoServer.getAmapSearchAPI(keyword, citylimit, cityadcode));
   if (tips.length > 0) return tips;
   const pois = withLocation(await KorvoServer.getSearchTextAPI(keyword, citylimit, cityadcode));

@@ -9,7 +9,7 @@ import * as country from "@/utils/country";
 
 import { signInCargoOwner } from "../../testing/cargoowner_backend";
 import { RegionColumns } from "../region_picker";
-import { pastedParts, RouterController, type RouterWidgetArgs } from "../router_controller";
+import { pastedParts, RouterController, type RouterWidgetArgs, UNRECOGNISED_TEXT } from "../router_controller";
 
 const toasts = () => toastStore.items.map((t) => t.text);
 
@@ -151,17 +151,36 @@ describe("paste recognition", () => {
     ["陈静,13700000018,科技南路18号", ["陈静", "13700000018", "科技南路18号"]],
     ["陈静,13700000018，科技南路18号", ["陈静", "13700000018，科技南路18号"]],
     ["a,b,c,d", ["a", "b", "c"]],
+    ["吴芳， 13700000015 ，  杭州西湖仓储中心", ["吴芳", "13700000015", "杭州西湖仓储中心"]],
+    [" 吴芳  13700000015 杭州 西湖仓储中心 ", ["吴芳", "13700000015", "杭州 西湖仓储中心"]],
+    ["吴芳 13700000015", ["吴芳", "13700000015"]],
   ])("%p splits into %o", (text, parts) => {
     expect(pastedParts(text)).toEqual(parts);
   });
 
-  test("an empty text shows 内容不能为空; one ASCII and one full-width comma fill nothing", async () => {
+  test.each([
+    ["   ", "内容不能为空"],
+    ["陈静,13700000018，科技南路18号", UNRECOGNISED_TEXT],
+    ["陈静 13700000018", UNRECOGNISED_TEXT],
+    ["陈静，13700000018，  ", UNRECOGNISED_TEXT],
+  ])("%p fills nothing and says %p", async (text, toast) => {
     const c = editor();
+    c.pasteText.setText(text);
     await c.autoidentify();
-    expect(toasts()).toEqual(["内容不能为空"]);
-    c.pasteText.setText("陈静,13700000018，科技南路18号");
-    await c.autoidentify();
+    expect(toasts()).toEqual([toast]);
     expect([c.nameText.text, c.phoneText.text, c.detailAddress]).toEqual(["", "", ""]);
+  });
+
+  test.each([
+    ["吴芳， 13700000015 ，  杭州西湖仓储中心"],
+    ["吴芳，137 0000 0015，杭州西湖仓储中心"],
+    ["吴芳  13700000015  杭州西湖仓储中心"],
+  ])("%p fills the trimmed name and the phone's digits, and the side saves", async (text) => {
+    const c = editor();
+    c.pasteText.setText(text);
+    await c.autoidentify();
+    expect([c.nameText.text, c.phoneText.text]).toEqual(["吴芳", "13700000015"]);
+    expect(c.check()).toBeUndefined();
   });
 
   test("a match fills the region from the place and the contact from the text", async () => {

@@ -135,3 +135,21 @@ describe("the confirmation", () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the typed fields hold only what their kind means", () => {
+  test.each<[0 | 1, string, string, string]>([
+    [1, "核定载质量/准牵引总质量", "4.55", "4.55"],
+    [1, "整备质量", "-3.2.1吨", "3.21"],
+    [1, "核对载人数", "abc2😀", "2"],
+    [1, "价格", "-100😀", "100"],
+    [1, "车长", "一万三 13000", "13000"],
+    [0, "手机号 +86", " 138 0000 0066 ", "13800000066"],
+    [0, "身份证号", "1301😀abc", "1301"],
+    [0, "驾驶年龄", "abc😀12", "12"],
+  ])("on form %p, %s typed as %p holds %p", async (tab, label, typed, held) => {
+    await openForm(tab);
+    const field = screen.getAllByLabelText(label).find((e) => e.props.onChangeText !== undefined)!;
+    fireEvent.changeText(field, typed);
+    expect(field.props.value).toBe(held);
+  });
+});

@@ -158,18 +158,25 @@ describe("document reading", () => {
 
 describe("the save", () => {
   const steps: [string, (c: CargoownerDriverAuthController) => void][] = [
-    ["姓名不能为空", (c) => c.nameController.setText(" ")],
-    ["手机号不能为空", (c) => c.phoneController.setText("13800000066")],
-    ["身份证号不能为空", (c) => c.idcardController.setText("130105199107214416")],
+    ["姓名不能为空", (c) => c.nameController.setText(" 陈志远 ")],
+    ["手机号不能为空", (c) => c.phoneController.setText("abc138😀")],
+    ["手机号格式不正确", (c) => c.phoneController.setText(" 13800000066")],
+    ["身份证号不能为空", (c) => c.idcardController.setText("1301😀abc")],
+    ["身份证号格式不正确", (c) => c.idcardController.setText("13010519910721441X")],
     ["身份证正面照片不能为空", (c) => (c.originalIdcardPhoto = "/a.png")],
     ["身份证反面照片不能为空", (c) => (c.copyIdcardPhoto = "/b.png")],
     ["驾驶证照片不能为空", (c) => (c.driverLicense = "/c.png")],
     ["从业资格证照片不能为空", (c) => (c.qualificationCertificate = "/d.png")],
     ["从业资格证号不能为空", (c) => c.certificateNoController.setText("1301")],
+    ["年龄格式不正确", (c) => c.ageController.setText("35")],
+    ["驾驶年龄格式不正确", (c) => c.driveAgeController.setText("")],
   ];
 
-  test("the checks run in order, each stopping the save with its toast; a blank name passes", async () => {
+  test("the checks run in order on trimmed texts, each stopping the save with its toast, kinds where their field is", async () => {
     const c = await form();
+    c.nameController.setText("   ");
+    c.ageController.setText("abc");
+    c.driveAgeController.setText("abc😀");
     const seen = recordRequests();
     const shown: string[] = [];
     for (const [toast, fill] of steps) {
@@ -182,6 +189,7 @@ describe("the save", () => {
     expect(shown).toEqual(steps.map(([t]) => t));
     expect(requestsTo(seen, SAVE_PATH)).toEqual([]);
     expect(c.firstFailure()).toBeUndefined();
+    expect(c.requestBody().data).toMatchObject({ name: "陈志远", phone: "13800000066" });
   });
 
   test("the body holds all 28 keys in order, dates padded, an identity card without end sent as 2999-12-31, the department twice", async () => {

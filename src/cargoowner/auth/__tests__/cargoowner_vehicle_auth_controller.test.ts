@@ -215,6 +215,35 @@ describe("the save", () => {
     expect([requestsTo(seen, SAVE_PATH), c.firstFailure()]).toEqual([[], undefined]);
   });
 
+  test.each<[string, (c: CargoownerVehicleAuthController) => void, string]>([
+    [
+      "a load capacity with two points",
+      (c) => c.loadCapacityController.setText("4.5.5"),
+      "核定载质量/准牵引总质量格式不正确",
+    ],
+    ["a negative curb weight", (c) => c.curbWeightController.setText("-3"), "整备质量格式不正确"],
+    ["a passenger count of letters", (c) => c.passengerCountController.setText("abc😀"), "核对载人数格式不正确"],
+    ["a length in words", (c) => c.conductorController.setText("一万三"), "车长格式不正确"],
+    ["a price with an emoji", (c) => c.priceController.setText("-100😀"), "价格格式不正确"],
+  ])("a filled form with %s is refused with its toast", async (_case, change, toast) => {
+    const c = await form();
+    for (const [, fill] of steps) fill(c);
+    change(c);
+    const seen = recordRequests();
+    await c.getBasisVehicleSave();
+    expect(toasts()).toEqual([toast]);
+    expect(requestsTo(seen, SAVE_PATH)).toEqual([]);
+  });
+
+  test("a load capacity of 4.55 is kept and sent as typed, trimmed, with the total of both masses", async () => {
+    const c = await form();
+    for (const [, fill] of steps) fill(c);
+    c.curbWeightController.setText("3");
+    c.loadCapacityController.setText(" 4.55");
+    c.massChanged("loadCapacity", " 4.55");
+    expect(c.requestBody().data).toMatchObject({ loadCapacity: "4.55", curbWeight: "3", quality: "7.55" });
+  });
+
   test("the record key by key: a trailer, dates padded, the department twice, the typed organisation not sent", async () => {
     const c = await filledForm();
     c.boolConvert(false);

@@ -138,9 +138,139 @@ describe("the batch form", () => {
   ])("an answer of %s is no save: the toast says so", async (_name, answer, toast) => {
     server.use(http.post(api(BATCH_SAVE), () => ok(answer)));
     const c = new QrcodeManageController();
+    c.weightController.setText("30");
     await c.getFreightBatchSave(undefined, GENERATE_TITLE, "7102");
     expect(toasts()).toEqual([toast]);
     expect(toasts()).not.toContain("提交成功");
+  });
+});
+
+describe("the batch form's checks before anything is sent", () => {
+  test.each<[string, (c: QrcodeManageController) => void, string]>([
+    ["an empty demand", () => undefined, "请输入需求吨位"],
+    ["a demand of nothing", (c) => c.weightController.setText("0"), "需求吨位必须大于0"],
+    ["a negative demand", (c) => c.weightController.setText("-99999999999"), "需求吨位格式不正确"],
+    [
+      "a vehicle count that is not whole",
+      (c) => {
+        c.weightController.setText("30");
+        c.convertBool("vehicleNum");
+        c.vehicleNumController.setText("2.5辆😀");
+      },
+      "需求车数格式不正确",
+    ],
+    [
+      "a prepayment of letters",
+      (c) => {
+        c.weightController.setText("30");
+        c.convertBool("prepayAmount");
+        c.prepayAmountController.setText("abc");
+      },
+      "预付金额格式不正确",
+    ],
+    [
+      "a receipt payment in exponent form",
+      (c) => {
+        c.weightController.setText("30");
+        c.convertBool("receiptAmount");
+        c.receiptAmountController.setText("1e309");
+      },
+      "回单款金额格式不正确",
+    ],
+  ])("%s is refused with its toast", async (_case, change, toast) => {
+    const seen = recordRequests();
+    const c = new QrcodeManageController();
+    change(c);
+    await c.getFreightBatchSave(undefined, GENERATE_TITLE, "7102");
+    expect(toasts()).toEqual([toast]);
+    expect(requestsTo(seen, BATCH_SAVE)).toHaveLength(0);
+  });
+
+  test("a demand typed with blanks is sent trimmed", async () => {
+    const seen = recordRequests();
+    const c = new QrcodeManageController();
+    c.weightController.setText(" 30 ");
+    await c.getFreightBatchSave(undefined, GENERATE_TITLE, "7102");
+    expect(dataOf(requestsTo(seen, BATCH_SAVE)[0]?.body)).toMatchObject({ expectWeight: "30" });
+  });
+});
+
+describe("late list answers", () => {
+  function slowFirstPage(path: string, records: (call: number) => Json[]): void {
+    let calls = 0;
+    server.use(
+      http.post(api(path), async () => {
+        calls += 1;
+        const call = calls;
+        await delay(call === 1 ? 60 : 5);
+        return ok({ content: records(call), totalPages: 1 });
+      }),
+    );
+  }
+
+  test("the batch list shows the newest load, not a slower older one", async () => {
+    slowFirstPage("/api/business/businessFreightBatch/page", (call) => [{ batchId: `B${call}` }]);
+    const c = new QrcodeController();
+    await Promise.all([c.getFreightBatchPage("7102"), c.getFreightBatchPage("7102")]);
+    expect(c.batchList.map((b) => b.batchId)).toEqual(["B2"]);
+  });
+
+  test("the received vehicles show the newest load, not a slower older one", async () => {
+    slowFirstPage("/api/business/businessFreightReceipt/page", (call) => [{ receiptId: `R${call}` }]);
+    const c = new QrcodeManageController();
+    await Promise.all([c.getFreightReceiptPage("7201"), c.getFreightReceiptPage("7201")]);
+    expect(c.receiptList.map((r) => r.receiptId)).toEqual(["R2"]);
+  });
+});
+
+describe("the payee forms' checks before anything is sent", () => {
+  test.each<[string, (c: QrcodeManageController) => void, string]>([
+    ["no payee", () => undefined, "请选择收款人"],
+    ["a negative amount", (c) => c.shareBenefitController.setText("-5abc😀"), "收款额格式不正确"],
+    [
+      "a share above the whole",
+      (c) => c.selectUpdate({ label: "总运费百分比", value: 1 }, "type"),
+      "收款额不能超过100%",
+    ],
+  ])("a share with %s is refused with its toast", async (_case, change, toast) => {
+    const seen = recordRequests();
+    const c = new QrcodeManageController();
+    if (toast !== "请选择收款人") {
+      await c.updateInfo({ userId: "1001001", name: "王建国", phone: "13800000001", idCard: "130102198801012345" });
+      c.selectUpdate(c.bankCardOptions[0]!, "bankCard");
+      c.shareBenefitController.setText("150");
+    }
+    change(c);
+    await c.getShareBenefitSave("7202");
+    expect(toasts()).toEqual([toast]);
+    expect(requestsTo(seen, SHARE_SAVE)).toHaveLength(0);
+  });
+
+  test.each([
+    ["姓名 of blanks", { name: "   " }, "请输入姓名"],
+    ["手机号 of letters", { phone: "abcdefghijk" }, "手机号格式不正确"],
+    ["身份证号 too short", { idCard: "123" }, "身份证号格式不正确"],
+    ["银行卡号 of letters", { card: "card-no" }, "银行卡号格式不正确"],
+    ["开户银行 left empty", { bank: "" }, "请输入开户银行"],
+  ])("a new payee whose %s is refused with its toast", async (_case, over, toast) => {
+    const seen = recordRequests();
+    const c = new QrcodeManageController();
+    const values = {
+      name: " 赵敏 ",
+      phone: "13700000099",
+      idCard: "11010119900101123X",
+      card: "6222000011113333",
+      bank: "建设银行",
+      ...over,
+    };
+    c.nameController.setText(values.name);
+    c.phoneController.setText(values.phone);
+    c.idCardController.setText(values.idCard);
+    c.bankcardNoController.setText(values.card);
+    c.openBankController.setText(values.bank);
+    await c.getWalletUserSaveAndGet();
+    expect(toasts()).toEqual([toast]);
+    expect(requestsTo(seen, NEW_PAYEE)).toHaveLength(0);
   });
 });
 

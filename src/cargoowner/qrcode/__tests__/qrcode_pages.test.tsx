@@ -15,7 +15,7 @@ import { signInCargoOwner } from "../../testing/cargoowner_backend";
 import { QrcodeCarPage } from "../qrcode_car_page";
 import { CAPTURE_PIXEL_RATIO, QrcodeController, SAVE_QUALITY } from "../qrcode_controller";
 import { QrcodeManageController } from "../qrcode_manage_controller";
-import { QrcodeManageItem } from "../qrcode_manage_item";
+import { batchRows, QrcodeManageItem } from "../qrcode_manage_item";
 import { QrcodePage } from "../qrcode_page";
 import { feeText } from "../qrcode_values";
 
@@ -58,8 +58,25 @@ describe("the QR-code page", () => {
     [{ price: "50.00", priceType: 1 }, "费用：50.00元/吨"],
     [{ price: "0.05", priceType: 1, priceTypeUnit: 1 }, "费用：0.05元/公斤"],
     [{ price: "30.00", priceType: 2 }, "费用：30.00元/方"],
+    [{ price: 5e21, priceType: 0 }, "费用：-元/车"],
   ])("%j shows %p", (record, text) => {
     expect(feeText(record)).toBe(text);
+  });
+
+  test("a batch's figures that are no plain numbers show -, never their text or an exponent", () => {
+    const rows = batchRows({
+      prepayAmount: "abc",
+      receiptAmount: "1e309",
+      expectWeight: 1e21,
+      expectVehicleNum: "2.5辆😀",
+    });
+    const value = (label: string) => rows.find((r) => r.label === label)?.value;
+    expect([value("预付金额(元)"), value("回单款金额"), value("需求吨位"), value("用车数量")]).toEqual([
+      "-",
+      "-元",
+      "-吨",
+      "-辆",
+    ]);
   });
 
   test.each([

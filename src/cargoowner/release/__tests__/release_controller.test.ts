@@ -15,6 +15,7 @@ import {
   TEMPLATE_SAVE_PATH,
   TEMPLATE_UPDATE_PATH,
 } from "../../testing/cargoowner_backend";
+import { fillLine, fillPublication } from "../../testing/release_form";
 import { ReleaseController } from "../release_controller";
 import { waybillIdOf } from "../release_details_page";
 import { determine, type Json, modeOf, numberField, planPrice } from "../release_values";
@@ -39,20 +40,6 @@ async function loadTemplate(c: ReleaseController, id = "7101"): Promise<Json> {
 function sentData(seen: ReturnType<typeof recordRequests>, path: string): Json {
   const [request] = requestsTo(seen, path);
   return (request?.body as { data: Json }).data;
-}
-
-function fillPublication(c: ReleaseController): void {
-  c.goodsNameText.setText("钢卷");
-  c.dateUpdate("2026-03-05 08:07:09");
-  c.setSide(0, {
-    details: "科技南路18号",
-    name: "陈静",
-    phone: "13700000018",
-    longitude: "113.95",
-    latitude: "22.54",
-    administrativeAreaCode: "440000,440300,440305",
-    administrativeArea: "广东省深圳市南山区",
-  });
 }
 
 beforeEach(async () => {
@@ -94,21 +81,22 @@ describe("submission checks", () => {
     await expect(c.getTemplateSave(2)).resolves.toMatchObject({ kind: "published" });
   });
 
-  test.each([0, 1] as const)("mode %p checks nothing", async (mode) => {
+  test.each([0, 1] as const)("mode %p needs no departure time nor driver, but a named line", async (mode) => {
     const c = await controller();
     const seen = recordRequests();
     c.empty();
     c.convertBool("designatedVehicles");
+    fillLine(c);
     await c.getTemplateSave(mode);
-    expect(toasts()).not.toContain("请选择计划发车时间");
     expect(requestsTo(seen, mode === 0 ? TEMPLATE_SAVE_PATH : TEMPLATE_UPDATE_PATH)).toHaveLength(1);
   });
 });
 
-test("a fresh form saved as a template sends zeros, nulls and the default choices", async () => {
+test("a fresh form with only its line saved as a template sends zeros, nulls and the default choices", async () => {
   const c = await controller();
   const seen = recordRequests();
   c.empty();
+  fillLine(c);
   await c.getTemplateSave(0);
   const data = sentData(seen, TEMPLATE_SAVE_PATH);
   expect(data).toMatchObject({
@@ -116,7 +104,7 @@ test("a fresh form saved as a template sends zeros, nulls and the default choice
     absolutionPrice: 0,
     tenantId: "3001",
     goodsName: "",
-    templateName: "",
+    templateName: "深圳—北京",
     goodsKindId: null,
     goodsPackId: null,
     weightType: null,
@@ -132,7 +120,7 @@ test("a fresh form saved as a template sends zeros, nulls and the default choice
     price: 0,
   });
   expect(Object.keys(data)).not.toContain("planStartTime");
-  expect(data.businessLine).toMatchObject({ name: "", sendAddress: { type: "1", details: "" } });
+  expect(data.businessLine).toMatchObject({ name: "深圳—北京", sendAddress: { type: "1", details: "科技南路18号" } });
   expect(toasts()).toEqual(["提交成功"]);
 });
 
@@ -292,8 +280,7 @@ test("empty leaves no field of the form set, the designated driver, vehicle and 
   ]);
   expect(c.goodsKindList?.length).toBeGreaterThan(0);
   const seen = recordRequests();
-  c.dateUpdate("2026-03-05 08:07:09");
-  c.goodsNameText.setText("钢卷");
+  fillPublication(c);
   await c.getTemplateSave(2);
   const data = sentData(seen, FREIGHT_SAVE_PATH);
   expect(data).not.toHaveProperty("freightTemplateId");

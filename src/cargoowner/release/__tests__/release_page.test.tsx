@@ -11,6 +11,7 @@ import { OverlayHost } from "@/framework/overlay";
 import { idle, recordRequests, requestsTo } from "@/pages/tab/testing/shell_backend";
 
 import { FREIGHT_SAVE_PATH, signInCargoOwner } from "../../testing/cargoowner_backend";
+import { fillPublication } from "../../testing/release_form";
 import { ReleaseController } from "../release_controller";
 import { openEmptyRelease, ReleasePage } from "../release_page";
 
@@ -123,10 +124,7 @@ test("提交 is locked while a publication is out: a second tap sends nothing", 
     }),
   );
   const c = await openForm("发布货源");
-  act(() => {
-    c.goodsNameText.setText("钢卷");
-    c.dateUpdate("2026-03-05 08:07:09");
-  });
+  act(() => fillPublication(c));
   const seen = recordRequests();
   fireEvent.press(screen.getByRole("button", { name: "提交" }));
   expect(screen.getByRole("button", { name: "提交" })).toBeDisabled();
@@ -181,4 +179,37 @@ test("an empty form asks once for the rate settings, whether it is created or ke
   expect(Get.find(ReleaseController)).toBe(form);
   expect(requestsTo(seen, ratePath)).toHaveLength(2);
   expect(screen.getByLabelText("单位费用").props.value).toBe("");
+});
+
+test.each([
+  ["计划吨位", "3.5.5", "3.55"],
+  ["计划吨位", " 12.5 吨", "12.5"],
+  ["单位费用", "-100😀", "100"],
+  ["单位费用", "99999999999999", "99999999"],
+  ["需求车长", "13.5米", "13.5"],
+  ["打卡范围", "a12", "1"],
+])("%s typed or pasted as %p holds %p", async (label, typed, held) => {
+  await openForm("发布货源");
+  const field = screen.getByLabelText(label);
+  fireEvent.changeText(field, typed);
+  expect(screen.getByLabelText(label).props.value).toBe(held);
+});
+
+test("整车 on a priced form shows 一口价 元/车 and the estimate of one vehicle", async () => {
+  const c = await openForm("发布货源");
+  fireEvent.changeText(screen.getByLabelText("计划吨位"), "30");
+  fireEvent.changeText(screen.getByLabelText("单位费用"), "50");
+  await act(idle);
+  expect(c.freightAmount).toBe("1500.00");
+  fireEvent.press(radio("整车"));
+  await act(idle);
+  expect(screen.getByLabelText("一口价")).toBeTruthy();
+  expect(screen.getByText("元/车")).toBeTruthy();
+  expect(screen.getByText("¥50.00")).toBeTruthy();
+});
+
+test("the goods' and the line's names keep any characters, up to 30", async () => {
+  await openForm("发布货源");
+  fireEvent.changeText(screen.getByLabelText("货物名称"), `钢卷😀${"长".repeat(40)}`);
+  expect(screen.getByLabelText("货物名称").props.value).toBe(`钢卷😀${"长".repeat(27)}`);
 });

@@ -238,6 +238,27 @@ describe("sending", () => {
     expect(requestsTo(seen, VEHICLE_PATH).map((r) => (r.body as { data: Json }).data.vehicleNo)).toEqual(["冀"]);
   });
 
+  test.each([
+    [" F604019 ", "F604019"],
+    ["\tF600003　", "F600003"],
+  ])("the text %p is searched as %p", async (typed, sent) => {
+    const seen = recordRequests();
+    await openSearch(CASES[0]?.args ?? { type: "" });
+    await type("运单号/路线", typed);
+    const data = requestsTo(seen, "/api/business/businessFreightSub/getPage").map(
+      (r) => (r.body as { data: Json }).data,
+    );
+    expect(data.map((d) => d.freightOrLine)).toEqual([sent]);
+    expect(screen.getByRole("button", { name: sent })).toBeTruthy();
+  });
+
+  test("blanks only bring the history back and send nothing", async () => {
+    const seen = recordRequests();
+    await openSearch(handBack("LicensePlateNumber"));
+    await type("请输入车牌号关键字查询", "   ");
+    expect(requestsTo(seen, VEHICLE_PATH)).toEqual([]);
+  });
+
   test("each change sends one request, and an older keyword's answer arriving last is dropped", async () => {
     let release: () => void = () => undefined;
     server.use(

@@ -164,6 +164,7 @@ describe("the records and the chain", () => {
     ["a batch answered false", "/api/wallet/walletCertification/saveBatch", false, "post"],
     ["a vehicle save without a vehicle", "/api/basis/basisVehicle/saveAndGet", null, "post"],
     ["a driver update without an answer", "/api/basis/basisDriver/updateById", null, "put"],
+    ["a driver update answered false", "/api/basis/basisDriver/updateById", false, "put"],
   ] as const)("%s stops the chain on the page", async (_, path, answer, method) => {
     await signIn(CERTIFIED_DRIVER);
     server.use(http[method](api(path), () => ok(answer)));

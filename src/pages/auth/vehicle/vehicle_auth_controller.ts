@@ -510,7 +510,7 @@ export class VehicleAuthController implements Controller {
       const updated = await this.request(() =>
         KorvoServer.getBasisDriverUpdateById({ data: { driverId, vehicleList: this.vehicleListWith(vehicleId) } }),
       );
-      if (updated === undefined || updated === null) {
+      if (updated !== true) {
         showToast(answerMessage(vehicle) || NOT_LINKED_TEXT);
         return;
       }

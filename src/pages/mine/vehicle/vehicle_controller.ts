@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
+import { showToast } from "@/framework/toast";
+import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
 import type { VehicleData, WalletModel } from "@/models/user";
 import { Latest } from "@/utils/latest";
@@ -101,10 +103,15 @@ export class VehicleController implements Controller {
       return false;
     }
     const vehicleList = current.filter((v) => v.vehicleId !== vehicleId).map((v) => ({ vehicleId: v.vehicleId }));
+    let answer: unknown;
     try {
-      await KorvoServer.getBasisDriverUpdateById({ data: { driverId: UserUtil.getDriverId(), vehicleList } });
+      answer = await KorvoServer.getBasisDriverUpdateById({ data: { driverId: UserUtil.getDriverId(), vehicleList } });
     } catch (e) {
       logE(`vehicle not deleted: ${String(e)}`);
+      return false;
+    }
+    if (answer !== true) {
+      showToast(answerMessage(answer) || "删除失败");
       return false;
     }
     void this.getWalletUserGetWallet();

@@ -673,6 +673,7 @@ describe("the enterprise registration", () => {
     ["a refusal shows only the backend's message", () => fail("该企业已注册"), ["该企业已注册"]],
     ["a transport failure is not a success", () => HttpResponse.error(), []],
     ["an empty answer is not a success", () => ok(null), []],
+    ["an answer of false is not a success", () => ok(false), ["注册失败"]],
   ])("%s and the page stays", async (_name, answer, shown) => {
     const back = jest.spyOn(Nav, "back").mockImplementation(() => true);
     server.use(http.post(api("/api/wallet/walletCustom/register"), answer));

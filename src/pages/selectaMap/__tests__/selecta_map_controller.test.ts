@@ -55,6 +55,14 @@ describe("the search chain", () => {
     expect(c.searchResults).toEqual([]);
   });
 
+  test("a text with blanks around it is searched trimmed", async () => {
+    const service = scriptMapService({ tips: { 天安门: TIANANMEN_TIPS } });
+    const c = new SelectaMapController();
+    await c.onChanged("  天安门 ");
+    expect(service.hits[0]?.query.get("keywords")).toBe("天安门");
+    expect(c.searchResults).toEqual([TIANANMEN_TIPS[0], TIANANMEN_TIPS[2]]);
+  });
+
   test("an empty text is searched too", async () => {
     const service = scriptMapService({});
     await new SelectaMapController().onChanged("");

@@ -100,3 +100,32 @@ export function isIdentityNumber(text: string): boolean {
 export function isCardNumber(text: string): boolean {
   return new RegExp(`^\\d{${CARD_MIN_DIGITS},${CARD_MAX_DIGITS}}$`).test(text);
 }
+
+/** What a kit input is given to hold a text: its filters in order, its keyboard and its native length limit. */
+export interface FieldInput {
+  filters: InputFilter[];
+  keyboardType: KeyboardTypeOptions;
+  /** Only for a field without a kind: a kind's limits are filters, so that a pasted text is filtered whole. */
+  maxLength: number | undefined;
+}
+
+export interface FieldInputOptions {
+  filters?: readonly InputFilter[];
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+/**
+ * The input of a kit field: with a kind, the kind's filters, then the given ones, then the length limit, and
+ * the kind's keyboard; without one, the given filters, the length limit and keyboard (default plain text).
+ */
+export function fieldInput(kind: FieldKind | undefined, options: FieldInputOptions = {}): FieldInput {
+  const { filters = [], maxLength, keyboardType = "default" } = options;
+  const limit = maxLength === undefined ? [] : [lengthLimit(maxLength)];
+  if (kind === undefined) return { filters: [...filters, ...limit], keyboardType, maxLength };
+  return {
+    filters: [...kindFilters(kind), ...filters, ...limit],
+    keyboardType: kindKeyboard(kind),
+    maxLength: undefined,
+  };
+}

@@ -19,8 +19,9 @@ import { HINT_COLOR, LABEL_COLOR } from "@/pages/auth/input_widget";
 import { argb } from "@/utils/bankcard_util";
 
 import { FOCUS_COLOR, NO_FOCUS_RING, useFieldFocus } from "./field_focus";
+import { fieldInput, type FieldKind } from "./field_kinds";
 import { ArrowDropDownIcon } from "./kit_icons";
-import { applyFilters, lengthLimit, type InputFilter, type TextEntry } from "./text_entry";
+import { applyFilters, type InputFilter, type TextEntry } from "./text_entry";
 import { scaledStyles } from "./scaled_styles";
 
 const forwardArrowIcon = require("../../../../assets/images/common/arrow_forward_ios.png") as number;
@@ -40,7 +41,11 @@ export interface InputWidgetProps {
   controller?: TextEntry;
   hintText?: string;
   errorText?: string;
+  /** What the text field holds: its filters (before `inputFormatters`) and its keyboard. */
+  kind?: FieldKind;
   inputFormatters?: readonly InputFilter[];
+  /** The most characters the text field keeps (typed or pasted). */
+  maxLength?: number;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   unit?: string;
@@ -60,7 +65,9 @@ export const InputWidget = observer(function InputWidget({
   controller,
   hintText = "请输入",
   errorText,
+  kind,
   inputFormatters = [],
+  maxLength,
   onChanged,
   onSubmitted,
   unit,
@@ -72,6 +79,7 @@ export const InputWidget = observer(function InputWidget({
   const styles = getStyles();
   const focus = useFieldFocus();
   const padded = bordered && controller === undefined;
+  const input = fieldInput(kind, { filters: inputFormatters, maxLength });
   const content = (
     <>
       <View style={styles.leftGroup}>
@@ -99,13 +107,13 @@ export const InputWidget = observer(function InputWidget({
               placeholder={hintText}
               placeholderTextColor={HINT_COLOR}
               onChangeText={(next) => {
-                const text = applyFilters(inputFormatters, next, controller.text);
+                const text = applyFilters(input.filters, next, controller.text);
                 controller.setText(text);
                 onChanged?.(text);
               }}
               onSubmitEditing={() => onSubmitted?.(controller.text)}
               style={styles.field}
-              keyboardType="default"
+              keyboardType={input.keyboardType}
               underlineColorAndroid="transparent"
             />
             {errorText !== undefined ? <Text style={styles.errorText}>{errorText}</Text> : null}
@@ -144,7 +152,12 @@ export interface TextFieldInputProps {
   enabled?: boolean;
   backgroundColor?: ColorValue;
   textAlign?: "left" | "center" | "right";
+  /** Ignored when a kind is given: the kind's keyboard is used. */
   keyboardType?: KeyboardTypeOptions;
+  /** What the box holds: its filters and its keyboard. */
+  kind?: FieldKind;
+  /** The most characters the box keeps (typed or pasted). */
+  maxLength?: number;
 }
 
 /** Grey rounded single-line box. */
@@ -156,9 +169,12 @@ export const TextFieldInput = observer(function TextFieldInput({
   backgroundColor = "rgba(243,244,251,0.82)",
   textAlign = "left",
   keyboardType = "default",
+  kind,
+  maxLength,
 }: TextFieldInputProps) {
   const styles = getStyles();
   const focus = useFieldFocus();
+  const input = fieldInput(kind, { keyboardType, maxLength });
   return (
     <View style={[styles.greyBox, { backgroundColor }, focus.focused && styles.boxFocused]}>
       <TextInput
@@ -166,13 +182,13 @@ export const TextFieldInput = observer(function TextFieldInput({
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         value={controller.text}
-        onChangeText={(text) => controller.setText(text)}
+        onChangeText={(next) => controller.setText(applyFilters(input.filters, next, controller.text))}
         placeholder={hintText}
         placeholderTextColor="#B2B3BC"
         secureTextEntry={obscureText}
         autoCorrect={!obscureText}
         editable={enabled}
-        keyboardType={keyboardType}
+        keyboardType={input.keyboardType}
         cursorColor="#000000"
         selectionColor="#000000"
         underlineColorAndroid="transparent"
@@ -190,10 +206,12 @@ export interface TextFieldInput3Props {
   enabled?: boolean;
   showAreaCode?: boolean;
   showEye?: boolean;
-  /** The phone-number use passes 11; account and password inputs pass nothing (no limit). */
+  /** The most characters the input keeps; account and password inputs pass nothing (no limit). */
   maxLength?: number;
-  /** The phone-number use passes "phone-pad"; account and password inputs keep the plain keyboard. */
+  /** Account and password inputs keep the plain keyboard; ignored when a kind is given. */
   keyboardType?: KeyboardTypeOptions;
+  /** What the input holds (the phone number: "phone"; the code: "code"): its filters and its keyboard. */
+  kind?: FieldKind;
 }
 
 /** The sign-in input: optional area code, text field, optional show/hide eye, underline. */
@@ -206,11 +224,12 @@ export const TextFieldInput3 = observer(function TextFieldInput3({
   showEye = false,
   maxLength,
   keyboardType = "default",
+  kind,
 }: TextFieldInput3Props) {
   const styles = getStyles();
   const [hidden, setHidden] = useState(obscureText);
   const focus = useFieldFocus();
-  const filters = maxLength === undefined ? [] : [lengthLimit(maxLength)];
+  const input = fieldInput(kind, { maxLength, keyboardType });
   return (
     <View>
       <Text style={styles.signInSpacer}> </Text>
@@ -226,15 +245,15 @@ export const TextFieldInput3 = observer(function TextFieldInput3({
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
           value={controller.text}
-          onChangeText={(next) => controller.setText(applyFilters(filters, next, controller.text))}
+          onChangeText={(next) => controller.setText(applyFilters(input.filters, next, controller.text))}
           placeholder={hintText}
           placeholderTextColor={argb(0x66324458)}
           secureTextEntry={hidden}
           autoCorrect={!hidden}
           autoCapitalize="none"
           editable={enabled}
-          maxLength={maxLength}
-          keyboardType={keyboardType}
+          maxLength={input.maxLength}
+          keyboardType={input.keyboardType}
           cursorColor="#324458"
           selectionColor="#324458"
           underlineColorAndroid="transparent"
@@ -274,6 +293,8 @@ export interface TextViewInputProps {
   maxLength?: number;
   onChanged?: (text: string) => void;
   padding?: DimensionValue;
+  /** What the box holds: its filters and its keyboard. */
+  kind?: FieldKind;
 }
 
 /** Plain multi-line box: the pasted-address box and the remark box. */
@@ -285,9 +306,10 @@ export const TextViewInput = observer(function TextViewInput({
   maxLength,
   onChanged,
   padding,
+  kind,
 }: TextViewInputProps) {
   const styles = getStyles();
-  const filters = maxLength === undefined ? [] : [lengthLimit(maxLength)];
+  const input = fieldInput(kind, { maxLength });
   const focus = useFieldFocus();
   return (
     <View style={[styles.plainBox, { height: h(height) }, focus.focused && styles.boxFocused]}>
@@ -299,14 +321,14 @@ export const TextViewInput = observer(function TextViewInput({
         numberOfLines={maxLines}
         value={controller.text}
         onChangeText={(next) => {
-          const text = applyFilters(filters, next, controller.text);
+          const text = applyFilters(input.filters, next, controller.text);
           controller.setText(text);
           onChanged?.(text);
         }}
-        maxLength={maxLength}
+        maxLength={input.maxLength}
         placeholder={hintText}
         placeholderTextColor="#999999"
-        keyboardType="default"
+        keyboardType={input.keyboardType}
         cursorColor="#324458"
         selectionColor="#324458"
         underlineColorAndroid="transparent"

@@ -5,17 +5,18 @@ import { h, r, sp } from "@/framework/scale";
 import { argb } from "@/utils/bankcard_util";
 
 import { FOCUS_COLOR, NO_FOCUS_RING, useFieldFocus } from "./field_focus";
-import { allowOnly, applyFilters, lengthLimit, type InputFilter, type TextEntry } from "./text_entry";
+import { fieldInput, type FieldKind } from "./field_kinds";
+import { applyFilters, type TextEntry } from "./text_entry";
 import { scaledStyles } from "./scaled_styles";
 
 const MAX_LINES = 10;
-const numberOnly = allowOnly(/[0-9.]/);
 
-/** The filters of a box: digits and the point only for the type "number", then the length limit. */
-export function textViewFilters(type: string | undefined, maxLength: number | undefined): InputFilter[] {
-  const filters: InputFilter[] = type === "number" ? [numberOnly] : [];
-  if (maxLength !== undefined) filters.push(lengthLimit(maxLength));
-  return filters;
+/** The quantity of the type "number": a decimal number with up to three decimals (a mass to the kilogram). */
+export const QUANTITY_KIND: FieldKind = { kind: "decimal", decimals: 3 };
+
+/** The kind a box holds: the given one, else a quantity for the type "number", else free text. */
+export function textViewKind(type: string | undefined, kind: FieldKind | undefined): FieldKind | undefined {
+  return kind ?? (type === "number" ? QUANTITY_KIND : undefined);
 }
 
 export interface TextViewInputProps {
@@ -27,12 +28,15 @@ export interface TextViewInputProps {
   /** Runs on a tap anywhere in the box (the read-only time box opens its chooser this way). */
   onTap?: () => void;
   padding?: DimensionValue;
+  /** Ignored when the box holds a kind: the kind's keyboard is used. */
   keyboardType?: KeyboardTypeOptions;
-  /** "number" admits only digits and the point. */
+  /** "number" makes the box hold a quantity (`QUANTITY_KIND`): digits and one point. */
   type?: string;
+  /** What the box holds: its filters and its keyboard (takes the place of `type`). */
+  kind?: FieldKind;
 }
 
-/** Rounded multi-line box with an optional number-only mode. */
+/** Rounded multi-line box with an optional quantity mode. */
 export const TextViewInput = observer(function TextViewInput({
   hintText = "",
   controller,
@@ -43,9 +47,10 @@ export const TextViewInput = observer(function TextViewInput({
   padding,
   keyboardType = "default",
   type,
+  kind,
 }: TextViewInputProps) {
   const styles = getStyles();
-  const filters = textViewFilters(type, maxLength);
+  const input = fieldInput(textViewKind(type, kind), { maxLength, keyboardType });
   const focus = useFieldFocus();
   return (
     <Pressable
@@ -63,10 +68,10 @@ export const TextViewInput = observer(function TextViewInput({
           multiline
           numberOfLines={MAX_LINES}
           value={controller.text}
-          onChangeText={(next) => controller.setText(applyFilters(filters, next, controller.text))}
-          maxLength={maxLength}
+          onChangeText={(next) => controller.setText(applyFilters(input.filters, next, controller.text))}
+          maxLength={input.maxLength}
           editable={enabled}
-          keyboardType={keyboardType}
+          keyboardType={input.keyboardType}
           placeholder={hintText}
           placeholderTextColor={argb(0x4d324458)}
           cursorColor="#000000"

@@ -4,6 +4,7 @@ import { http } from "msw";
 import { api, ok } from "@demo/envelope";
 import { server } from "@demo/node";
 import { Get } from "@/framework/get";
+import { toastStore } from "@/framework/toast";
 
 import { argsPage, push, renderPages, settle, signIn } from "../../../wallet/testing/wallet_app";
 import { MyVehiclePage } from "../my_vehicle_page";
@@ -110,6 +111,15 @@ describe("the vehicles page", () => {
       { data: { driverId: "1001001", vehicleList: [{ vehicleId: "7002" }, { vehicleId: "7009" }] } },
     ]);
     expect(Get.find(VehicleController).vehicles.map((v) => v.vehicleNo)).toEqual(["冀A2", "冀A9"]);
+  });
+
+  test("a delete answered false keeps the vehicle and says 删除失败", async () => {
+    await signIn();
+    wallets([{ vehicleId: "7001", vehicleNo: "冀A1" }]);
+    server.use(http.put(api("/api/basis/basisDriver/updateById"), () => ok(false)));
+    const c = Get.put(VehicleController);
+    await expect(c.getBasisDriverUpdateById("7001")).resolves.toBe(false);
+    expect(toastStore.items.map((t) => t.text)).toEqual(["删除失败"]);
   });
 
   test("取消 sends nothing", async () => {

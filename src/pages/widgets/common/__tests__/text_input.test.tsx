@@ -4,8 +4,9 @@ import { Image, StyleSheet, TextInput, type ViewStyle } from "react-native";
 import { h } from "@/framework/scale";
 import { Suffix } from "@/pages/auth/input_widget";
 
-import { allowOnly, TextEntry } from "../text_entry";
-import { InputWidget, TextFieldInput3, TextViewInput as PlainTextViewInput } from "../text_input";
+import type { FieldKind } from "../field_kinds";
+import { allowOnly, lengthLimit, TextEntry } from "../text_entry";
+import { InputWidget, TextFieldInput, TextFieldInput3, TextViewInput as PlainTextViewInput } from "../text_input";
 import { TextViewInput } from "../text_view_input";
 
 function typeChars(label: string, chars: string): void {
@@ -23,6 +24,19 @@ describe("TextViewInput (number mode)", () => {
     );
     typeChars("请输入装货数量", "1a2.5-");
     expect(entry.text).toBe("12.5");
+  });
+
+  test.each([
+    ["a second point", "3.5.5", "3.55"],
+    ["a minus sign and an exponent", "-1e3", "13"],
+    ["a fourth decimal", "2.12345", "2.123"],
+  ])('type "number" holds a decimal quantity: %s is dropped', (_, typed, held) => {
+    const entry = new TextEntry();
+    render(<TextViewInput hintText="请输入数量" controller={entry} height={50} maxLength={50} enabled type="number" />);
+    fireEvent.changeText(screen.getByLabelText("请输入数量"), typed);
+    expect(entry.text).toBe(held);
+    expect(screen.getByLabelText("请输入数量").props.keyboardType).toBe("decimal-pad");
+    expect(screen.getByLabelText("请输入数量").props.maxLength).toBeUndefined();
   });
 
   test("a pasted text keeps only its digits and points, other types admit everything", () => {
@@ -46,6 +60,82 @@ describe("TextViewInput (number mode)", () => {
     fireEvent.press(screen.getByRole("button", { name: "请选择时间" }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(TextInput).props.editable).toBe(false);
+  });
+});
+
+describe("the kit inputs given a kind", () => {
+  const inputs: [string, (entry: TextEntry, kind: FieldKind) => React.JSX.Element][] = [
+    ["InputWidget", (entry, kind) => <InputWidget label="字段" controller={entry} kind={kind} />],
+    ["TextFieldInput", (entry, kind) => <TextFieldInput hintText="字段" controller={entry} kind={kind} enabled />],
+    ["TextFieldInput3", (entry, kind) => <TextFieldInput3 hintText="字段" controller={entry} kind={kind} enabled />],
+    [
+      "plain TextViewInput",
+      (entry, kind) => <PlainTextViewInput hintText="字段" controller={entry} height={50} kind={kind} />,
+    ],
+    [
+      "TextViewInput",
+      (entry, kind) => <TextViewInput hintText="字段" controller={entry} height={50} kind={kind} enabled />,
+    ],
+  ];
+  const rows: [string, FieldKind, string, string, string][] = [
+    ["phone, pasted with blanks", { kind: "phone" }, " 138 0000 0088 ", "13800000088", "phone-pad"],
+    ["phone, letters, emoji and 16 digits", { kind: "phone" }, "abc1380000008812345😀", "13800000088", "phone-pad"],
+    ["identity", { kind: "identity" }, "1301😀abc", "1301", "default"],
+    ["integer", { kind: "integer" }, "abc😀3", "3", "number-pad"],
+    ["decimal", { kind: "decimal", decimals: 2 }, "ab😀-1.2.3", "1.23", "decimal-pad"],
+    ["card, pasted with separators", { kind: "card" }, "6222 0212 3456 7890 123", "6222021234567890123", "number-pad"],
+    ["code", { kind: "code" }, "12ab3456789", "123456", "number-pad"],
+  ];
+  // Every kind in the standard row, and the pasted phone number in each of the other inputs.
+  const cases = [
+    ...rows.map((row) => [inputs[0]!, row] as const),
+    ...inputs.slice(1).map((input) => [input, rows[0]!] as const),
+  ].map(
+    ([[input, build], [what, kind, text, held, keyboard]]) => [input, what, build, kind, text, held, keyboard] as const,
+  );
+
+  test.each(cases)("%s holding %s keeps what fits, with its keyboard and no native limit", (...args) => {
+    const [, , build, kind, text, held, keyboard] = args;
+    const entry = new TextEntry();
+    render(build(entry, kind));
+    const field = screen.getByLabelText("字段");
+    fireEvent.changeText(field, text);
+    expect(entry.text).toBe(held);
+    expect(field.props.keyboardType).toBe(keyboard);
+    expect(field.props.maxLength).toBeUndefined();
+  });
+
+  test("a length limit applies after the kind, never as the native limit", () => {
+    const entry = new TextEntry();
+    render(
+      <TextFieldInput3 hintText="请输入手机号" controller={entry} kind={{ kind: "phone" }} maxLength={11} enabled />,
+    );
+    const field = screen.getByLabelText("请输入手机号");
+    fireEvent.changeText(field, "  138 0000 0088 99");
+    expect(entry.text).toBe("13800000088");
+    expect(field.props.maxLength).toBeUndefined();
+  });
+
+  test("an InputWidget's own filters run after its kind's", () => {
+    const entry = new TextEntry();
+    render(
+      <InputWidget
+        label="吨位"
+        controller={entry}
+        kind={{ kind: "decimal", decimals: 2 }}
+        inputFormatters={[lengthLimit(4)]}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText("吨位"), "x12.345");
+    expect(entry.text).toBe("12.3");
+  });
+
+  test("a free-text box without a kind keeps every character up to its limit", () => {
+    const entry = new TextEntry();
+    render(<TextFieldInput hintText="开户银行" controller={entry} maxLength={4} enabled />);
+    fireEvent.changeText(screen.getByLabelText("开户银行"), "😀中国银行");
+    expect(entry.text).toBe("😀中国银");
+    expect(screen.getByLabelText("开户银行").props.keyboardType).toBe("default");
   });
 });
 
