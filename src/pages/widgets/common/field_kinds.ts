@@ -17,6 +17,8 @@ export type FieldKind =
   | { kind: "code"; length?: number };
 
 export const PHONE_DIGITS = 11;
+/** The mobile-number field of every form. */
+export const PHONE_KIND: FieldKind = { kind: "phone" };
 export const IDENTITY_LENGTH = 18;
 export const CARD_MIN_DIGITS = 16;
 export const CARD_MAX_DIGITS = 19;
