@@ -5,7 +5,7 @@ import { h, r, sp, w } from "@/framework/scale";
 import { LoginButton } from "@/pages/login/login_button";
 import { HINT_COLOR } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
-import { fieldInput, type FieldKind, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
+import { CARD_KIND, fieldInput, type FieldKind, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { applyFilters, type TextEntry } from "@/pages/widgets/common/text_entry";
 import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
@@ -16,8 +16,6 @@ const selectedIcon = require("../../../assets/images/login/select.png") as numbe
 const unselectedIcon = require("../../../assets/images/login/unselect.png") as number;
 
 export const PAYMENT_AGREEMENT_LABEL = "我已阅读并同意《支付服务相关协议》";
-
-const CARD_KIND: FieldKind = { kind: "card" };
 
 const BorderedField = observer(function BorderedField({
   hint,

@@ -21,6 +21,8 @@ export const PHONE_DIGITS = 11;
 export const PHONE_KIND: FieldKind = { kind: "phone" };
 /** The identity-card number field of every form. */
 export const IDENTITY_KIND: FieldKind = { kind: "identity" };
+/** The bank-card number field of every form. */
+export const CARD_KIND: FieldKind = { kind: "card" };
 export const IDENTITY_LENGTH = 18;
 export const CARD_MIN_DIGITS = 16;
 export const CARD_MAX_DIGITS = 19;
