@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 
-import type { JsonMap } from "@/http/korvo_server";
 import type { WayBill } from "@/models/waybill";
 import { Suffix } from "@/pages/auth/input_widget";
 import { weightModeText } from "@/pages/home/work_order";
@@ -15,10 +14,13 @@ export interface FreightRow {
   value: string;
 }
 
-/** A work-order amount with two decimals; "--" when the work order has none that reads as a number. */
-function money(order: JsonMap | undefined, key: string): string {
-  const value = order?.[key];
-  return formatAmount(typeof value === "number" ? value : typeof value === "string" ? value : null, "--");
+/** What an amount that cannot be read (absent, no number) shows, in place of the amount and its unit. */
+export const UNREADABLE = "-";
+
+/** An amount with two decimals followed by its unit; "-" alone when it does not read as a number. */
+function amountIn(value: unknown, unit: string): string {
+  const amount = formatAmount(typeof value === "number" || typeof value === "string" ? value : null, UNREADABLE);
+  return amount === UNREADABLE ? UNREADABLE : `${amount}${unit}`;
 }
 
 const isZero = (amount: unknown) => parseHundredths(amount) === 0;
@@ -32,24 +34,24 @@ export function freightRows(controller: DeleveryDetailController, data: WayBill 
   const order = controller.workOrder;
   const rows: FreightRow[] = [
     order?.priceType === 0
-      ? { label: "运费（一口价）", value: `${money(order, "price")}元/车` }
-      : { label: "运费（单价）", value: `${money(order, "price")}元/吨` },
-    { label: "货损单价", value: `${money(order, "absolutionPrice")}元` },
+      ? { label: "运费（一口价）", value: amountIn(order?.price, "元/车") }
+      : { label: "运费（单价）", value: amountIn(order?.price, "元/吨") },
+    { label: "货损单价", value: amountIn(order?.absolutionPrice, "元") },
   ];
   if (order?.weightType !== 0) rows.push({ label: "取重模式", value: weightModeText(order?.weightType) });
-  rows.push({ label: "货损货差（免赔额度）", value: `${money(order, "absolution")}吨/车` });
+  rows.push({ label: "货损货差（免赔额度）", value: amountIn(order?.absolution, "吨/车") });
   const settled = data?.transportStatus === 7 || data?.transportStatus === 8;
   for (const plan of controller.paymentPlans ?? []) {
     if (isZero(plan.payableAmount)) continue;
     if (!settled && (plan.batchName === "一次性付款" || plan.batchName === "尾款")) continue;
     const damage = parseHundredths(plan.damageAmount);
     if (settled && damage !== null && damage !== 0) {
-      rows.push({ label: "亏涨吨罚款", value: `${formatAmount(plan.damageAmount)}元` });
+      rows.push({ label: "亏涨吨罚款", value: amountIn(plan.damageAmount, "元") });
     }
     const paid = controller.judge(plan.batchName, plan.payee) === true;
     rows.push({
       label: `${typeof plan.batchName === "string" ? plan.batchName : ""}${paid ? " (已到账)" : " (未到账)"}`,
-      value: `${formatAmount(plan.payableAmount)}元`,
+      value: amountIn(plan.payableAmount, "元"),
     });
   }
   return rows;

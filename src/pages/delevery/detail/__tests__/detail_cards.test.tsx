@@ -100,11 +100,26 @@ describe("the driver's freight card", () => {
     expect(rowsIn(4, { weightType })).toContain(`取重模式=${text}`);
   });
 
-  test("a lump sum per vehicle, and terms the work order lacks shown as --", () => {
-    expect(rowsIn(4, { priceType: 0, absolutionPrice: undefined }).slice(0, 2)).toEqual([
+  test("a lump sum per vehicle, and terms the work order lacks shown as -", () => {
+    expect(rowsIn(4, { priceType: 0, absolutionPrice: undefined, absolution: "约0.2" })).toEqual([
       "运费（一口价）=85.50元/车",
-      "货损单价=--元",
+      "货损单价=-",
+      "货损货差（免赔额度）=-",
+      "预付款 (已到账)=500.00元",
     ]);
+  });
+
+  test.each([
+    ["absent", undefined],
+    ["no number", "五百"],
+    ["a map", { amount: "500" }],
+  ])("a batch whose payable amount is %s shows -, not 0.00元", (_, payableAmount) => {
+    const c = new DeleveryDetailController("S1");
+    c.workOrder = order;
+    c.paymentPlans = [{ batchName: "预付款", payee: "D1", payableAmount }];
+    c.paidPayments = [];
+    const rows = freightRows(c, WayBill.fromJson({ transportStatus: 4 })).map((r) => `${r.label}=${r.value}`);
+    expect(rows.slice(-1)).toEqual(["预付款 (未到账)=-"]);
   });
 });
 
