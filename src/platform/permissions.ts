@@ -1,52 +1,13 @@
-import { Camera } from "expo-camera";
-import * as ImagePicker from "expo-image-picker";
-import * as Location from "expo-location";
 import { Linking } from "react-native";
 
-import { logEOnce } from "@/utils/log_utils";
+import { expoPermissions, type PermissionsAdapter } from "./expo_permissions";
 
-export type PermissionKind =
-  "location" | "locationAlways" | "locationWhenInUse" | "camera" | "microphone" | "photos" | "storage";
-export type PermissionState = "granted" | "denied" | "blocked" | "limited";
-
-export interface PermissionsAdapter {
-  status(kind: PermissionKind): Promise<PermissionState>;
-  request(kind: PermissionKind): Promise<PermissionState>;
-  openAppSettings(): Promise<void>;
-}
-
-interface ExpoPermission {
-  granted: boolean;
-  canAskAgain: boolean;
-  accessPrivileges?: "all" | "limited" | "none";
-}
-
-export function toState(p: ExpoPermission): PermissionState {
-  if (p.accessPrivileges === "limited") return "limited";
-  if (p.granted) return "granted";
-  return p.canAskAgain ? "denied" : "blocked";
-}
-
-const expo: Record<PermissionKind, { get: () => Promise<ExpoPermission>; ask: () => Promise<ExpoPermission> }> = {
-  location: { get: Location.getForegroundPermissionsAsync, ask: Location.requestForegroundPermissionsAsync },
-  locationWhenInUse: { get: Location.getForegroundPermissionsAsync, ask: Location.requestForegroundPermissionsAsync },
-  locationAlways: { get: Location.getBackgroundPermissionsAsync, ask: Location.requestBackgroundPermissionsAsync },
-  camera: { get: Camera.getCameraPermissionsAsync, ask: Camera.requestCameraPermissionsAsync },
-  microphone: { get: Camera.getMicrophonePermissionsAsync, ask: Camera.requestMicrophonePermissionsAsync },
-  photos: { get: ImagePicker.getMediaLibraryPermissionsAsync, ask: ImagePicker.requestMediaLibraryPermissionsAsync },
-  storage: { get: ImagePicker.getMediaLibraryPermissionsAsync, ask: ImagePicker.requestMediaLibraryPermissionsAsync },
-};
+export { type PermissionKind, type PermissionsAdapter, type PermissionState, toState } from "./expo_permissions";
 
 export const permissions = {
-  // A check never throws: expo-location's background check throws when the manifest lacks the permission.
-  status: async (kind) => {
-    try {
-      return toState(await expo[kind].get());
-    } catch (e) {
-      logEOnce(`permission ${kind} unreadable: ${String(e)}`);
-      return "denied";
-    }
+  ...expoPermissions,
+  openAppSettings: async () => {
+    await Linking.openSettings();
+    return true;
   },
-  request: async (kind) => toState(await expo[kind].ask()),
-  openAppSettings: () => Linking.openSettings(),
 } satisfies PermissionsAdapter;

@@ -1,4 +1,5 @@
 import * as Location from "expo-location";
+import { Linking } from "react-native";
 
 import type * as PermissionsModule from "../permissions";
 
@@ -10,6 +11,7 @@ jest.mock("expo-location", () => ({
 }));
 
 const { permissions } = jest.requireActual<typeof PermissionsModule>("../permissions");
+const { permissions: browserPermissions } = jest.requireActual<typeof PermissionsModule>("../permissions.web");
 
 describe("the phone's permission checks", () => {
   test("a check that throws answers not granted and is logged once", async () => {
@@ -24,5 +26,16 @@ describe("the phone's permission checks", () => {
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0]?.[0])).toContain("ACCESS_BACKGROUND_LOCATION");
     logged.mockRestore();
+  });
+});
+
+describe("the settings of the app", () => {
+  test("the phone opens its settings page; the browser has none and answers so without an error", async () => {
+    const opened = jest.spyOn(Linking, "openSettings").mockResolvedValue(undefined);
+    expect(await permissions.openAppSettings()).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(await browserPermissions.openAppSettings()).toBe(false);
+    expect(opened).toHaveBeenCalledTimes(1);
+    opened.mockRestore();
   });
 });

@@ -6,6 +6,8 @@ class FakePermissions implements PermissionsAdapter {
   onRequest = new Map<PermissionKind, PermissionState>();
   requested: PermissionKind[] = [];
   settingsOpened = 0;
+  /** Whether there is a settings page to open (false: the browser). */
+  hasSettings = true;
   async status(kind: PermissionKind): Promise<PermissionState> {
     return this.states.get(kind) ?? "denied";
   }
@@ -15,14 +17,17 @@ class FakePermissions implements PermissionsAdapter {
     this.states.set(kind, next);
     return next;
   }
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<boolean> {
+    if (!this.hasSettings) return false;
     this.settingsOpened += 1;
+    return true;
   }
   reset(): void {
     this.states.clear();
     this.onRequest.clear();
     this.requested = [];
     this.settingsOpened = 0;
+    this.hasSettings = true;
   }
 }
 

@@ -325,4 +325,15 @@ describe("the permission page", () => {
     fireEvent.press(screen.getByRole("button", { name: "相机：已开启" }));
     expect(fakePermissions.settingsOpened).toBe(1);
   });
+
+  test("in the browser a tap tells where to change the permission and opens nothing", async () => {
+    fakePermissions.hasSettings = false;
+    renderPages(routes);
+    await push("/rolePage");
+    await settle(10);
+    fireEvent.press(screen.getByRole("button", { name: "相机：已关闭" }));
+    await settle();
+    expect(toasts()).toEqual(["请在浏览器的网站设置中更改权限"]);
+    expect(fakePermissions.settingsOpened).toBe(0);
+  });
 });
