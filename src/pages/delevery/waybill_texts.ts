@@ -5,10 +5,14 @@ export function unitText(unit: number | undefined): "吨" | "公斤" {
   return unit === 0 ? "吨" : "公斤";
 }
 
-/** A length or weight in its shortest decimal form with at least one digit after the point; "-" when absent. */
+/**
+ * A length or weight in its shortest decimal form with at least one digit after the point; "-" when absent or
+ * when it has no such form (a number so large or so small that it would be written with an exponent).
+ */
 export function numberText(value: number | undefined): string {
   if (value === undefined || !Number.isFinite(value)) return "-";
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  const text = Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return /e/i.test(text) ? "-" : text;
 }
 
 /** A weight with its unit: "12.5吨", "800.0公斤". */
