@@ -4,7 +4,8 @@ import type { WayBill } from "@/models/waybill";
 import { Suffix } from "@/pages/auth/input_widget";
 import { weightModeText } from "@/pages/home/work_order";
 import { InputWidget } from "@/pages/widgets/common/text_input";
-import { formatAmount, parseHundredths } from "@/utils/fixed_point";
+import { amountIn } from "@/pages/delevery/waybill_texts";
+import { parseHundredths } from "@/utils/fixed_point";
 
 import type { DeleveryDetailController } from "./delevery_detail_controller";
 import { DetailCard, InfoRow } from "./detail_card";
@@ -12,15 +13,6 @@ import { DetailCard, InfoRow } from "./detail_card";
 export interface FreightRow {
   label: string;
   value: string;
-}
-
-/** What an amount that cannot be read (absent, no number) shows, in place of the amount and its unit. */
-export const UNREADABLE = "-";
-
-/** An amount with two decimals followed by its unit; "-" alone when it does not read as a number. */
-function amountIn(value: unknown, unit: string): string {
-  const amount = formatAmount(typeof value === "number" || typeof value === "string" ? value : null, UNREADABLE);
-  return amount === UNREADABLE ? UNREADABLE : `${amount}${unit}`;
 }
 
 const isZero = (amount: unknown) => parseHundredths(amount) === 0;
@@ -84,15 +76,14 @@ export const FreightInfo = observer(function FreightInfo({
 
 /** The cargo owner's freight card: freight, prepayment and receipt money where agreed, the service fee. */
 export function CargoownerFreightInfo({ data }: { data: WayBill | undefined }) {
-  const amount = (value: unknown) => (value === undefined || value === null ? "" : formatAmount(value, String(value)));
-  const rows: FreightRow[] = [{ label: "运费", value: amount(data?.payableAmount) }];
-  if (data?.isPrepayment === 1) rows.push({ label: "预付款", value: amount(data.prepayAmount) });
-  if (data?.isReceipt === 1) rows.push({ label: "回单款", value: amount(data.receiptAmount) });
-  rows.push({ label: "平台服务费", value: amount(data?.serviceAmount) });
+  const rows: FreightRow[] = [{ label: "运费", value: amountIn(data?.payableAmount, "元") }];
+  if (data?.isPrepayment === 1) rows.push({ label: "预付款", value: amountIn(data.prepayAmount, "元") });
+  if (data?.isReceipt === 1) rows.push({ label: "回单款", value: amountIn(data.receiptAmount, "元") });
+  rows.push({ label: "平台服务费", value: amountIn(data?.serviceAmount, "元") });
   return (
     <DetailCard title="运费信息">
       {rows.map((row) => (
-        <InputWidget key={row.label} label={row.label} bordered child={<Suffix value={`${row.value}元`} />} />
+        <InputWidget key={row.label} label={row.label} bordered child={<Suffix value={row.value} />} />
       ))}
     </DetailCard>
   );

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
-import { WayBill } from "@/models/waybill";
+import { BusinessFreightRecord, WayBill } from "@/models/waybill";
 import { fakeLinking } from "@/platform/fakes/linking";
 
 import { routeAddresses } from "@/pages/delevery/waybill_texts";
@@ -8,7 +8,8 @@ import { routeAddresses } from "@/pages/delevery/waybill_texts";
 import { AddressInfo, addressMapData } from "../address_info";
 import { barKindOf, BottomWidget } from "../bottom_widget";
 import { DeleveryDetailController } from "../delevery_detail_controller";
-import { freightRows } from "../freight_info";
+import { CargoownerFreightInfo, freightRows } from "../freight_info";
+import { LogisticsItem } from "../logistics_info";
 import { goodsText, vehicleText } from "../vehicle_goods_info";
 import { AMapPointType } from "@/pages/widgets/map/amap_page_data";
 
@@ -120,6 +121,38 @@ describe("the driver's freight card", () => {
     c.paidPayments = [];
     const rows = freightRows(c, WayBill.fromJson({ transportStatus: 4 })).map((r) => `${r.label}=${r.value}`);
     expect(rows.slice(-1)).toEqual(["预付款 (未到账)=-"]);
+  });
+});
+
+describe("unreadable amounts of the other cards", () => {
+  test("the cargo owner's freight card shows - for an amount that is absent or no plain number", () => {
+    render(
+      <CargoownerFreightInfo
+        data={WayBill.fromJson({ payableAmount: "2678", isPrepayment: 1, prepayAmount: "1e21", serviceAmount: "abc" })}
+      />,
+    );
+    expect(screen.getByText("2678.00元")).toBeTruthy();
+    expect(screen.getAllByText("-")).toHaveLength(2);
+    expect(screen.queryByText(/e21|abc/)).toBeNull();
+  });
+
+  test("a freight change whose amounts do not read shows -, not its raw text", () => {
+    const record = BusinessFreightRecord.create();
+    render(
+      <LogisticsItem
+        entry={{
+          type: 999,
+          isNew: false,
+          showDetails: true,
+          record,
+          change: { originalAmount: "约1850", changeAmount: 1e21, batchName: "尾款" },
+        }}
+        editable={false}
+        onClockInEdit={jest.fn()}
+      />,
+    );
+    expect(within(screen.getByTestId("change-box")).getAllByText("-")).toHaveLength(2);
+    expect(within(screen.getByTestId("change-box")).queryByText(/约1850|e\+21/)).toBeNull();
   });
 });
 
