@@ -40,7 +40,10 @@ class ToastStore {
 
 export const toastStore = new ToastStore();
 
-/** Shows a toast in the centre of the screen; a new toast does not dismiss the one on screen. */
+/**
+ * Shows a toast in the centre of the screen; a new toast does not dismiss the one on screen: it stands below
+ * it, so that two toasts are never drawn over each other.
+ */
 export function showToast(text: string, look?: ToastLook): void {
   if (text === "") return;
   toastStore.show(text, look);
@@ -58,38 +61,37 @@ function ToastBox({ item }: { item: ToastItem }) {
     anim.start(() => toastStore.remove(item.id));
     return () => anim.stop();
   }, [item.id, opacity]);
-  // Each toast sits at the centre of the screen on its own layer, so a newer one is drawn over the one shown.
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <Animated.View
-        style={[styles.box, item.look && { backgroundColor: item.look.backgroundColor }, { opacity }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <Text style={[styles.text, item.look && { color: item.look.color, fontSize: item.look.fontSize ?? 14 }]}>
-          {item.text}
-        </Text>
-      </Animated.View>
-    </View>
+    <Animated.View
+      style={[styles.box, item.look && { backgroundColor: item.look.backgroundColor }, { opacity }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={[styles.text, item.look && { color: item.look.color, fontSize: item.look.fontSize ?? 14 }]}>
+        {item.text}
+      </Text>
+    </Animated.View>
   );
 }
 
 export const ToastHost = observer(function ToastHost() {
   if (toastStore.items.length === 0) return null;
+  // The toasts on screen stand in one column at the centre, the newest at the bottom.
   return (
     <View pointerEvents="none" style={styles.host}>
-      {toastStore.items.map((item) => (
-        <ToastBox key={item.id} item={item} />
-      ))}
+      <View testID="toast-column" style={styles.column}>
+        {toastStore.items.map((item) => (
+          <ToastBox key={item.id} item={item} />
+        ))}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, zIndex: 1000 },
-  layer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  host: { ...StyleSheet.absoluteFill, zIndex: 1000, alignItems: "center", justifyContent: "center" },
+  column: { alignItems: "center", marginHorizontal: 50, gap: 8 },
   box: {
-    margin: 50,
     paddingHorizontal: 24,
     paddingVertical: 18,
     borderRadius: 4,

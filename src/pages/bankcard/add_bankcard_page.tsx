@@ -3,13 +3,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
 import { h, sp, w } from "@/framework/scale";
+import { CARD_KIND, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { NoticeBar } from "@/pages/widgets/common/notice_bar";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
 
 import { AddItem } from "./add_widget";
-import { BankCardController } from "./bankcard_controller";
+import { BANK_NAME_LENGTH, BankCardController } from "./bankcard_controller";
 
 export const ADD_CARD_NOTICE = "请耐心等待【司机认证】通过以后再添加银行卡";
 
@@ -27,14 +28,19 @@ export function AddBankCardPage() {
           <AddItem
             label="银行卡账号"
             hintText="请输入银行卡账号"
-            keyboardType="numeric"
+            kind={CARD_KIND}
             controller={controller.cardNumberController}
           />
-          <AddItem label="开户银行" hintText="请输入开户银行" controller={controller.bankController} />
+          <AddItem
+            label="开户银行"
+            hintText="请输入开户银行"
+            maxLength={BANK_NAME_LENGTH}
+            controller={controller.bankController}
+          />
           <AddItem
             label="银行预留手机"
             hintText="请输入银行预留手机"
-            keyboardType="numeric"
+            kind={PHONE_KIND}
             controller={controller.phoneController}
           />
         </View>

@@ -6,6 +6,7 @@ import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
 import { type BankCardModel, BranchNameModel, type WalletModel } from "@/models/user";
+import { isCardNumber } from "@/pages/widgets/common/field_kinds";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { ADD_BANK_CARD_SUCCESS_EVENT, EventBus } from "@/utils/event_bus";
 import { LoadingUtil } from "@/utils/loading_util";
@@ -14,9 +15,9 @@ import { Utils } from "@/utils/utils";
 
 export const CARD_NO_INVALID = "银行卡号格式不正确";
 export const PHONE_INVALID = "手机号格式不正确";
-
-/** A card number: 16 to 19 digits. */
-const CARD_NO = /^\d{16,19}$/;
+export const CARD_ADDED = "添加成功";
+/** The most characters of the bank's name. */
+export const BANK_NAME_LENGTH = 30;
 
 /** The card number as typed, without the spaces people put between its groups. */
 export function cardNoOf(text: string): string {
@@ -25,7 +26,7 @@ export function cardNoOf(text: string): string {
 
 /** The first failing check of the add form, in order; undefined when the form can be sent. */
 export function addFormError(cardNo: string, phone: string): string | undefined {
-  if (!CARD_NO.test(cardNoOf(cardNo))) return CARD_NO_INVALID;
+  if (!isCardNumber(cardNoOf(cardNo))) return CARD_NO_INVALID;
   if (!Utils.isPhoneLegal(phone)) return PHONE_INVALID;
   return undefined;
 }
@@ -90,7 +91,7 @@ export class BankCardController implements Controller {
         data: {
           bankcardNo: cardNoOf(this.cardNumberController.text),
           phone: this.phoneController.text,
-          openBank: this.bankController.text,
+          openBank: this.bankController.text.trim(),
           bankcode: this.branchModel.bankcode ?? null,
         },
       });
@@ -104,6 +105,7 @@ export class BankCardController implements Controller {
       if (msg !== "") showToast(msg);
       return;
     }
+    showToast(CARD_ADDED);
     this.clearInputs();
     Nav.back();
     await this.sendDataToWallet();

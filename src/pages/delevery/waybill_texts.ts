@@ -1,14 +1,28 @@
 import type { BusinessAddress, WayBill } from "@/models/waybill";
+import { formatAmount } from "@/utils/fixed_point";
+
+/** What a figure that cannot be read (absent, no number) shows, in place of the figure and its unit. */
+export const UNREADABLE = "-";
+
+/** An amount with two decimals followed by its unit; "-" alone when it does not read as a number. */
+export function amountIn(value: unknown, unit: string): string {
+  const amount = formatAmount(typeof value === "number" || typeof value === "string" ? value : null, UNREADABLE);
+  return amount === UNREADABLE ? UNREADABLE : `${amount}${unit}`;
+}
 
 /** The unit of a weight: "吨" when the unit is 0, "公斤" otherwise (also when absent). */
 export function unitText(unit: number | undefined): "吨" | "公斤" {
   return unit === 0 ? "吨" : "公斤";
 }
 
-/** A length or weight in its shortest decimal form with at least one digit after the point; "-" when absent. */
+/**
+ * A length or weight in its shortest decimal form with at least one digit after the point; "-" when absent or
+ * when it has no such form (a number so large or so small that it would be written with an exponent).
+ */
 export function numberText(value: number | undefined): string {
-  if (value === undefined || !Number.isFinite(value)) return "-";
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  if (value === undefined || !Number.isFinite(value)) return UNREADABLE;
+  const text = Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return /e/i.test(text) ? UNREADABLE : text;
 }
 
 /** A weight with its unit: "12.5吨", "800.0公斤". */

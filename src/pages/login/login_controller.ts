@@ -65,9 +65,14 @@ export class LoginController implements Controller {
     return this.phoneController.text.length === PHONE_LENGTH;
   }
 
-  /** True while the account and the password are both non-empty. */
+  /** The account as it is sent: without the blanks a paste brings around it. */
+  get account(): string {
+    return this.accountController.text.trim();
+  }
+
+  /** True while the account (trimmed) and the password are both non-empty. */
   get accountLoginEnabled(): boolean {
-    return this.accountController.text !== "" && this.passwordController.text !== "";
+    return this.account !== "" && this.passwordController.text !== "";
   }
 
   /** The agreement tick as stored. */
@@ -198,7 +203,7 @@ export class LoginController implements Controller {
   private async signInByAccount(): Promise<void> {
     let tokenStored = false;
     try {
-      const answer = await KorvoServer.loginAccount(this.accountController.text, this.passwordController.text);
+      const answer = await KorvoServer.loginAccount(this.account, this.passwordController.text);
       const refusal = refusalOf(answer);
       if (refusal !== undefined) {
         showToast(refusal);

@@ -5,13 +5,14 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { usePut } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
+import { PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { TextFieldInput3 } from "@/pages/widgets/common/text_input";
 import { argb } from "@/utils/bankcard_util";
 import { MainAppBar } from "@/utils/main_app_bar";
 
 import { LoginButton } from "./login_button";
 import { GET_CODE_TEXT } from "./code_button_texts";
-import { LoginController, PHONE_LENGTH } from "./login_controller";
+import { LoginController } from "./login_controller";
 import { PrivateWidget } from "./private_widget";
 
 const closeIcon = require("../../../assets/images/wallet/close.png") as number;
@@ -47,8 +48,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           controller={controller.phoneController}
           enabled
           showAreaCode
-          maxLength={PHONE_LENGTH}
-          keyboardType="phone-pad"
+          kind={PHONE_KIND}
         />
       )}
       <View style={{ height: h(15) }} />

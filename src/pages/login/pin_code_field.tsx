@@ -3,15 +3,16 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, Animated, Platform, StyleSheet, TextInput, View } from "react-native";
 
 import { h, sp, w } from "@/framework/scale";
-import type { TextEntry } from "@/pages/widgets/common/text_entry";
+import { kindFilters } from "@/pages/widgets/common/field_kinds";
+import { applyFilters, type TextEntry } from "@/pages/widgets/common/text_entry";
 import { NO_FOCUS_RING, useFieldFocus } from "@/pages/widgets/common/field_focus";
 import { Colors } from "@/utils/theme_data";
 
 export const PIN_LABEL = "短信验证码";
 
-/** The text a field keeps of what was typed or pasted, and whether that completes the code. */
+/** The digits a field keeps of what was typed or pasted, and whether that completes the code. */
 export function acceptPin(next: string, previous: string, length: number): { text: string; completed: boolean } {
-  const text = [...next].slice(0, length).join("");
+  const text = applyFilters(kindFilters({ kind: "code", length }), next, previous);
   return { text, completed: text.length === length && text !== previous };
 }
 
@@ -80,7 +81,6 @@ export const PinCodeField = observer(function PinCodeField({
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
-        maxLength={length}
         caretHidden
         underlineColorAndroid="transparent"
         selectionColor="transparent"

@@ -5,7 +5,8 @@ import { h, r, sp, w } from "@/framework/scale";
 import { LoginButton } from "@/pages/login/login_button";
 import { HINT_COLOR } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
-import type { TextEntry } from "@/pages/widgets/common/text_entry";
+import { CARD_KIND, fieldInput, type FieldKind, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
+import { applyFilters, type TextEntry } from "@/pages/widgets/common/text_entry";
 import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import type { RegisterController } from "./register_controller";
@@ -19,22 +20,25 @@ export const PAYMENT_AGREEMENT_LABEL = "我已阅读并同意《支付服务相�
 const BorderedField = observer(function BorderedField({
   hint,
   entry,
+  kind,
   onChanged,
 }: {
   hint: string;
   entry: TextEntry;
+  kind: FieldKind;
   onChanged?: () => void;
 }) {
   const styles = getStyles();
+  const input = fieldInput(kind);
   return (
     <TextInput
       accessibilityLabel={hint}
       value={entry.text}
       placeholder={hint}
       placeholderTextColor={HINT_COLOR}
-      keyboardType="number-pad"
-      onChangeText={(text) => {
-        entry.setText(text);
+      keyboardType={input.keyboardType}
+      onChangeText={(next) => {
+        entry.setText(applyFilters(input.filters, next, entry.text));
         onChanged?.();
       }}
       underlineColorAndroid="transparent"
@@ -52,13 +56,18 @@ export const BankCardWidget = observer(function BankCardWidget({ controller: c }
         <Text accessibilityRole="header" style={styles.title}>
           输入卡号添加
         </Text>
-        <BorderedField hint="点击输入本人卡号" entry={c.bankcardNo} onChanged={() => c.bankCardNoChange()} />
+        <BorderedField
+          hint="点击输入本人卡号"
+          entry={c.bankcardNo}
+          kind={CARD_KIND}
+          onChanged={() => c.bankCardNoChange()}
+        />
         {c.cardPhoneShown ? (
           <>
             <Text accessibilityRole="header" style={styles.title}>
               银行预留手机号
             </Text>
-            <BorderedField hint="点击输入预留手机号" entry={c.codePhone} />
+            <BorderedField hint="点击输入预留手机号" entry={c.codePhone} kind={PHONE_KIND} />
             <View style={styles.agreement}>
               <Pressable
                 accessibilityRole="checkbox"

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-
 import { h, sp, w } from "@/framework/scale";
 import { HINT_COLOR, SplitLine } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
+import { fieldInput, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
+import { applyFilters } from "@/pages/widgets/common/text_entry";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { argb } from "@/utils/bankcard_util";
@@ -12,6 +14,9 @@ import { useKeyboardHeight } from "@/pages/widgets/common/keyboard_height";
 
 import type { RegisterController } from "./register_controller";
 import { FormCard } from "./register_parts";
+
+/** The SMS code: digits only. */
+const codeInput = fieldInput({ kind: "code" });
 
 /** The cargo owner's enterprise registration: the enterprise, its business licence and the contact with the code. */
 export const CargoOwnerWidget = observer(function CargoOwnerWidget({
@@ -40,7 +45,7 @@ export const CargoOwnerWidget = observer(function CargoOwnerWidget({
       <FormCard title="联系人信息">
         <InputWidget required label="姓名" controller={c.contactName} />
         <SplitLine />
-        <InputWidget required label="+86" hintText="请输入手机号" controller={c.codePhone} />
+        <InputWidget required label="+86" hintText="请输入手机号" controller={c.codePhone} kind={PHONE_KIND} />
         <SplitLine />
         <View style={styles.codeRow}>
           <TextInput
@@ -48,8 +53,8 @@ export const CargoOwnerWidget = observer(function CargoOwnerWidget({
             value={c.code.text}
             placeholder="请输入验证码"
             placeholderTextColor={HINT_COLOR}
-            keyboardType="number-pad"
-            onChangeText={(text) => c.code.setText(text)}
+            keyboardType={codeInput.keyboardType}
+            onChangeText={(next) => c.code.setText(applyFilters(codeInput.filters, next, c.code.text))}
             underlineColorAndroid="transparent"
             style={styles.codeField}
           />

@@ -79,12 +79,16 @@ export async function readDocument(kind: OcrKindCode, side: OcrSide, storedPath:
   }
 }
 
-/** The value under `key` as a text: a text as it is, a number written out; `missing` for anything else. */
-export function ocrText(record: OcrRecord, key: string, missing = "-"): string {
-  const value = record[key];
+/** A read value as a text: a text as it is, a number written out; undefined for anything else (a map, a list). */
+export function readText(value: unknown): string | undefined {
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return missing;
+  return undefined;
+}
+
+/** The value under `key` as a text: a text as it is, a number written out; `missing` for anything else. */
+export function ocrText(record: OcrRecord, key: string, missing = "-"): string {
+  return readText(record[key]) ?? missing;
 }
 
 /** The first entry of a list value, when it is a map. */

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 
 import type { RegisterController } from "./register_controller";
@@ -16,7 +17,14 @@ export const RealNamePreviewWidget = observer(function RealNamePreviewWidget({
     <ScreenColumn>
       <FormCard title="正面信息">
         <ShownRow required label="姓名" value={v.name} />
-        <InputWidget required bordered label="手机号 +86" controller={c.phone} onChanged={() => c.phoneChange()} />
+        <InputWidget
+          required
+          bordered
+          label="手机号 +86"
+          controller={c.phone}
+          kind={PHONE_KIND}
+          onChanged={() => c.phoneChange()}
+        />
         <ShownRow required label="身份证号" value={v.idcard} />
         <ShownRow label="性别" value={v.gender} />
         <ShownRow label="民族" value={v.national} />

@@ -7,6 +7,7 @@ import { KorvoServer } from "@/http/korvo_server";
 import { NAME_MISMATCH } from "@/pages/auth/driver/driver_reader";
 import { COUNTDOWN_SECONDS, GET_CODE_TEXT, RESEND_TEXT } from "@/pages/login/code_button_texts";
 import { type CodeSheetHost, WITH_BANK_CARD } from "@/pages/widgets/common/code_widget";
+import { isCardNumber } from "@/pages/widgets/common/field_kinds";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { Countdown } from "@/utils/countdown";
 import { Latest, LatestByKey } from "@/utils/latest";
@@ -35,6 +36,8 @@ export const CONFIRM_TEXT = "请确认信息是否无误";
 /** The light-blue look of the confirmation toast. */
 export const CONFIRM_LOOK = { backgroundColor: "#E5EFFF", color: "#386CF6", fontSize: 14 } as const;
 export const NO_CUSTOMER_TYPE = "未获取到企业类型，请稍后再试";
+export const CARD_NUMBER_INVALID = "银行卡号格式不正确";
+export const PHONE_INVALID = "手机号格式不正确";
 const SKIP_BANK_CARD = 1;
 
 export function sentText(seconds: number): string {
@@ -187,7 +190,7 @@ export class RegisterController implements Controller, CodeSheetHost {
       return false;
     }
     if (!Utils.isPhoneLegal(phone)) {
-      showToast("手机号格式不正确");
+      showToast(PHONE_INVALID);
       return false;
     }
     this.codeRequested = true;
@@ -302,7 +305,7 @@ export class RegisterController implements Controller, CodeSheetHost {
       return;
     }
     if (!Utils.isPhoneLegal(phone)) {
-      showToast("手机号格式不正确");
+      showToast(PHONE_INVALID);
       return;
     }
     await this.checkUser();
@@ -368,6 +371,11 @@ export class RegisterController implements Controller, CodeSheetHost {
       showToast("请输入银行卡号");
       return;
     }
+    // A card number of the wrong length is refused before a code is asked for it.
+    if (!isCardNumber(this.bankcardNo.text)) {
+      showToast(CARD_NUMBER_INVALID);
+      return;
+    }
     if (this.sheet !== undefined) return;
     if (!(await this.getCode())) return;
     this.sheet = openCodeSheet(this);
@@ -422,17 +430,22 @@ export class RegisterController implements Controller, CodeSheetHost {
     if (this.registering) return;
     this.setRegistering(true);
     try {
-      const company = await KorvoServer.getTycCorpGetOne(this.companyName.text);
+      const company = await KorvoServer.getTycCorpGetOne(this.companyName.text.trim());
       if (!isJsonMap(company)) {
         showToast("企业名称不存在");
         return;
       }
-      if (this.contactName.text === "") {
+      const contactName = this.contactName.text.trim();
+      if (contactName === "") {
         showToast("联系人姓名不能为空");
         return;
       }
       if (this.codePhone.text === "") {
         showToast("联系人手机号不能为空");
+        return;
+      }
+      if (!Utils.isPhoneLegal(this.codePhone.text)) {
+        showToast(PHONE_INVALID);
         return;
       }
       if (this.code.text === "") {
@@ -449,7 +462,7 @@ export class RegisterController implements Controller, CodeSheetHost {
           company,
           identity,
           certificates: this.photos.certificates,
-          contactName: this.contactName.text,
+          contactName,
           contactPhone: this.codePhone.text,
           code: this.code.text,
         }),

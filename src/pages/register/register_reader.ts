@@ -14,6 +14,7 @@ import {
   type OcrRecord,
   ocrText,
   plateColourOf,
+  readText,
   recordTonnes,
   transportLicenceNumber,
 } from "./ocr_reader";
@@ -75,10 +76,7 @@ const DATE_PATTERN = new RegExp(
   "(([0-9]{3}[1-9]|[0-9]{2}[1-9][0-9]{1}|[0-9]{1}[1-9][0-9]{2}|[1-9][0-9]{3})-(((0[13578]|1[02])-(0[1-9]|[12][0-9]|3[01]))|((0[469]|11)-(0[1-9]|[12][0-9]|30))|(02-(0[1-9]|[1][0-9]|2[0-8]))))|((([0-9]{2})(0[48]|[2468][048]|[13579][26])|((0[48]|[2468][048]|[3579][26])00))-02-29)",
 );
 
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "string" ? value : String(value);
-}
+const textOf = readText;
 
 /** The first valid "yyyy-MM-dd" date found in the value ("有效期至2025-01-31" → "2025-01-31"); "-" for none. */
 export function checkDate(value: unknown): string {

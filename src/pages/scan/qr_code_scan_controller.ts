@@ -7,12 +7,18 @@ import { HttpFailure } from "@/http/korvo_base";
 import { KorvoServer } from "@/http/korvo_server";
 import type { VehicleData, WalletModel } from "@/models/user";
 import { loadWallet } from "@/pages/auth/certification_record";
+import { type FieldKind, isOfKind } from "@/pages/widgets/common/field_kinds";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
+import { parseHundredths } from "@/utils/fixed_point";
 import { LoadingUtil } from "@/utils/loading_util";
 import { logE } from "@/utils/log_utils";
 
 export const SUBMIT_LOCK_MS = 3000;
 export const NO_TONNAGE = "接车吨位不能为空";
+export const BAD_TONNAGE = "接车吨位格式不正确";
+export const NO_POSITIVE_TONNAGE = "接车吨位必须大于0";
+/** Tonnes to the hundredth. */
+export const TONNAGE_KIND: FieldKind = { kind: "decimal", decimals: 2, maxWholeDigits: 4 };
 export const NO_VEHICLE = "请选择车辆";
 export const TAKING_TEXT = "正在接单";
 export const TAKEN_TEXT = "接单成功";
@@ -75,11 +81,21 @@ export class QrCodeScanController implements Controller {
   /** Checks the tonnage and the vehicle and sends the order; a tap while locked does nothing. */
   async getTemplateReceipt(): Promise<void> {
     if (!this.canSubmit) return;
-    const weight = this.tonnage.text.trim();
-    if (weight === "") {
+    const typed = this.tonnage.text.trim();
+    if (typed === "") {
       showToast(NO_TONNAGE);
       return;
     }
+    if (!isOfKind(TONNAGE_KIND, typed)) {
+      showToast(BAD_TONNAGE);
+      return;
+    }
+    if ((parseHundredths(typed) ?? 0) <= 0) {
+      showToast(NO_POSITIVE_TONNAGE);
+      return;
+    }
+    // "12." goes as "12".
+    const weight = typed.endsWith(".") ? typed.slice(0, -1) : typed;
     if (this.vehicleId === undefined || this.vehicleId === "") {
       showToast(NO_VEHICLE);
       return;

@@ -8,6 +8,8 @@ import { h, sp, w } from "@/framework/scale";
 import { HINT_COLOR, InputItem, Suffix } from "@/pages/auth/input_widget";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
+import { fieldInput } from "@/pages/widgets/common/field_kinds";
+import { applyFilters } from "@/pages/widgets/common/text_entry";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { GapHelper } from "@/utils/gap_helper";
 import { MainAppBar } from "@/utils/main_app_bar";
@@ -15,8 +17,10 @@ import { Picker } from "@/utils/picker_util";
 import { Colors } from "@/utils/theme_data";
 import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
-import { QrCodeScanController, VEHICLE_HINT } from "./qr_code_scan_controller";
+import { QrCodeScanController, TONNAGE_KIND, VEHICLE_HINT } from "./qr_code_scan_controller";
 import { templateOrderShell } from "./template_order_shell";
+
+const tonnageInput = fieldInput(TONNAGE_KIND);
 
 export interface QrCodeScanArgs {
   templateId: string;
@@ -45,10 +49,10 @@ export const QrCodeScanPage = observer(function QrCodeScanPage() {
             <TextInput
               accessibilityLabel="接车吨位"
               value={c.tonnage.text}
-              onChangeText={(t) => c.tonnage.setText(t)}
+              onChangeText={(t) => c.tonnage.setText(applyFilters(tonnageInput.filters, t, c.tonnage.text))}
               placeholder="请输入"
               placeholderTextColor={HINT_COLOR}
-              keyboardType="decimal-pad"
+              keyboardType={tonnageInput.keyboardType}
               style={styles.field}
             />
           }

@@ -1,5 +1,5 @@
 import * as Location from "expo-location";
-import { Platform } from "react-native";
+import { Linking, Platform } from "react-native";
 
 import type * as PermissionsModule from "../permissions";
 
@@ -11,6 +11,7 @@ jest.mock("expo-location", () => ({
 }));
 
 const { permissions } = jest.requireActual<typeof PermissionsModule>("../permissions");
+const { permissions: browserPermissions } = jest.requireActual<typeof PermissionsModule>("../permissions.web");
 
 describe("the phone's permission checks", () => {
   test("a check that throws answers not granted and is logged once", async () => {
@@ -56,5 +57,16 @@ describe("the location permission's accuracy", () => {
     expect(await permissions.requestPreciseLocation()).toBe(requests === 1 ? "full" : "reduced");
     expect(ask).toHaveBeenCalledTimes(requests);
     platform.restore();
+  });
+});
+
+describe("the settings of the app", () => {
+  test("the phone opens its settings page; the browser has none and answers so without an error", async () => {
+    const opened = jest.spyOn(Linking, "openSettings").mockResolvedValue(undefined);
+    expect(await permissions.openAppSettings()).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(await browserPermissions.openAppSettings()).toBe(false);
+    expect(opened).toHaveBeenCalledTimes(1);
+    opened.mockRestore();
   });
 });

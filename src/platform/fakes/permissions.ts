@@ -12,6 +12,8 @@ class FakePermissions implements PermissionsAdapter {
   preciseOnRequest: LocationAccuracy | undefined;
   preciseRequests = 0;
   settingsOpened = 0;
+  /** Whether there is a settings page to open (false: the browser). */
+  hasSettings = true;
   async status(kind: PermissionKind): Promise<PermissionState> {
     return this.states.get(kind) ?? "denied";
   }
@@ -29,8 +31,10 @@ class FakePermissions implements PermissionsAdapter {
     this.accuracy = this.preciseOnRequest ?? this.accuracy;
     return this.accuracy;
   }
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<boolean> {
+    if (!this.hasSettings) return false;
     this.settingsOpened += 1;
+    return true;
   }
   reset(): void {
     this.states.clear();
@@ -40,6 +44,7 @@ class FakePermissions implements PermissionsAdapter {
     this.preciseOnRequest = undefined;
     this.preciseRequests = 0;
     this.settingsOpened = 0;
+    this.hasSettings = true;
   }
 }
 

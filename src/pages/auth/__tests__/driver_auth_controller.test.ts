@@ -8,6 +8,7 @@ import { toastStore } from "@/framework/toast";
 import { OCR_FAILED_TEXT } from "@/pages/register/ocr_reader";
 import { applyFilters } from "@/pages/widgets/common/text_entry";
 import { loadingState } from "@/utils/loading_util";
+import { Keys, SpUtil } from "@/utils/storage";
 
 import {
   DRIVER_CHECKS,
@@ -88,15 +89,68 @@ describe("the save's checks", () => {
     ]);
   });
 
-  test("values of blanks pass, and the licence's back photo is optional", async () => {
+  test("a value of blanks counts as empty; the licence's back photo is optional", async () => {
     const c = await open();
     complete(c);
-    c.leaveModels.setText(" ");
+    c.driverLicenseBack = "";
     expect(c.firstFailure()).toBeUndefined();
+    c.leaveModels.setText(" ");
+    expect(c.firstFailure()).toBe("准驾车型不能为空");
+  });
+
+  test.each<[string, (c: DriverAuthController) => void, string]>([
+    ["an identity number with letters", (c) => c.idcard.setText("1301😀abc"), ID_CARD_ERROR],
+    ["an identity number of 17 digits", (c) => c.idcard.setText("13010219880101234"), ID_CARD_ERROR],
+    ["an age that is no whole number", (c) => c.age.setText("3.5"), "年龄格式不正确"],
+    ["a driving age of letters", (c) => c.driveAge.setText("abc😀"), "驾驶年龄格式不正确"],
+    ["a negative driving age", (c) => c.driveAge.setText("-3"), "驾驶年龄格式不正确"],
+  ])("%s (as a reading or a record may fill it) is refused before anything is sent", async (_, spoil, toast) => {
+    const c = await open();
+    const bodies = bodiesOf("/api/wallet/walletCertification/saveBatch");
+    complete(c);
+    spoil(c);
+    await c.getWalletCertificationSaveBatch("");
+    expect(toasts()).toEqual([toast]);
+    expect(bodies).toEqual([]);
+  });
+
+  test("an empty value is told before a value of the wrong kind", async () => {
+    const c = await open();
+    complete(c);
+    c.idcard.setText("123");
+    c.certificateNo.setText("");
+    expect(c.firstFailure()).toBe("从业资格证号不能为空");
+  });
+
+  test("a signed-in user without a mobile number is told, not sent", async () => {
+    const c = await open();
+    const bodies = bodiesOf("/api/wallet/walletCertification/saveBatch");
+    complete(c);
+    await SpUtil.putObject(Keys.userInfo, { userId: UNCERTIFIED_DRIVER.userId, phone: "abc138😀" });
+    await c.getWalletCertificationSaveBatch("");
+    expect(toasts()).toEqual(["手机号格式不正确"]);
+    expect(bodies).toEqual([]);
   });
 });
 
 describe("the records sent", () => {
+  test("typed texts go without their surrounding blanks", async () => {
+    await signIn(UNCERTIFIED_DRIVER);
+    const c = await open();
+    const bodies = bodiesOf("/api/wallet/walletCertification/saveBatch");
+    complete(c);
+    c.name.setText(" 王建国 ");
+    c.national.setText(" 汉 ");
+    c.driveAge.setText(" 8");
+    c.leaveModels.setText("A2 ");
+    c.certificateNo.setText(" 130102198801012345");
+    await c.getWalletCertificationSaveBatch("");
+    const [sent] = bodies as Record<string, unknown>[][];
+    expect(sent![0]).toMatchObject({ name: "王建国", national: "汉", driveAge: "8" });
+    expect(sent![1]).toMatchObject({ leaveModels: "A2" });
+    expect(sent![2]).toMatchObject({ certificateNo: "130102198801012345" });
+  });
+
   test("an uncertified driver sends kinds 1, 3 and 4 with padded dates and validities without end", async () => {
     await signIn(UNCERTIFIED_DRIVER);
     const c = await open();

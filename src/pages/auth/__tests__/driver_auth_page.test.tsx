@@ -69,3 +69,16 @@ test("去修改 closes the dialog, and a new 提交 counts from 3 again", async 
   fireEvent.press(screen.getByRole("button", { name: "提交" }));
   expect(screen.getByRole("button", { name: "3" })).toBeTruthy();
 });
+
+test.each([
+  ["身份证号", "1301😀abc", "1301", "default"],
+  ["身份证号", " 1301 0219 8801 0123 4x ", "13010219880101234X", "default"],
+  ["驾驶年龄", "abc😀", "", "number-pad"],
+  ["驾驶年龄", "-1.5", "15", "number-pad"],
+  ["年龄", "35岁", "35", "number-pad"],
+])("%s typed or pasted as %p holds %p", async (label, typed, held, keyboard) => {
+  await open();
+  fireEvent.changeText(screen.getByLabelText(label), typed);
+  expect(screen.getByLabelText(label).props.value).toBe(held);
+  expect(screen.getByLabelText(label).props.keyboardType).toBe(keyboard);
+});

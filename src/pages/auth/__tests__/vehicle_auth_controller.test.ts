@@ -6,6 +6,7 @@ import { server } from "@demo/node";
 import { Get } from "@/framework/get";
 import { toastStore } from "@/framework/toast";
 import { OCR_FAILED_TEXT } from "@/pages/register/ocr_reader";
+import { kindFilters } from "@/pages/widgets/common/field_kinds";
 import { applyFilters } from "@/pages/widgets/common/text_entry";
 
 import {
@@ -14,9 +15,10 @@ import {
   NO_DRIVER_TEXT,
   NOT_LINKED_TEXT,
   TRANSPORT_FIELDS,
+  VEHICLE_NUMBERS,
   VehicleAuthController,
 } from "../vehicle/vehicle_auth_controller";
-import { LOAD_FILTER, PLATE_FILTER, VIN_FILTERS } from "../vehicle/vehicle_auth_page";
+import { PLATE_FILTER, VIN_FILTERS } from "../vehicle/vehicle_auth_page";
 import { licenceBack, totalOf, transportCertificate } from "../vehicle/vehicle_reader";
 import { bodiesOf, CERTIFIED_DRIVER, settle, signIn, UNCERTIFIED_DRIVER } from "../testing/certification_backend";
 
@@ -92,6 +94,52 @@ describe("the save's checks", () => {
       expect(bodies).toEqual([]);
     },
   );
+
+  test.each([
+    ["passengerCount", "abc😀", "核对载人数格式不正确"],
+    ["passengerCount", "2.5", "核对载人数格式不正确"],
+    ["conductor", "一万三", "外廓尺寸车长格式不正确"],
+    ["loadCapacity", "-30", "核定载质量格式不正确"],
+    ["curbWeight", "1e3", "整备质量格式不正确"],
+    ["quality", "45.005", "总质量格式不正确"],
+    ["price", "abc", "价格格式不正确"],
+  ] as const)("%s %p (as a reading or a record may fill it) is refused with %p", async (key, value, toast) => {
+    const c = await open();
+    const bodies = bodiesOf("/api/wallet/walletCertification/saveBatch");
+    complete(c);
+    c.text[key].setText(value);
+    await c.addVehicle("");
+    expect(toasts()).toEqual([toast]);
+    expect(bodies).toEqual([]);
+  });
+
+  test("a number not of its kind is told where the form checks it: after the fields before it", async () => {
+    const c = await open();
+    complete(c);
+    c.text.conductor.setText("一万三");
+    c.text.owner.setText("");
+    empty(c, "energyType");
+    await c.addVehicle("");
+    c.selectUpdate({ label: "柴油", value: "B" }, "energyType");
+    await c.addVehicle("");
+    c.text.conductor.setText("13000");
+    await c.addVehicle("");
+    expect(toasts()).toEqual(["车辆能源类型不能为空", "外廓尺寸车长格式不正确", "所有人不能为空"]);
+  });
+
+  test("typed texts go without their surrounding blanks; a required text of blanks is empty", async () => {
+    const c = await open();
+    const bodies = bodiesOf("/api/wallet/walletCertification/saveBatch");
+    complete(c);
+    c.text.owner.setText("   ");
+    await c.addVehicle("");
+    expect(toasts()).toEqual(["所有人不能为空"]);
+    c.text.owner.setText(" 李国强 ");
+    c.text.passengerCount.setText(" 2 ");
+    await c.addVehicle("");
+    const [records] = bodies as Record<string, unknown>[][];
+    expect(records![0]).toMatchObject({ owner: "李国强", passengerCount: "2" });
+  });
 
   test("an empty form fails on the licence's front photo", async () => {
     const c = await open();
@@ -269,7 +317,7 @@ describe("masses", () => {
     ["", "1.5.0", "1.50"],
     ["", "12a3", "123"],
   ])("the load field edited from %p to %p keeps %p", (before, typed, kept) => {
-    expect(applyFilters([LOAD_FILTER], typed, before)).toBe(kept);
+    expect(applyFilters(kindFilters(VEHICLE_NUMBERS.loadCapacity!.kind), typed, before)).toBe(kept);
   });
 });
 

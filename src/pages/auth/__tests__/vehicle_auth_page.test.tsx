@@ -68,3 +68,17 @@ test("the check dialog shows the plate and confirms only at 确认, which runs t
   });
   expect(toastStore.items.map((t) => t.text)).toEqual(["行驶证正面照片不能为空"]);
 });
+
+test.each([
+  ["核对载人数", "abc😀", "", "number-pad"],
+  ["核对载人数", " 2 人", "2", "number-pad"],
+  ["车长", "一万三", "", "decimal-pad"],
+  ["车长", "13,000.5 mm", "13000.5", "decimal-pad"],
+  ["整备质量", "-1.2.3", "1.23", "decimal-pad"],
+  ["价格", "-100😀", "100", "decimal-pad"],
+])("%s typed or pasted as %p holds %p", async (label, typed, held, keyboard) => {
+  await open();
+  fireEvent.changeText(screen.getByLabelText(label), typed);
+  expect(screen.getByLabelText(label).props.value).toBe(held);
+  expect(screen.getByLabelText(label).props.keyboardType).toBe(keyboard);
+});

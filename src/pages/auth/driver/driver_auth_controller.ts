@@ -18,6 +18,7 @@ import {
 } from "@/pages/auth/certification_record";
 import { ConfirmCountdown } from "@/pages/auth/confirm_countdown";
 import { LONG_TERM, OCR_FAILED_TEXT, OcrKind, readDocument, type OcrReading } from "@/pages/register/ocr_reader";
+import { type FieldKind, isOfKind } from "@/pages/widgets/common/field_kinds";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { LatestByKey } from "@/utils/latest";
 import { LoadingUtil } from "@/utils/loading_util";
@@ -37,6 +38,9 @@ export const SUBMITTING_TEXT = "司机认证正在提交";
 export const SUBMITTED_TEXT = "提交成功";
 export const ID_CARD_ERROR = "身份证格式不正确";
 export const LICENCE_NO_ERROR = "驾驶证号格式不正确";
+export const PHONE_ERROR = "手机号格式不正确";
+/** Years of a person: a whole number of at most three digits. */
+export const AGE_KIND: FieldKind = { kind: "integer", maxDigits: 3 };
 /** Eighteen characters: region, birth date from 1800 to 2099, sequence, and a digit or X as the last one. */
 export const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
 
@@ -94,6 +98,14 @@ export const DRIVER_CHECKS: readonly { key: string; toast: string }[] = [
   { key: "driverLicenseStart", toast: "有效期自不能为空" },
   { key: "driverLicenseEnd", toast: "有效期至不能为空" },
   { key: "certificateNo", toast: "从业资格证号不能为空" },
+];
+
+/** The form's checks of a value's kind, after `DRIVER_CHECKS`: a value present must be of its kind. */
+export const DRIVER_KIND_CHECKS: readonly { key: string; valid: (text: string) => boolean; toast: string }[] = [
+  { key: "idcard", valid: (text) => ID_CARD_PATTERN.test(text), toast: ID_CARD_ERROR },
+  { key: "age", valid: (text) => isOfKind(AGE_KIND, text), toast: "年龄格式不正确" },
+  { key: "driveAge", valid: (text) => isOfKind(AGE_KIND, text), toast: "驾驶年龄格式不正确" },
+  { key: "phone", valid: (text) => Utils.isPhoneLegal(text), toast: PHONE_ERROR },
 ];
 
 /** Where a saved certification leads. */
@@ -306,14 +318,24 @@ export class DriverAuthController implements Controller {
     this.confirmation.start();
   }
 
+  /** A value as it is checked and sent: a typed text without its surrounding blanks. */
   private valueOf(key: string): string {
+    if (key === "phone") return UserUtil.getPhone();
     const v = (this as unknown as Record<string, unknown>)[key];
-    return v instanceof TextEntry ? v.text : typeof v === "string" ? v : "";
+    return v instanceof TextEntry ? v.text.trim() : typeof v === "string" ? v : "";
   }
 
-  /** The first failing check's toast, or undefined when every check passes. */
+  /**
+   * The first failing check's toast, or undefined when every check passes: the empty values in the form's
+   * order, then a value that is not of its kind (also one filled in by a reading or a rejected record).
+   */
   firstFailure(): string | undefined {
-    return DRIVER_CHECKS.find((c) => this.valueOf(c.key) === "")?.toast;
+    const empty = DRIVER_CHECKS.find((c) => this.valueOf(c.key) === "");
+    if (empty !== undefined) return empty.toast;
+    return DRIVER_KIND_CHECKS.find((c) => {
+      const value = this.valueOf(c.key);
+      return (value !== "" || c.key === "phone") && !c.valid(value);
+    })?.toast;
   }
 
   /** The records of the kinds not yet certified, in the order 1, 3, 4. */
@@ -323,17 +345,15 @@ export class DriverAuthController implements Controller {
     const put = (r: Record<string, unknown>, key: string, value: string) => {
       if (value !== "") r[key] = value;
     };
+    const text = (key: string) => this.valueOf(key);
     if (!isCertified(w?.realNameState)) {
       const r: Record<string, unknown> = {
-        name: this.name.text,
-        idcard: this.idcard.text,
-        phone: UserUtil.getPhone(),
+        name: text("name"),
+        idcard: text("idcard"),
+        phone: text("phone"),
       };
       put(r, "gender", this.gender);
-      put(r, "age", this.age.text);
-      put(r, "national", this.national.text);
-      put(r, "idcardOrgan", this.idcardOrgan.text);
-      put(r, "driveAge", this.driveAge.text);
+      for (const key of ["age", "national", "idcardOrgan", "driveAge"]) put(r, key, text(key));
       if (this.idcardEnd !== "") r.idcardEnd = sentValidity(this.idcardEnd);
       if (this.firstReceiveDate !== "") r.firstReceiveDate = sentDate(this.firstReceiveDate);
       if (this.birthday !== "") r.birthday = sentDate(this.birthday);
@@ -345,9 +365,9 @@ export class DriverAuthController implements Controller {
     if (!isCertified(w?.driverLicenseState)) {
       const r: Record<string, unknown> = {
         driverLicense: this.driverLicense,
-        leaveModels: this.leaveModels.text,
-        driverLicenseNo: this.driverLicenseNo.text,
-        driverLicenseOrgan: this.driverLicenseOrgan.text,
+        leaveModels: text("leaveModels"),
+        driverLicenseNo: text("driverLicenseNo"),
+        driverLicenseOrgan: text("driverLicenseOrgan"),
       };
       put(r, "driverLicenseBack", this.driverLicenseBack);
       r.driverLicenseStart = sentDate(this.driverLicenseStart);
@@ -358,7 +378,7 @@ export class DriverAuthController implements Controller {
     if (!isCertified(w?.certificateState)) {
       const r: Record<string, unknown> = {
         qualificationCertificate: this.qualificationCertificate,
-        certificateNo: this.certificateNo.text,
+        certificateNo: text("certificateNo"),
       };
       if (this.certificateReleaseData !== "") r.certificateReleaseData = sentDate(this.certificateReleaseData);
       if (this.certificateEnd !== "") r.certificateEnd = sentDate(this.certificateEnd);

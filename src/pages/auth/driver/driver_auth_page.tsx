@@ -5,6 +5,7 @@ import { usePut } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
 import { Suffix } from "@/pages/auth/input_widget";
 import { CardDivider, FormCard } from "@/pages/register/register_parts";
+import { IDENTITY_KIND } from "@/pages/widgets/common/field_kinds";
 import { allowOnly, lengthLimit } from "@/pages/widgets/common/text_entry";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
@@ -14,6 +15,7 @@ import { UserUtil } from "@/utils/user_utils";
 import { ChoiceRow, CertificationScreen, DateRow, showConfirmDialog } from "../certification_parts";
 import { openTemplateOrder, openVehicleForm } from "../certification_flow";
 import {
+  AGE_KIND,
   type DriverAuthController as Controller,
   DriverAuthController,
   type DriverDateKey,
@@ -104,6 +106,7 @@ const PersonalInfo = observer(function PersonalInfo({ c }: { c: Controller }) {
         required
         label="身份证号"
         controller={c.idcard}
+        kind={IDENTITY_KIND}
         errorText={c.idcardError}
         onChanged={(text) => c.idCardCheck(text, "idCard")}
         bordered
@@ -115,13 +118,13 @@ const PersonalInfo = observer(function PersonalInfo({ c }: { c: Controller }) {
           void Picker.picker(c.genderOptions, (item) => c.selectUpdate(item, "gender"), { title: "选择性别" })
         }
       />
-      <InputWidget label="年龄" controller={c.age} bordered />
+      <InputWidget label="年龄" controller={c.age} kind={AGE_KIND} bordered />
       <DateField c={c} label="生日" dateKey="birthday" />
       <InputWidget label="民族" controller={c.national} bordered />
       <DateField c={c} label="身份证有效期" dateKey="idcardEnd" />
       <InputWidget label="发证机关" controller={c.idcardOrgan} inputFormatters={[CHINESE_FILTER]} bordered />
       <DateField c={c} label="初次领证日期" dateKey="firstReceiveDate" />
-      <InputWidget label="驾驶年龄" controller={c.driveAge} unit="年" />
+      <InputWidget label="驾驶年龄" controller={c.driveAge} kind={AGE_KIND} unit="年" />
     </FormCard>
   );
 });

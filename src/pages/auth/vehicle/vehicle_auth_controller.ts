@@ -27,6 +27,7 @@ import {
   type OcrSide,
   readDocument,
 } from "@/pages/register/ocr_reader";
+import { type FieldKind, isOfKind } from "@/pages/widgets/common/field_kinds";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { formatHundredths, parseHundredths } from "@/utils/fixed_point";
 import { LatestByKey } from "@/utils/latest";
@@ -177,6 +178,31 @@ export const BUSINESS_FIELDS: readonly FieldRule[] = [
   { key: "transportBusinessEnd", rule: "optionalDate" },
   { key: "transportBusinessOrgan", rule: "optional" },
 ];
+
+const MASS: FieldKind = { kind: "decimal", decimals: 2, maxWholeDigits: 4 };
+const LENGTH: FieldKind = { kind: "decimal", decimals: 2, maxWholeDigits: 5 };
+
+/**
+ * The numbers of the form, each with its kind (what its field takes) and its name in the toast that refuses a
+ * value not of that kind (one a reading or a rejected record filled in).
+ */
+export const VEHICLE_NUMBERS: Partial<Record<VehicleTextKey, { kind: FieldKind; name: string }>> = {
+  loadCapacity: { kind: MASS, name: "核定载质量" },
+  curbWeight: { kind: MASS, name: "整备质量" },
+  passengerCount: { kind: { kind: "integer", maxDigits: 3 }, name: "核对载人数" },
+  quality: { kind: MASS, name: "总质量" },
+  conductor: { kind: LENGTH, name: "外廓尺寸车长" },
+  width: { kind: LENGTH, name: "外廓尺寸车宽" },
+  high: { kind: LENGTH, name: "外廓尺寸车高" },
+  price: { kind: { kind: "decimal", decimals: 2 }, name: "价格" },
+};
+
+/** The toast of a number that is not of its kind, or undefined. */
+function numberFailure(key: string, value: string): string | undefined {
+  const number = VEHICLE_NUMBERS[key as VehicleTextKey];
+  if (number === undefined || value === "" || isOfKind(number.kind, value)) return undefined;
+  return `${number.name}格式不正确`;
+}
 
 export interface VehicleAuthNavigation {
   /** Closes the page (back to its opener). */
@@ -341,9 +367,9 @@ export class VehicleAuthController implements Controller {
     else if (key in this.photos) this.photos[key as VehiclePhotoKey] = value;
   }
 
-  /** The value of a field as the save reads it. */
+  /** The value of a field as the save reads it: a typed text without its surrounding blanks. */
   valueOf(key: string): string {
-    if (key in this.text) return this.text[key as VehicleTextKey].text;
+    if (key in this.text) return this.text[key as VehicleTextKey].text.trim();
     if (key in this.dates) return this.dates[key as VehicleDateKey];
     if (key in this.photos) return this.photos[key as VehiclePhotoKey];
     if (key in this.codes) return this.codes[key as CodedKey];
@@ -425,6 +451,9 @@ export class VehicleAuthController implements Controller {
     for (const { key, rule, toast } of fields) {
       const value = this.valueOf(key);
       const empty = value === "" || (key === "transportBusinessNo" && value === NO_PERMIT_NUMBER);
+      // A number is checked for its kind where the form checks it for being there.
+      const notANumber = numberFailure(key, value);
+      if (notANumber !== undefined) return notANumber;
       switch (rule) {
         case "required":
         case "requiredDate":

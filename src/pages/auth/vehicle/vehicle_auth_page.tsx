@@ -8,6 +8,7 @@ import { HINT_COLOR } from "@/pages/auth/input_widget";
 import { CardDivider, FormCard } from "@/pages/register/register_parts";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { allowOnly, applyFilters, type InputFilter, lengthLimit } from "@/pages/widgets/common/text_entry";
+import { fieldInput } from "@/pages/widgets/common/field_kinds";
 import { InputWidget } from "@/pages/widgets/common/text_input";
 import { UploadImageWidget } from "@/pages/widgets/upload_image_widget";
 import { Picker } from "@/utils/picker_util";
@@ -21,6 +22,7 @@ import {
   type CodedKey,
   PHOTO_TAGS,
   type PhotoTag,
+  VEHICLE_NUMBERS,
   VehicleAuthController,
   type VehicleDateKey,
   type VehicleTextKey,
@@ -31,12 +33,6 @@ const DIGITS = allowOnly(/[0-9]/);
 /** Capital Latin letters, Chinese characters and digits. */
 export const PLATE_FILTER = allowOnly(/[A-Z]|[\u4e00-\u9fa5]|[0-9]/);
 export const VIN_FILTERS = [allowOnly(/[A-Z0-9]/), lengthLimit(17)];
-/** Tonnes with decimals ("1.5"): digits and one decimal point. */
-export const LOAD_FILTER: InputFilter = (next) => {
-  const kept = [...next].filter((ch) => /[0-9.]/.test(ch)).join("");
-  const dot = kept.indexOf(".");
-  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replaceAll(".", "");
-};
 
 export interface VehicleAuthArgs {
   templateId?: string;
@@ -68,6 +64,7 @@ const TextRow = observer(function TextRow({
       required={required}
       label={label}
       controller={c.text[k]}
+      kind={VEHICLE_NUMBERS[k]?.kind}
       inputFormatters={filters}
       unit={unit}
       onChanged={onChanged}
@@ -130,15 +127,16 @@ const CodedRow = observer(function CodedRow({
 const SizeBox = observer(function SizeBox({ c, k, hint }: { c: C; k: VehicleTextKey; hint: string }) {
   const styles = getStyles();
   const entry = c.text[k];
+  const input = fieldInput(VEHICLE_NUMBERS[k]?.kind);
   return (
     <View style={styles.sizeBox}>
       <TextInput
         accessibilityLabel={hint}
         value={entry.text}
-        onChangeText={(t) => entry.setText(applyFilters([], t, entry.text))}
+        onChangeText={(t) => entry.setText(applyFilters(input.filters, t, entry.text))}
         placeholder={hint}
         placeholderTextColor={HINT_COLOR}
-        keyboardType="decimal-pad"
+        keyboardType={input.keyboardType}
         style={styles.sizeField}
       />
       <Text style={styles.sizeUnit}>毫米</Text>
@@ -188,7 +186,6 @@ const VehicleInfo = observer(function VehicleInfo({ c }: { c: C }) {
         c={c}
         label="核定载质量/准牵引总质量"
         k="loadCapacity"
-        filters={[LOAD_FILTER]}
         unit="吨"
         onChanged={() => c.massEdited("loadCapacity")}
       />

@@ -112,6 +112,29 @@ describe("adding a card", () => {
     expect(seen.added).toEqual([]);
   });
 
+  test.each([
+    ["银行卡账号", "请输入银行卡账号", "6222 0202-0011 2233 4455 66", "6222020200112233445", "number-pad"],
+    ["银行预留手机", "请输入银行预留手机", " 138 0000 0001 ", "13800000001", "phone-pad"],
+    ["银行预留手机", "请输入银行预留手机", "abcdefghijk", "", "phone-pad"],
+    ["开户银行", "请输入开户银行", "😀".repeat(90), "😀".repeat(30), "default"],
+  ])("%s typed or pasted holds only what fits", async (_, label, typed, held, keyboard) => {
+    cardBackend(CARDS);
+    await openAddForm();
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    expect(screen.getByLabelText(label).props.value).toBe(held);
+    expect(screen.getByLabelText(label).props.keyboardType).toBe(keyboard);
+  });
+
+  test("the bank's name goes without its surrounding blanks, and the added card is told", async () => {
+    const seen = cardBackend(CARDS);
+    await openAddForm();
+    await fillAndAdd("6222020200112233", "13800000001", "  工商银行 ");
+    expect(seen.added).toEqual([
+      { data: { bankcardNo: "6222020200112233", phone: "13800000001", openBank: "工商银行", bankcode: null } },
+    ]);
+    expect(toasts()).toEqual(["添加成功"]);
+  });
+
   test("an added card closes the form, reloads the wallet and sends it; the bank may be empty", async () => {
     const seen = cardBackend(CARDS);
     await openAddForm();

@@ -30,6 +30,10 @@ test("numbers print shortest with at least one decimal", () => {
   ]);
 });
 
+test.each([1e21, 5e24, 1e-7, -3e22])("a number %p that only an exponent writes reads -", (value) => {
+  expect(numberText(value)).toBe("-");
+});
+
 describe("the place of an address", () => {
   test("is its city and district names run together", () => {
     expect(placeText(address({ administrativeAreaCode: "130000,130100,130102" }))).toBe("石家庄市长安区");

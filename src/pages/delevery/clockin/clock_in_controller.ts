@@ -42,6 +42,7 @@ export const TOO_OFTEN = "打卡过于频繁，请稍后重试";
 export const OFFLINE = "当前网络不可用";
 export const NO_POSITION = "请开启定位按钮";
 export const BAD_NUMBER = "请输入正确的数量";
+export const NO_COMPLAINT = "请输入备注内容";
 export const NO_TRACK_AFTER = "补卡时间之后暂无轨迹，请重新选择补卡时间";
 /** The least time between two status records of a waybill, in seconds. */
 export const MIN_SECONDS_BETWEEN = 10;
@@ -407,14 +408,22 @@ export class ClockInController {
     return true;
   }
 
-  /** The complaint of the customer-service mode; "提交" does nothing while it is being sent. */
+  /**
+   * The complaint of the customer-service mode: its text is what is asked, so a blank one is refused before
+   * anything is sent; "提交" does nothing while it is being sent.
+   */
   async customServer(): Promise<void> {
     if (this.sending) return;
+    const complaint = this.remarkController.text.trim();
+    if (complaint === "") {
+      showToast(NO_COMPLAINT);
+      return;
+    }
     this.setSending(true);
     try {
       const answer = await KorvoServer.insuranceSave({
         imgUrl: this.imgUrl,
-        complaintMatter: this.remarkController.text,
+        complaintMatter: complaint,
       });
       if (!pageOf(this).alive) return;
       if (answer === true) {

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 
-import type { JsonMap } from "@/http/korvo_server";
 import type { WayBill } from "@/models/waybill";
 import { Suffix } from "@/pages/auth/input_widget";
 import { weightModeText } from "@/pages/home/work_order";
 import { InputWidget } from "@/pages/widgets/common/text_input";
-import { formatAmount, parseHundredths } from "@/utils/fixed_point";
+import { amountIn } from "@/pages/delevery/waybill_texts";
+import { parseHundredths } from "@/utils/fixed_point";
 
 import type { DeleveryDetailController } from "./delevery_detail_controller";
 import { DetailCard, InfoRow } from "./detail_card";
@@ -13,12 +13,6 @@ import { DetailCard, InfoRow } from "./detail_card";
 export interface FreightRow {
   label: string;
   value: string;
-}
-
-/** A work-order amount with two decimals; "--" when the work order has none that reads as a number. */
-function money(order: JsonMap | undefined, key: string): string {
-  const value = order?.[key];
-  return formatAmount(typeof value === "number" ? value : typeof value === "string" ? value : null, "--");
 }
 
 const isZero = (amount: unknown) => parseHundredths(amount) === 0;
@@ -32,24 +26,24 @@ export function freightRows(controller: DeleveryDetailController, data: WayBill 
   const order = controller.workOrder;
   const rows: FreightRow[] = [
     order?.priceType === 0
-      ? { label: "运费（一口价）", value: `${money(order, "price")}元/车` }
-      : { label: "运费（单价）", value: `${money(order, "price")}元/吨` },
-    { label: "货损单价", value: `${money(order, "absolutionPrice")}元` },
+      ? { label: "运费（一口价）", value: amountIn(order?.price, "元/车") }
+      : { label: "运费（单价）", value: amountIn(order?.price, "元/吨") },
+    { label: "货损单价", value: amountIn(order?.absolutionPrice, "元") },
   ];
   if (order?.weightType !== 0) rows.push({ label: "取重模式", value: weightModeText(order?.weightType) });
-  rows.push({ label: "货损货差（免赔额度）", value: `${money(order, "absolution")}吨/车` });
+  rows.push({ label: "货损货差（免赔额度）", value: amountIn(order?.absolution, "吨/车") });
   const settled = data?.transportStatus === 7 || data?.transportStatus === 8;
   for (const plan of controller.paymentPlans ?? []) {
     if (isZero(plan.payableAmount)) continue;
     if (!settled && (plan.batchName === "一次性付款" || plan.batchName === "尾款")) continue;
     const damage = parseHundredths(plan.damageAmount);
     if (settled && damage !== null && damage !== 0) {
-      rows.push({ label: "亏涨吨罚款", value: `${formatAmount(plan.damageAmount)}元` });
+      rows.push({ label: "亏涨吨罚款", value: amountIn(plan.damageAmount, "元") });
     }
     const paid = controller.judge(plan.batchName, plan.payee) === true;
     rows.push({
       label: `${typeof plan.batchName === "string" ? plan.batchName : ""}${paid ? " (已到账)" : " (未到账)"}`,
-      value: `${formatAmount(plan.payableAmount)}元`,
+      value: amountIn(plan.payableAmount, "元"),
     });
   }
   return rows;
@@ -82,15 +76,14 @@ export const FreightInfo = observer(function FreightInfo({
 
 /** The cargo owner's freight card: freight, prepayment and receipt money where agreed, the service fee. */
 export function CargoownerFreightInfo({ data }: { data: WayBill | undefined }) {
-  const amount = (value: unknown) => (value === undefined || value === null ? "" : formatAmount(value, String(value)));
-  const rows: FreightRow[] = [{ label: "运费", value: amount(data?.payableAmount) }];
-  if (data?.isPrepayment === 1) rows.push({ label: "预付款", value: amount(data.prepayAmount) });
-  if (data?.isReceipt === 1) rows.push({ label: "回单款", value: amount(data.receiptAmount) });
-  rows.push({ label: "平台服务费", value: amount(data?.serviceAmount) });
+  const rows: FreightRow[] = [{ label: "运费", value: amountIn(data?.payableAmount, "元") }];
+  if (data?.isPrepayment === 1) rows.push({ label: "预付款", value: amountIn(data.prepayAmount, "元") });
+  if (data?.isReceipt === 1) rows.push({ label: "回单款", value: amountIn(data.receiptAmount, "元") });
+  rows.push({ label: "平台服务费", value: amountIn(data?.serviceAmount, "元") });
   return (
     <DetailCard title="运费信息">
       {rows.map((row) => (
-        <InputWidget key={row.label} label={row.label} bordered child={<Suffix value={`${row.value}元`} />} />
+        <InputWidget key={row.label} label={row.label} bordered child={<Suffix value={row.value} />} />
       ))}
     </DetailCard>
   );

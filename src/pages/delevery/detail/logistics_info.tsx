@@ -8,7 +8,7 @@ import { Dot, RoundDot } from "@/pages/widgets/common/dot";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { imageAddressOf } from "@/pages/widgets/upload_image_widget_controller";
 import { argb } from "@/utils/bankcard_util";
-import { formatAmount } from "@/utils/fixed_point";
+import { amountIn } from "@/pages/delevery/waybill_texts";
 import { Colors } from "@/utils/theme_data";
 
 import {
@@ -71,8 +71,8 @@ function ChangeBox({ change }: { change: JsonMap }) {
   if (Object.keys(change).length === 0) return <View style={styles.box} testID="change-box" />;
   const text = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
   const lines: [string, string, boolean][] = [
-    ["原始运费", `${formatAmount(change.originalAmount, text(change.originalAmount))}元`, true],
-    ["最新运费", `${formatAmount(change.changeAmount, text(change.changeAmount))}元`, false],
+    ["原始运费", amountIn(change.originalAmount, "元"), true],
+    ["最新运费", amountIn(change.changeAmount, "元"), false],
     ["修改原因", text(change.changeReasons), false],
     ["修改条目", text(change.batchName), false],
     ["修改对象", "货主", false],

@@ -107,6 +107,32 @@ describe("the mobile number", () => {
     expect(field("请输入手机号").props.value).toBe("13800000001");
   });
 
+  test.each([
+    ["pasted with blanks", " 138 0000 0001 ", "13800000001", false],
+    ["typed with letters and emoji", "abc138😀00000001", "13800000001", false],
+    ["pasted 16 digits", "1380000000112345", "13800000001", false],
+    ["typed letters only", "abcdefghijk", "", true],
+  ])("a number %s holds only its digits on the phone keypad", async (_, typed, held, disabled) => {
+    await openLogin("2");
+    tick();
+    fireEvent.changeText(field("请输入手机号"), typed);
+    expect(field("请输入手机号").props.value).toBe(held);
+    expect(field("请输入手机号").props.keyboardType).toBe("phone-pad");
+    expect(isDisabled("获取验证码")).toBe(disabled);
+  });
+
+  test("a pasted number with blanks asks its code for the digits", async () => {
+    const backend = useSignInBackend();
+    await openLogin("2");
+    tick();
+    fireEvent.changeText(field("请输入手机号"), " 138 0000 0001 ");
+    await act(async () => {
+      fireEvent.press(button("获取验证码"));
+    });
+    expect(Nav.currentRouteName()).toBe("/loginVerification");
+    expect(backend.smsPhones).toEqual([DRIVER_PHONE]);
+  });
+
   test("an 11-character number that is no mobile number stays on the page with a toast", async () => {
     const backend = useSignInBackend();
     await openLogin("2");
@@ -142,6 +168,26 @@ describe("password sign-in", () => {
     expect(Nav.canPop()).toBe(false);
     expect(SpUtil.getString(Keys.token)).toBe(TOKEN);
     expect(SpUtil.getObject(Keys.userInfo)).toMatchObject(DRIVER_WALLET);
+  });
+
+  test("the account is sent without the blanks around it; the password as typed", async () => {
+    const backend = useSignInBackend();
+    await openLogin("2");
+    await toPasswordMode(` ${DRIVER_PHONE} `, " demo1234");
+    tick();
+    await act(async () => {
+      fireEvent.press(button("登录"));
+    });
+    await screen.findByText("司机首页");
+    expect(backend.signIns[0]?.searchParams.get("username")).toBe(DRIVER_PHONE);
+    expect(backend.signIns[0]?.searchParams.get("password")).toBe(" demo1234");
+  });
+
+  test("an account of blanks keeps the sign-in button off", async () => {
+    await openLogin("2");
+    await toPasswordMode("   ", "demo1234");
+    tick();
+    expect(isDisabled("登录")).toBe(true);
   });
 
   test("the account and password travel percent-encoded: '&' and '#' change no other parameter", async () => {

@@ -46,6 +46,20 @@ async function type(text: string): Promise<void> {
   });
 }
 
+describe("the code cells", () => {
+  test.each([
+    ["letters and emoji", "1a😀2", "12"],
+    ["a minus sign and blanks", " -3 ", "3"],
+  ])("drop %s: only digits wait for the 4th", async (_, typed, held) => {
+    const backend = useSignInBackend();
+    await openCodePage("2", DRIVER_PHONE);
+    await type(typed);
+    expect(pin().props.value).toBe(held);
+    expect(pin().props.maxLength).toBeUndefined();
+    expect(backend.signIns).toEqual([]);
+  });
+});
+
 describe("the driver's SMS-code sign-in", () => {
   test("shows the number, waits for the 4th digit, then signs in with the stored tenant", async () => {
     const backend = useSignInBackend();
@@ -71,13 +85,16 @@ describe("the driver's SMS-code sign-in", () => {
     expect(SpUtil.getString(Keys.cargoOwnerPhone)).toBe("");
   });
 
-  test("a pasted code fills the cells and signs in; '&' and '#' in it stay inside the code", async () => {
+  test.each([
+    ["with blanks", " 12 34 ", "1234"],
+    ["longer than the code", "567890", "5678"],
+  ])("a code pasted %s fills the cells with its first digits and signs in", async (_, pasted, code) => {
     const backend = useSignInBackend();
     await openCodePage("2", DRIVER_PHONE);
-    await type("1&#4");
+    await type(pasted);
     await screen.findByText("司机首页");
     const sent = backend.signIns[0];
-    expect(sent?.searchParams.get("principal")).toBe("1&#4");
+    expect(sent?.searchParams.get("principal")).toBe(code);
     expect(sent?.searchParams.get("domain")).toBe(DEFAULT_TENANT.domain);
     expect(sent?.searchParams.getAll("grant_type")).toEqual(["mobile"]);
   });

@@ -137,6 +137,17 @@ describe("the phone change", () => {
   }
 
   test.each([
+    ["请输入新手机号", " 138 0000 0099 ", "13800000099", "phone-pad"],
+    ["请输入新手机号", "abc138😀", "138", "phone-pad"],
+    ["请输入验证码", "12 34ab56", "123456", "number-pad"],
+  ])("%s typed or pasted as %p holds %p", async (label, typed, held, keyboard) => {
+    await openPage();
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    expect(screen.getByLabelText(label).props.value).toBe(held);
+    expect(screen.getByLabelText(label).props.keyboardType).toBe(keyboard);
+  });
+
+  test.each([
     ["", "请输入手机号码"],
     ["   ", "请输入手机号码"],
     ["13712", "请输入正确的手机号"],
@@ -233,20 +244,77 @@ describe("the payment password", () => {
     return Get.find(PaymentPasswordController);
   }
 
-  test("without a stored phone the row shows 请输入 and no code is asked", async () => {
-    await openPage("");
-    let asked = 0;
+  function codeRequests(): string[] {
+    const asked: string[] = [];
     server.use(
-      http.post(api("/api/auth/sms/accreditPhone/*"), () => {
-        asked += 1;
+      http.post(api("/api/auth/sms/accreditPhone/:phone"), ({ params }) => {
+        asked.push(String(params.phone));
         return ok(true);
       }),
     );
+    return asked;
+  }
+
+  test("after a password sign-in (no phone stored) the code goes to the phone of the user record", async () => {
+    const asked = codeRequests();
+    await openPage("");
+    await settle(10);
+    expect(screen.getByText("13900000001")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "获取验证码" }));
+    await settle(10);
+    expect(asked).toEqual(["13900000001"]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test("a tap before the user record has come waits for it and asks one code", async () => {
+    const asked = codeRequests();
+    server.use(
+      http.get(api("/api/wallet/walletUser/getWallet"), async () => {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        return ok({ userId: "2001001", phone: "13900000001" });
+      }),
+    );
+    await openPage("");
+    fireEvent.press(screen.getByRole("button", { name: "获取验证码" }));
+    fireEvent.press(screen.getByRole("button", { name: "获取验证码" }));
+    await settle(60);
+    expect(asked).toEqual(["13900000001"]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test("without any phone the row shows 请输入, and neither a code nor a check is asked", async () => {
+    const asked = codeRequests();
+    let checks = 0;
+    server.use(
+      http.get(api("/api/wallet/walletUser/getWallet"), () => ok({ userId: "2001001" })),
+      http.post(api("/api/wallet/walletUser/validateCode"), () => {
+        checks += 1;
+        return ok(true);
+      }),
+    );
+    await openPage("");
+    await settle(10);
     expect(screen.getByText("请输入")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "获取验证码" }));
     await settle(10);
-    expect(asked).toBe(0);
+    fireEvent.changeText(screen.getByLabelText("请输入验证码"), "123456");
+    fireEvent.press(screen.getByRole("button", { name: "下一步" }));
+    await settle(10);
+    expect(asked).toEqual([]);
+    expect(checks).toBe(0);
+    expect(toasts()).toEqual(["未获取到绑定的手机号，请重新登录", "未获取到绑定的手机号，请重新登录"]);
     expect(screen.getByRole("button", { name: "获取验证码" })).toBeTruthy();
+  });
+
+  test.each([
+    ["请输入验证码", "12ab 34😀5678", "123456"],
+    ["请输入支付密码", "1a2b3c4d5e6f7", "123456"],
+  ])("%s holds six digits only", async (label, typed, held) => {
+    const c = await openPage();
+    if (label === "请输入支付密码") act(() => c.setStep(1));
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    expect(screen.getByLabelText(label).props.value).toBe(held);
+    expect(screen.getByLabelText(label).props.keyboardType).toBe("number-pad");
   });
 
   test("下一步 without a code sends nothing; false stays on step 0; true moves on", async () => {
@@ -346,5 +414,16 @@ describe("the permission page", () => {
     expect(screen.getByRole("button", { name: "相机：已开启" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "相机：已开启" }));
     expect(fakePermissions.settingsOpened).toBe(1);
+  });
+
+  test("in the browser a tap tells where to change the permission and opens nothing", async () => {
+    fakePermissions.hasSettings = false;
+    renderPages(routes);
+    await push("/rolePage");
+    await settle(10);
+    fireEvent.press(screen.getByRole("button", { name: "相机：已关闭" }));
+    await settle();
+    expect(toasts()).toEqual(["请在浏览器的网站设置中更改权限"]);
+    expect(fakePermissions.settingsOpened).toBe(0);
   });
 });

@@ -53,13 +53,13 @@ export const RolePage = observer(function RolePage() {
           title="位置"
           note="基于GPS记录司机运输轨迹"
           granted={controller.locationGranted}
-          onTap={() => controller.openSettings()}
+          onTap={() => void controller.openSettings()}
         />
         <PermissionCard
           title="相机"
           note="照相机用于拍照上传证件信息、扫二维码、拍照上传图片及反馈"
           granted={controller.cameraGranted}
-          onTap={() => controller.openSettings()}
+          onTap={() => void controller.openSettings()}
         />
       </ScrollView>
     </View>

@@ -1,8 +1,11 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
+import { showToast } from "@/framework/toast";
 import { permissions } from "@/platform/permissions";
 import { logE } from "@/utils/log_utils";
+
+export const NO_SETTINGS_PAGE = "请在浏览器的网站设置中更改权限";
 
 /** The permission page's state: whether location and camera are granted, false until the first check. */
 export class RoleController implements Controller {
@@ -32,7 +35,12 @@ export class RoleController implements Controller {
     }
   }
 
-  openSettings(): void {
-    void permissions.openAppSettings().catch((e: unknown) => logE(`settings not opened: ${String(e)}`));
+  /** The system's settings of the app; where there are none (the browser), a toast says where to change them. */
+  async openSettings(): Promise<void> {
+    try {
+      if (!(await permissions.openAppSettings())) showToast(NO_SETTINGS_PAGE);
+    } catch (e) {
+      logE(`settings not opened: ${String(e)}`);
+    }
   }
 }

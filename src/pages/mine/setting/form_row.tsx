@@ -5,14 +5,21 @@ import { observer } from "mobx-react-lite";
 import { h, r, sp, w } from "@/framework/scale";
 import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
-import type { TextEntry } from "@/pages/widgets/common/text_entry";
+import { fieldInput, type FieldKind } from "@/pages/widgets/common/field_kinds";
+import { applyFilters, type TextEntry } from "@/pages/widgets/common/text_entry";
 import { Colors } from "@/utils/theme_data";
+
+/** Six digits: an SMS code of these pages, a payment password. */
+export const SIX_DIGITS_KIND: FieldKind = { kind: "code", length: 6 };
 
 export interface FormRowProps {
   label: string;
   entry: TextEntry;
   hint: string;
+  /** Ignored when a kind is given: the kind's keyboard is used. */
   keyboardType?: KeyboardTypeOptions;
+  /** What the input holds: its filters and its keyboard. */
+  kind?: FieldKind;
   secure?: boolean;
   maxLength?: number;
   /** Placed after the input (a code button). */
@@ -23,18 +30,19 @@ export interface FormRowProps {
 /** A form row of the security pages: the label at the left, the input aligned to the end. */
 export const FormRow = observer(function FormRow(props: FormRowProps) {
   const styles = getStyles();
+  const input = fieldInput(props.kind, { keyboardType: props.keyboardType, maxLength: props.maxLength });
   return (
     <View style={[styles.row, props.bordered && styles.bordered]}>
       <Text style={styles.label}>{props.label}</Text>
       <TextInput
         accessibilityLabel={props.hint}
         value={props.entry.text}
-        onChangeText={(t) => props.entry.setText(t)}
+        onChangeText={(t) => props.entry.setText(applyFilters(input.filters, t, props.entry.text))}
         placeholder={props.hint}
         placeholderTextColor="#B2B3BC"
-        keyboardType={props.keyboardType ?? "default"}
+        keyboardType={input.keyboardType}
         secureTextEntry={props.secure}
-        maxLength={props.maxLength}
+        maxLength={input.maxLength}
         underlineColorAndroid="transparent"
         style={[styles.input, NO_FOCUS_RING]}
       />

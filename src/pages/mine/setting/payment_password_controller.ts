@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 
 import { type Controller, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
@@ -21,37 +21,77 @@ export class PaymentPasswordController implements Controller {
   readonly passwordController = new TextEntry();
   readonly timer = new CodeTimer();
   step: 0 | 1 = 0;
+  /** The signed-in user's phone from the user record; undefined until the record has come. */
+  userPhone: string | undefined = undefined;
   private submitting = false;
+  private asking = false;
+  private closed = false;
+  private userLoad: Promise<void> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable<this, "submitting">(this, {
+    makeAutoObservable<this, "submitting" | "asking" | "closed" | "userLoad">(this, {
       codeController: false,
       passwordController: false,
       timer: false,
       submitting: false,
+      asking: false,
+      closed: false,
+      userLoad: false,
     });
   }
 
-  /** The phone the codes go to: the one the cargo owner signed in with by SMS code. */
+  /**
+   * The phone the codes go to: the signed-in user's, from the user record (whichever way the user signed in);
+   * until that record has come, the one of an SMS-code sign-in.
+   */
   get phone(): string {
-    return SpUtil.getString(Keys.cargoOwnerPhone);
+    const own = this.userPhone?.trim() ?? "";
+    return own !== "" ? own : SpUtil.getString(Keys.cargoOwnerPhone);
+  }
+
+  onInit(): void {
+    this.userLoad = this.loadUserPhone();
   }
 
   onClose(): void {
+    this.closed = true;
     this.timer.dispose();
   }
 
-  /** Requests a code for the stored phone and starts the countdown; without a stored phone nothing is asked. */
-  sendPhone(): void {
-    if (!this.timer.codeEnabled) return;
-    const phone = this.phone;
-    if (Utils.isAllBlanks(phone)) {
-      showToast(NO_STORED_PHONE);
-      return;
+  private async loadUserPhone(): Promise<void> {
+    try {
+      const user = await KorvoServer.getWallet();
+      runInAction(() => {
+        this.userPhone = user.phone ?? "";
+      });
+    } catch (e) {
+      logE(`payment password: user not loaded: ${String(e)}`);
     }
-    Utils.dismissKeyboard();
-    KorvoServer.accreditPhoneSms(phone).catch((e: unknown) => logD(`payment-password code: ${String(e)}`));
-    this.timer.start();
+  }
+
+  /** The phone once the user record has answered (at once when a phone is known already); "" for none. */
+  private async knownPhone(): Promise<string> {
+    if (this.phone === "") await this.userLoad;
+    return this.phone;
+  }
+
+  /** Requests a code for the user's phone and starts the countdown; without a phone nothing is asked. */
+  async sendPhone(): Promise<void> {
+    if (!this.timer.codeEnabled || this.asking) return;
+    this.asking = true;
+    try {
+      const phone = await this.knownPhone();
+      if (this.closed) return;
+      if (Utils.isAllBlanks(phone)) {
+        showToast(NO_STORED_PHONE);
+        return;
+      }
+      Utils.dismissKeyboard();
+      KorvoServer.accreditPhoneSms(phone).catch((e: unknown) => logD(`payment-password code: ${String(e)}`));
+      this.timer.start();
+    } finally {
+      this.asking = false;
+    }
   }
 
   /** "下一步": the code check; only true moves on to the new password. */
@@ -59,6 +99,10 @@ export class PaymentPasswordController implements Controller {
     const code = this.codeController.text;
     if (code === "") {
       showToast("请输入验证码");
+      return;
+    }
+    if (this.phone === "") {
+      showToast(NO_STORED_PHONE);
       return;
     }
     const answer = await this.send(() =>

@@ -8,7 +8,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
 import { Utils } from "@/utils/utils";
 
-import { CodeButton, FormButton, FormCard, FormRow } from "./form_row";
+import { CodeButton, FormButton, FormCard, FormRow, SIX_DIGITS_KIND } from "./form_row";
 import { PaymentPasswordController } from "./payment_password_controller";
 
 /** The cargo owner's payment password: an SMS code to the stored phone, then the new password. */
@@ -30,18 +30,14 @@ export const PaymentPassWordPage = observer(function PaymentPassWordPage() {
               label=""
               entry={c.codeController}
               hint="请输入验证码"
-              keyboardType="number-pad"
-              trailing={<CodeButton text={c.timer.text} enabled={c.timer.codeEnabled} onTap={() => c.sendPhone()} />}
+              kind={SIX_DIGITS_KIND}
+              trailing={
+                <CodeButton text={c.timer.text} enabled={c.timer.codeEnabled} onTap={() => void c.sendPhone()} />
+              }
             />
           </>
         ) : (
-          <FormRow
-            label="支付密码"
-            entry={c.passwordController}
-            hint="请输入支付密码"
-            secure
-            keyboardType="number-pad"
-          />
+          <FormRow label="支付密码" entry={c.passwordController} hint="请输入支付密码" secure kind={SIX_DIGITS_KIND} />
         )}
       </FormCard>
       <FormButton

@@ -544,6 +544,27 @@ describe("the bank card and the registration", () => {
     expect(overlayStore.entries).toHaveLength(0);
   });
 
+  test.each([
+    ["15 digits", "622202020011229"],
+    ["20 digits", "62220202001122998871"],
+  ])("a card number of %s is refused before a code is asked", async (_, card) => {
+    const asked: string[] = [];
+    server.use(
+      http.post(api("/api/auth/sms/register/:phone"), ({ params }) => {
+        asked.push(String(params.phone));
+        return undefined;
+      }),
+    );
+    const c = await open();
+    await atStep7(c);
+    c.bankcardNo.setText(card);
+    c.codePhone.setText(DEMO_FREE_PHONE);
+    await c.bankCardSubmit();
+    expect(toasts().slice(-1)).toEqual(["银行卡号格式不正确"]);
+    expect(asked).toEqual([]);
+    expect(overlayStore.entries).toHaveLength(0);
+  });
+
   test("the code sheet sends exactly one card with the code entered, and success closes sheet and page", async () => {
     const back = jest.spyOn(Nav, "back").mockImplementation(() => true);
     const bodies = registrations();
@@ -627,6 +648,32 @@ describe("the enterprise registration", () => {
     await c.getTycCorpGetOne();
     expect(toasts()).toEqual([toast]);
     expect(bodies).toEqual([]);
+  });
+
+  test.each([
+    ["a phone of letters", "abcdefghijk"],
+    ["a phone of 10 digits", "1390000007"],
+    ["no mobile number", "12900000077"],
+  ])("%s is refused before anything is registered", async (_, phone) => {
+    const bodies = enterpriseRequests();
+    const c = await filled();
+    c.codePhone.setText(phone);
+    await c.getTycCorpGetOne();
+    expect(toasts()).toEqual(["手机号格式不正确"]);
+    expect(bodies).toEqual([]);
+  });
+
+  test("the names are sent without their blanks; a name of blanks is refused", async () => {
+    jest.spyOn(Nav, "back").mockImplementation(() => true);
+    const bodies = enterpriseRequests();
+    const c = await filled(` ${DEMO_FREE_COMPANY} `);
+    c.contactName.setText("   ");
+    await c.getTycCorpGetOne();
+    expect(toasts()).toEqual(["联系人姓名不能为空"]);
+    c.contactName.setText(" 刘志远 ");
+    await c.getTycCorpGetOne();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ data: { name: DEMO_FREE_COMPANY, contactList: [{ name: "刘志远" }] } });
   });
 
   test("registers with the register's name, legal person and credit code, then closes the page", async () => {

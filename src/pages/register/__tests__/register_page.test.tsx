@@ -70,6 +70,26 @@ describe("the registration page", () => {
     expect(screen.getByRole("button", { name: "已发送 (59s)" })).toBeTruthy();
   });
 
+  test.each<[string, string, number, string, string, string]>([
+    ["the driver's phone", "2", 2, "手机号 +86", " 138 0000 0088 ", "13800000088"],
+    ["the card number", "2", 7, "点击输入本人卡号", "6222 0202 0011 2299 8871 5", "6222020200112299887"],
+    ["the reserved phone", "2", 7, "点击输入预留手机号", "abc138😀000000881234", "13800000088"],
+    ["the contact's phone", "1", 0, "+86", "1390000007712", "13900000077"],
+    ["the enterprise code", "1", 0, "请输入验证码", "12ab 34😀56789", "123456"],
+  ])("%s holds only what fits its kind, typed or pasted", async (_, role, step, label, typed, held) => {
+    await openRegister(role);
+    const c = Get.find(RegisterController);
+    act(() =>
+      runInAction(() => {
+        c.step = step;
+        c.cardPhoneShown = true;
+      }),
+    );
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    expect(screen.getByLabelText(label).props.value).toBe(held);
+    expect(screen.getByLabelText(label).props.keyboardType).not.toBe("default");
+  });
+
   test("closing the page deletes the controller and its countdown", async () => {
     await openRegister("1");
     const c = Get.find(RegisterController);

@@ -167,6 +167,15 @@ describe("what the registration takes from a document", () => {
     expect(roadTransportCertificate({ vehicleNumber }, PLATE_COLOURS).colour).toEqual(colour);
   });
 
+  test.each([
+    ["a map", { number: "130102007001" }],
+    ["a list", ["130102007001"]],
+    ["a boolean", true],
+    ["absent", undefined],
+  ])("a certificate number that is %s reads as unknown", (_, licenseNumber) => {
+    expect(roadTransportCertificate({ licenseNumber }, []).values.transportLicenceNo).toBe("-");
+  });
+
   test("the certificate number is between 字 and 号; a missing office is empty, a missing permit unknown", () => {
     expect(roadTransportCertificate({ licenseNumber: "冀交运管石字130102007001号" }, []).values).toEqual({
       transportLicenceOrgan: "",

@@ -15,6 +15,8 @@ import { TabPage } from "@/pages/tab/tab_page";
 import { shellParts, tabPages } from "@/pages/tab/tab_slots";
 
 import {
+  BAD_TONNAGE,
+  NO_POSITIVE_TONNAGE,
   NO_TONNAGE,
   NO_VEHICLE,
   QrCodeScanController,
@@ -72,6 +74,35 @@ describe("taking the order", () => {
     expect(toasts()).toEqual([NO_TONNAGE, NO_VEHICLE]);
     expect(bodies).toEqual([]);
     expect(c.canSubmit).toBe(true);
+  });
+
+  test.each([
+    ["of letters and signs", "ab😀-1.2.3", BAD_TONNAGE],
+    ["with two points", "1.2.3", BAD_TONNAGE],
+    ["below zero", "-1.2", BAD_TONNAGE],
+    ["with an exponent", "1e3", BAD_TONNAGE],
+    ["of zero", "0.00", NO_POSITIVE_TONNAGE],
+  ])("a tonnage %s is refused before anything is sent", async (_, tonnage, toast) => {
+    const bodies = bodiesOf(RECEIPT);
+    const c = await open();
+    c.tonnage.setText(tonnage);
+    c.chooseVehicle({ label: "冀A12345", value: "7001" });
+    await c.getTemplateReceipt();
+    expect(toasts()).toEqual([toast]);
+    expect(bodies).toEqual([]);
+    expect(c.canSubmit).toBe(true);
+  });
+
+  test.each([
+    ["ab😀-1.2.3", "1.23"],
+    [" 12.5 吨", "12.5"],
+    ["30.125", "30.12"],
+  ])("the tonnage field typed or pasted as %p holds %p", async (typed, held) => {
+    render(<AppNavigator routes={[{ name: "/qr", page: QrCodeScanPage }]} initialRoute={{ name: "/qr" }} />);
+    await act(async () => settle());
+    fireEvent.changeText(screen.getByLabelText("接车吨位"), typed);
+    expect(screen.getByLabelText("接车吨位").props.value).toBe(held);
+    expect(screen.getByLabelText("接车吨位").props.keyboardType).toBe("decimal-pad");
   });
 
   test("a double tap within 3 s sends once; the order goes back to the hall", async () => {

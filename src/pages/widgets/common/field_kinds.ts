@@ -17,6 +17,12 @@ export type FieldKind =
   | { kind: "code"; length?: number };
 
 export const PHONE_DIGITS = 11;
+/** The mobile-number field of every form. */
+export const PHONE_KIND: FieldKind = { kind: "phone" };
+/** The identity-card number field of every form. */
+export const IDENTITY_KIND: FieldKind = { kind: "identity" };
+/** The bank-card number field of every form. */
+export const CARD_KIND: FieldKind = { kind: "card" };
 export const IDENTITY_LENGTH = 18;
 export const CARD_MIN_DIGITS = 16;
 export const CARD_MAX_DIGITS = 19;
@@ -88,6 +94,26 @@ export function kindKeyboard(kind: FieldKind): KeyboardTypeOptions {
       return "default";
     default:
       return "number-pad";
+  }
+}
+
+/**
+ * Whether a whole value (typed, or filled in by a reading or a record) is of `kind`: its filters keep it as it
+ * is and it is complete (a number has a digit, a phone number, identity or card number its full length).
+ */
+export function isOfKind(kind: FieldKind, text: string): boolean {
+  if (text !== kindFilters(kind).reduce((kept, filter) => filter(kept, ""), text)) return false;
+  switch (kind.kind) {
+    case "decimal":
+      return /\d/.test(text);
+    case "phone":
+      return text.length === PHONE_DIGITS;
+    case "identity":
+      return isIdentityNumber(text);
+    case "card":
+      return isCardNumber(text);
+    default:
+      return text !== "";
   }
 }
 

@@ -382,13 +382,28 @@ describe("the supplementary clock-in", () => {
 });
 
 describe("the complaint", () => {
-  test("an empty complaint is still sent; true closes with 问题反馈成功！", async () => {
+  test.each([
+    ["empty", ""],
+    ["of blanks", "   "],
+    ["of blank lines", " \n\t\n"],
+  ])("a complaint %s is refused and nothing is sent", async (_, text) => {
+    const { controller, back } = await openClockIn("600008", 3);
+    controller.remarkController.setText(text);
+    const seen = recordRequests();
+    await controller.submit(3);
+    expect(requestsTo(seen, "/api/insurance/insuranceConsult/save")).toEqual([]);
+    expect(toasts()).toEqual(["请输入备注内容"]);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test("a complaint goes without its surrounding blanks; true closes with 问题反馈成功！", async () => {
     server.use(http.post(api("/api/insurance/insuranceConsult/save"), () => ok(true)));
     const { controller, back } = await openClockIn("600008", 3);
+    controller.remarkController.setText("  装货地无人 \n");
     const seen = recordRequests();
     await controller.submit(3);
     expect(requestsTo(seen, "/api/insurance/insuranceConsult/save").map((r) => r.body)).toEqual([
-      { data: { imgUrl: "", complaintMatter: "" } },
+      { data: { imgUrl: "", complaintMatter: "装货地无人" } },
     ]);
     expect(toasts()).toEqual(["问题反馈成功！"]);
     expect(back).toHaveBeenCalledWith(true);

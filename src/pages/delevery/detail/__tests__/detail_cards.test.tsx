@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
-import { WayBill } from "@/models/waybill";
+import { BusinessFreightRecord, WayBill } from "@/models/waybill";
 import { fakeLinking } from "@/platform/fakes/linking";
 
 import { routeAddresses } from "@/pages/delevery/waybill_texts";
@@ -8,7 +8,8 @@ import { routeAddresses } from "@/pages/delevery/waybill_texts";
 import { AddressInfo, addressMapData } from "../address_info";
 import { barKindOf, BottomWidget } from "../bottom_widget";
 import { DeleveryDetailController } from "../delevery_detail_controller";
-import { freightRows } from "../freight_info";
+import { CargoownerFreightInfo, freightRows } from "../freight_info";
+import { LogisticsItem } from "../logistics_info";
 import { goodsText, vehicleText } from "../vehicle_goods_info";
 import { AMapPointType } from "@/pages/widgets/map/amap_page_data";
 
@@ -100,11 +101,58 @@ describe("the driver's freight card", () => {
     expect(rowsIn(4, { weightType })).toContain(`取重模式=${text}`);
   });
 
-  test("a lump sum per vehicle, and terms the work order lacks shown as --", () => {
-    expect(rowsIn(4, { priceType: 0, absolutionPrice: undefined }).slice(0, 2)).toEqual([
+  test("a lump sum per vehicle, and terms the work order lacks shown as -", () => {
+    expect(rowsIn(4, { priceType: 0, absolutionPrice: undefined, absolution: "约0.2" })).toEqual([
       "运费（一口价）=85.50元/车",
-      "货损单价=--元",
+      "货损单价=-",
+      "货损货差（免赔额度）=-",
+      "预付款 (已到账)=500.00元",
     ]);
+  });
+
+  test.each([
+    ["absent", undefined],
+    ["no number", "五百"],
+    ["a map", { amount: "500" }],
+  ])("a batch whose payable amount is %s shows -, not 0.00元", (_, payableAmount) => {
+    const c = new DeleveryDetailController("S1");
+    c.workOrder = order;
+    c.paymentPlans = [{ batchName: "预付款", payee: "D1", payableAmount }];
+    c.paidPayments = [];
+    const rows = freightRows(c, WayBill.fromJson({ transportStatus: 4 })).map((r) => `${r.label}=${r.value}`);
+    expect(rows.slice(-1)).toEqual(["预付款 (未到账)=-"]);
+  });
+});
+
+describe("unreadable amounts of the other cards", () => {
+  test("the cargo owner's freight card shows - for an amount that is absent or no plain number", () => {
+    render(
+      <CargoownerFreightInfo
+        data={WayBill.fromJson({ payableAmount: "2678", isPrepayment: 1, prepayAmount: "1e21", serviceAmount: "abc" })}
+      />,
+    );
+    expect(screen.getByText("2678.00元")).toBeTruthy();
+    expect(screen.getAllByText("-")).toHaveLength(2);
+    expect(screen.queryByText(/e21|abc/)).toBeNull();
+  });
+
+  test("a freight change whose amounts do not read shows -, not its raw text", () => {
+    const record = BusinessFreightRecord.create();
+    render(
+      <LogisticsItem
+        entry={{
+          type: 999,
+          isNew: false,
+          showDetails: true,
+          record,
+          change: { originalAmount: "约1850", changeAmount: 1e21, batchName: "尾款" },
+        }}
+        editable={false}
+        onClockInEdit={jest.fn()}
+      />,
+    );
+    expect(within(screen.getByTestId("change-box")).getAllByText("-")).toHaveLength(2);
+    expect(within(screen.getByTestId("change-box")).queryByText(/约1850|e\+21/)).toBeNull();
   });
 });
 

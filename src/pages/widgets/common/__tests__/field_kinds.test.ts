@@ -1,5 +1,5 @@
 import { applyFilters } from "../text_entry";
-import { isCardNumber, isIdentityNumber, kindFilters, kindKeyboard, type FieldKind } from "../field_kinds";
+import { isCardNumber, isIdentityNumber, isOfKind, kindFilters, kindKeyboard, type FieldKind } from "../field_kinds";
 
 const hold = (kind: FieldKind, text: string, previous = "") => applyFilters(kindFilters(kind), text, previous);
 
@@ -57,5 +57,32 @@ describe("number checks", () => {
     ["card-no", false],
   ])("card %s → %s", (text, ok) => {
     expect(isCardNumber(text)).toBe(ok);
+  });
+});
+
+describe("a whole value of a kind", () => {
+  test.each<[FieldKind, string, boolean]>([
+    [{ kind: "integer" }, "35", true],
+    [{ kind: "integer" }, "3.5", false],
+    [{ kind: "integer" }, "-3", false],
+    [{ kind: "integer" }, "", false],
+    [{ kind: "integer", maxDigits: 2 }, "120", false],
+    [{ kind: "decimal", decimals: 2 }, "4.55", true],
+    [{ kind: "decimal", decimals: 2 }, "4.", true],
+    [{ kind: "decimal", decimals: 2 }, ".", false],
+    [{ kind: "decimal", decimals: 2 }, "4.555", false],
+    [{ kind: "decimal", decimals: 2 }, "一万三", false],
+    [{ kind: "decimal", decimals: 2 }, "1e309", false],
+    [{ kind: "phone" }, "13800000088", true],
+    [{ kind: "phone" }, "1380000008", false],
+    [{ kind: "phone" }, "abc138😀", false],
+    [{ kind: "identity" }, "11010519491231002X", true],
+    [{ kind: "identity" }, "1301😀abc", false],
+    [{ kind: "card" }, "6222021234567890", true],
+    [{ kind: "card" }, "card-no", false],
+    [{ kind: "code" }, "1234", true],
+    [{ kind: "code" }, "12a4", false],
+  ])("%j: %p → %p", (kind, text, ok) => {
+    expect(isOfKind(kind, text)).toBe(ok);
   });
 });

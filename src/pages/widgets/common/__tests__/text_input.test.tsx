@@ -77,33 +77,54 @@ describe("the kit inputs given a kind", () => {
       (entry, kind) => <TextViewInput hintText="字段" controller={entry} height={50} kind={kind} enabled />,
     ],
   ];
-  const rows: [string, FieldKind, string, string, string][] = [
-    ["phone, pasted with blanks", { kind: "phone" }, " 138 0000 0088 ", "13800000088", "phone-pad"],
-    ["phone, letters, emoji and 16 digits", { kind: "phone" }, "abc1380000008812345😀", "13800000088", "phone-pad"],
-    ["identity", { kind: "identity" }, "1301😀abc", "1301", "default"],
-    ["integer", { kind: "integer" }, "abc😀3", "3", "number-pad"],
-    ["decimal", { kind: "decimal", decimals: 2 }, "ab😀-1.2.3", "1.23", "decimal-pad"],
-    ["card, pasted with separators", { kind: "card" }, "6222 0212 3456 7890 123", "6222021234567890123", "number-pad"],
-    ["code", { kind: "code" }, "12ab3456789", "123456", "number-pad"],
+  // A row per kind: what is typed key by key, what is pasted whole, and what the field holds after either.
+  const rows: [string, FieldKind, string, string, string, string][] = [
+    ["phone", { kind: "phone" }, "abc138😀0000008812", " 138 0000 0088 ", "13800000088", "phone-pad"],
+    [
+      "identity",
+      { kind: "identity" },
+      "1301😀abc0219880101234x",
+      "1301 0219 8801 0123 4X",
+      "13010219880101234X",
+      "default",
+    ],
+    ["integer", { kind: "integer" }, "abc😀2.5辆", "-25 辆", "25", "number-pad"],
+    ["decimal", { kind: "decimal", decimals: 2 }, "ab😀-1.2.3", "约 1.23 吨", "1.23", "decimal-pad"],
+    [
+      "card",
+      { kind: "card" },
+      "card-6222021234567890123",
+      "6222 0212-3456 7890 123",
+      "6222021234567890123",
+      "number-pad",
+    ],
+    ["code", { kind: "code" }, "12ab3456789", " 12 34 56 ", "123456", "number-pad"],
   ];
-  // Every kind in the standard row, and the pasted phone number in each of the other inputs.
+  // Every kind in the standard row, and the phone number in each of the other inputs.
   const cases = [
     ...rows.map((row) => [inputs[0]!, row] as const),
     ...inputs.slice(1).map((input) => [input, rows[0]!] as const),
   ].map(
-    ([[input, build], [what, kind, text, held, keyboard]]) => [input, what, build, kind, text, held, keyboard] as const,
+    ([[input, build], [what, kind, typed, pasted, held, keyboard]]) =>
+      [input, what, build, kind, typed, pasted, held, keyboard] as const,
   );
 
-  test.each(cases)("%s holding %s keeps what fits, with its keyboard and no native limit", (...args) => {
-    const [, , build, kind, text, held, keyboard] = args;
-    const entry = new TextEntry();
-    render(build(entry, kind));
-    const field = screen.getByLabelText("字段");
-    fireEvent.changeText(field, text);
-    expect(entry.text).toBe(held);
-    expect(field.props.keyboardType).toBe(keyboard);
-    expect(field.props.maxLength).toBeUndefined();
-  });
+  test.each(cases)(
+    "%s holding a %s keeps what fits, typed or pasted, with its keyboard and no native limit",
+    (...args) => {
+      const [, , build, kind, typed, pasted, held, keyboard] = args;
+      const entry = new TextEntry();
+      render(build(entry, kind));
+      typeChars("字段", typed);
+      expect(entry.text).toBe(held);
+      fireEvent.changeText(screen.getByLabelText("字段"), "");
+      fireEvent.changeText(screen.getByLabelText("字段"), pasted);
+      expect(entry.text).toBe(held);
+      const field = screen.getByLabelText("字段");
+      expect(field.props.keyboardType).toBe(keyboard);
+      expect(field.props.maxLength).toBeUndefined();
+    },
+  );
 
   test("a length limit applies after the kind, never as the native limit", () => {
     const entry = new TextEntry();
