@@ -6,6 +6,8 @@ import { useEffect } from "react";
 
 import { backKey } from "@/platform/back_key";
 
+import { Settle } from "./settle";
+
 /**
  * Closes the overlay it was handed to with `result`. Answers true for the call that closed it and false once it
  * is closed, so that a button's work runs for the first press only: `if (close(result)) work()`.
@@ -42,6 +44,7 @@ class OverlayStore {
   ): Promise<R | undefined> {
     this.seq += 1;
     const id = this.seq;
+    Settle.mark();
     return new Promise<R | undefined>((resolve) => {
       this.entries.push({
         id,
@@ -56,6 +59,7 @@ class OverlayStore {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return false;
     this.entries = this.entries.filter((e) => e.id !== id);
+    Settle.mark();
     entry.resolve(result);
     return true;
   }
@@ -112,7 +116,7 @@ export const OverlayHost = observer(function OverlayHost() {
               accessibilityRole="button"
               accessibilityLabel="关闭"
               style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? "rgba(0,0,0,0.5)" }]}
-              onPress={dismissible ? () => close(undefined) : undefined}
+              onPress={dismissible ? () => Settle.settling || close(undefined) : undefined}
             />
             <View pointerEvents="box-none" style={entry.kind === "sheet" ? styles.sheetBody : styles.dialogBody}>
               {entry.render(close)}
