@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -17,6 +17,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 
 import { RegionPicker } from "./region_picker";
 import { RouterController, type RouterWidgetArgs } from "./router_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export type { RouterWidgetArgs };
 
@@ -59,14 +60,14 @@ export const RouterWidget = observer(function RouterWidget() {
             padding={w(10)}
           />
           <View style={styles.chipRow}>
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="粘贴识别"
               style={styles.chip}
               onPress={() => void c.autoidentify()}
             >
               <Text style={styles.chipText}>粘贴识别</Text>
-            </Pressable>
+            </TapArea>
           </View>
         </FormCard>
         {GapHelper.height12}
@@ -78,7 +79,7 @@ export const RouterWidget = observer(function RouterWidget() {
             bordered
             onTap={() => void selectArea(c)}
           />
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="详细地址"
             style={styles.detailRow}
@@ -88,7 +89,7 @@ export const RouterWidget = observer(function RouterWidget() {
               <Suffix value={c.detailAddress} hint="详细地址" align="start" />
             </View>
             <MapPinIcon size={r(18)} />
-          </Pressable>
+          </TapArea>
           <InputWidget label="联系人" controller={c.nameText} inputFormatters={NAME_INPUT} bordered />
           <InputWidget label="手机号" controller={c.phoneText} inputFormatters={PHONE_INPUT} />
         </FormCard>

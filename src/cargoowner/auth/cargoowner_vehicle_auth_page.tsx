@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { h, r, sp, w } from "@/framework/scale";
@@ -21,6 +21,7 @@ import {
   type VehicleDateKey,
   type VehicleTileKind,
 } from "./cargoowner_vehicle_auth_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 type C = CargoownerVehicleAuthController;
 
@@ -89,7 +90,7 @@ const VehicleKind = observer(function VehicleKind({ c }: { c: C }) {
   const option = (label: string, vehicle: boolean) => {
     const chosen = c.isVehicle === vehicle;
     return (
-      <Pressable
+      <TapArea
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: chosen }}
@@ -98,7 +99,7 @@ const VehicleKind = observer(function VehicleKind({ c }: { c: C }) {
       >
         <Text style={styles.kindText}>{label}</Text>
         <Image source={chosen ? CHECKED : UNCHECKED} style={styles.kindMark} />
-      </Pressable>
+      </TapArea>
     );
   };
   return (

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Get, usePut } from "@/framework/get";
@@ -20,6 +20,7 @@ import { SearchPage } from "../search/serach_page";
 import { AddPayeePage } from "./add_payee_page";
 import { FIXED_AMOUNT, type Option, QrcodeManageController } from "./qrcode_manage_controller";
 import { textOf } from "./qrcode_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface QrcodePayeeArgs {
   batchId: string;
@@ -47,7 +48,7 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
       <MainAppBar
         title="设置收款人"
         actions={
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="新增"
             hitSlop={8}
@@ -55,7 +56,7 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
             onPress={() => void Nav.to(AddPayeePage)}
           >
             <Text style={styles.actionText}>新增</Text>
-          </Pressable>
+          </TapArea>
         }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

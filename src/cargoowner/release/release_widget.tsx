@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
@@ -22,6 +22,7 @@ import { Picker } from "@/utils/picker_util";
 import type { ReleaseController } from "./release_controller";
 import { releaseLinks, type ReleaseSearchType } from "./release_links";
 import { type LabelValue, RELEASE_TITLE } from "./release_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const forwardArrowIcon = require("../../../assets/images/common/arrow_forward_ios.png") as number;
 const downTriangle = require("../../../assets/images/delevery/daosanjiao.png") as number;
@@ -85,7 +86,7 @@ export function AddressItem({ badge, firstLine, secondLine, color, onTap, isSwap
   const styles = getStyles();
   return (
     <View style={!isSwap && styles.addressPlain}>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={`${badge} ${firstLine.trim()}`}
         style={styles.addressRow}
@@ -105,7 +106,7 @@ export function AddressItem({ badge, firstLine, secondLine, color, onTap, isSwap
           </Text>
         </View>
         <Image source={forwardArrowIcon} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
+      </TapArea>
       {isSwap ? (
         <View style={styles.swapRow}>
           <View style={styles.badgeColumn}>
@@ -114,14 +115,14 @@ export function AddressItem({ badge, firstLine, secondLine, color, onTap, isSwap
             ))}
           </View>
           <View style={styles.swapLine} />
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="交换装卸地址"
             hitSlop={8}
             onPress={() => c.switchAddress()}
           >
             <SwapIcon size={r(20)} />
-          </Pressable>
+          </TapArea>
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 /** Parts the certification forms share: the date and choice rows, and the confirmation with its countdown. */
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { ReactNode } from "react";
 
@@ -15,6 +15,7 @@ import { formatDay } from "@/utils/date_format";
 import { DateTimePicker } from "@/utils/date_time_picker";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export const CONFIRM_TITLE = "请您再次核对";
 export const CONTINUE_NOTICE = "认证提交完毕请不要退出，请继续扫码接单操作";
@@ -128,16 +129,16 @@ export const ConfirmDialog = observer(function ConfirmDialog({
         ))}
       </View>
       <View style={styles.actions}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="去修改"
           style={styles.action}
           onPress={() => close(false)}
         >
           <Text style={[styles.actionText, styles.modify]}>去修改</Text>
-        </Pressable>
+        </TapArea>
         <View style={styles.divider} />
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={ready ? "确认" : String(countdown.number)}
           accessibilityState={{ disabled: !ready }}
@@ -151,7 +152,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
           <Text style={[styles.actionText, ready ? styles.confirm : styles.waiting]}>
             {ready ? "确认" : String(countdown.number)}
           </Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

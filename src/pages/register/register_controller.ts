@@ -2,6 +2,8 @@ import { makeAutoObservable } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { PressGuard } from "@/framework/press_guard";
+import { Settle } from "@/framework/settle";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import { NAME_MISMATCH } from "@/pages/auth/driver/driver_reader";
@@ -104,6 +106,7 @@ export class RegisterController implements Controller, CodeSheetHost {
   agreementTicked = false;
   /** True while a registration request is out. */
   registering = false;
+  private readonly cardSubmit = new PressGuard();
 
   /** Whether the driving licence's front has been read (a failed reading or none so far: false). */
   private licenceRead = false;
@@ -217,10 +220,12 @@ export class RegisterController implements Controller, CodeSheetHost {
 
   increase(): void {
     this.step += 1;
+    Settle.mark();
   }
 
   reduce(): void {
     this.step -= 1;
+    Settle.mark();
   }
 
   /** "上一步" and "更新资料": the previous step, with its "下一步" active at once. */
@@ -363,7 +368,12 @@ export class RegisterController implements Controller, CodeSheetHost {
   }
 
   /** "提交" of the bank-card step and "同意协议并继续": the code for the card, then the code sheet. */
-  async bankCardSubmit(): Promise<void> {
+  bankCardSubmit(): Promise<void> {
+    // Taken before the code is asked for: further presses ask no second code and open no second sheet.
+    return this.cardSubmit.run(() => this.askCardCode());
+  }
+
+  private async askCardCode(): Promise<void> {
     if (this.bankcardNo.text === "") {
       showToast("请输入银行卡号");
       return;

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { settings } from "@/config/settings";
@@ -11,6 +11,7 @@ import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { appInfo } from "@/platform/app_info";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The addresses of the two documents on the policy host. */
 export function policyLinks(host: string = settings.policyHost): { protocol: string; policy: string } {
@@ -20,13 +21,13 @@ export function policyLinks(host: string = settings.policyHost): { protocol: str
 function AboutRow({ title, onTap }: { title: string; onTap: () => void }) {
   const styles = getStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.row} onPress={onTap}>
+    <TapArea accessibilityRole="button" accessibilityLabel={title} style={styles.row} onPress={onTap}>
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowSubtitle}>{""}</Text>
       </View>
       <Image source={ARROW_FORWARD} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
+    </TapArea>
   );
 }
 
