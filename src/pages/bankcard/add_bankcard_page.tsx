@@ -45,7 +45,7 @@ export function AddBankCardPage() {
           accessibilityRole="button"
           accessibilityLabel="添加"
           style={styles.button}
-          onPress={() => void controller.submit()}
+          onPress={() => controller.submit()}
         >
           <Text style={styles.buttonText}>添加</Text>
         </TapArea>
