@@ -2,6 +2,7 @@ import { makeAutoObservable } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { Settle } from "@/framework/settle";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
@@ -89,6 +90,7 @@ export class PaymentPasswordController implements Controller {
 
   setStep(step: 0 | 1): void {
     this.step = step;
+    Settle.mark();
   }
 
   /** One request at a time; a refused or failed one answers nothing (the client has shown why). */
