@@ -103,7 +103,7 @@ function Menu({ account }: { account: MintController }) {
         onTap={() => account.openAbout()}
       />
       <View style={styles.divider} />
-      <SettingItem title="退出登录" titleStyle={TITLE} onTap={() => void account.logout()} />
+      <SettingItem title="退出登录" titleStyle={TITLE} onTap={() => account.logout()} />
     </View>
   );
 }

@@ -13,7 +13,8 @@ export interface SettingItemProps {
   icon?: ReactNode;
   title: string;
   image?: ImageSourcePropType;
-  onTap?: () => void;
+  /** The row's action; a promise answered keeps the row busy until it settles. */
+  onTap?: () => unknown;
   titleStyle?: TextStyle;
 }
 
