@@ -9,9 +9,10 @@ import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface BottomWidgetProps {
   data: WayBill | undefined;
-  onClock: () => void;
-  onFee: () => void;
-  onStart: () => void;
+  /** The actions answer promises: a button stays busy until its action is over. */
+  onClock: () => unknown;
+  onFee: () => unknown;
+  onStart: () => unknown;
 }
 
 /** Which buttons the driver's bar holds for a waybill. */

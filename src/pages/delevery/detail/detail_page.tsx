@@ -101,9 +101,9 @@ export const DetailPage = observer(function DetailPage() {
       {driverView ? (
         <BottomWidget
           data={data}
-          onClock={() => void actions.onClock()}
-          onFee={() => void actions.onFee()}
-          onStart={() => void actions.onStart()}
+          onClock={() => actions.onClock()}
+          onFee={() => actions.onFee()}
+          onStart={() => actions.onStart()}
         />
       ) : null}
     </View>
