@@ -21,6 +21,11 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /** Background dimming, default "rgba(0,0,0,0.5)". */
   barrierColor?: string;
+  /**
+   * One overlay of this name at a time: while one is shown, opening another shows nothing more and answers the
+   * shown one's promise (a confirmation asked twice by a double tap).
+   */
+  single?: string;
 }
 
 interface OverlayEntry {
@@ -29,6 +34,7 @@ interface OverlayEntry {
   render: (close: Close<unknown>) => ReactNode;
   options: OverlayOptions;
   resolve: (result: unknown) => void;
+  answer: Promise<unknown>;
 }
 
 class OverlayStore {
@@ -42,18 +48,18 @@ class OverlayStore {
     render: (close: Close<R>) => ReactNode,
     options: OverlayOptions,
   ): Promise<R | undefined> {
+    const shown =
+      options.single === undefined ? undefined : this.entries.find((e) => e.options.single === options.single);
+    if (shown !== undefined) return shown.answer as Promise<R | undefined>;
     this.seq += 1;
     const id = this.seq;
     Settle.mark();
-    return new Promise<R | undefined>((resolve) => {
-      this.entries.push({
-        id,
-        kind,
-        render: render as (close: Close<unknown>) => ReactNode,
-        options,
-        resolve: resolve as (r: unknown) => void,
-      });
+    let resolve: (r: unknown) => void = () => undefined;
+    const answer = new Promise<R | undefined>((done) => {
+      resolve = done as (r: unknown) => void;
     });
+    this.entries.push({ id, kind, render: render as (close: Close<unknown>) => ReactNode, options, resolve, answer });
+    return answer;
   }
   close(id: number, result?: unknown): boolean {
     const entry = this.entries.find((e) => e.id === id);

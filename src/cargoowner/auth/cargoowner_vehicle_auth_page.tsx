@@ -240,7 +240,7 @@ export const CargoownerVehicleAuthPage = observer(function CargoownerVehicleAuth
   const c = usePut(CargoownerVehicleAuthController);
   const submit = () => {
     c.timer();
-    void showConfirmDialog(
+    return showConfirmDialog(
       [{ label: "车牌号：", value: c.vehicleNoController.text }],
       c,
       () => void c.getBasisVehicleSave(),

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { ReactNode } from "react";
 
-import { Overlay } from "@/framework/overlay";
+import { type Close, Overlay } from "@/framework/overlay";
 import { h, r, sp, w } from "@/framework/scale";
 import { Suffix } from "@/pages/auth/input_widget";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
@@ -73,7 +73,8 @@ export function DateRow({ onPicked, ...row }: DateRowProps) {
 export interface CertificationScreenProps {
   title: string;
   templateId: string;
-  onSubmit: () => void;
+  /** A promise answered (the confirmation's) keeps 提交 busy until it settles. */
+  onSubmit: () => unknown;
   children: ReactNode;
 }
 
@@ -103,7 +104,7 @@ export interface ConfirmDialogProps {
   rows: readonly { label: string; value: string }[];
   countdown: Countdown;
   onConfirm: () => void;
-  close: (confirmed: boolean) => void;
+  close: Close<boolean>;
 }
 
 /** "请您再次核对": the values to check, "去修改", and the action that counts 3, 2, 1 before it reads "确认". */
@@ -145,8 +146,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
           style={styles.action}
           onPress={() => {
             if (countdown.number !== 0) return;
-            onConfirm();
-            close(true);
+            if (close(true)) onConfirm();
           }}
         >
           <Text style={[styles.actionText, ready ? styles.confirm : styles.waiting]}>
@@ -158,7 +158,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   );
 });
 
-/** Opens the confirmation over the page; a tap beside it does not close it. */
+/** Opens the confirmation over the page, one at a time; a tap beside it does not close it. */
 export function showConfirmDialog(
   rows: readonly { label: string; value: string }[],
   countdown: Countdown,
@@ -166,7 +166,7 @@ export function showConfirmDialog(
 ): Promise<boolean | undefined> {
   return Overlay.dialog<boolean>(
     (close) => <ConfirmDialog rows={rows} countdown={countdown} onConfirm={onConfirm} close={close} />,
-    { dismissible: false },
+    { dismissible: false, single: CONFIRM_TITLE },
   );
 }
 

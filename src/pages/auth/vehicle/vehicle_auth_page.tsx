@@ -266,7 +266,7 @@ export const VehicleAuthPage = observer(function VehicleAuthPage() {
   );
   const submit = () => {
     c.timer();
-    void showConfirmDialog(
+    return showConfirmDialog(
       [{ label: "车牌号：", value: c.text.vehicleNo.text }],
       c,
       () => void c.addVehicle(templateId),
