@@ -53,7 +53,7 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
             accessibilityLabel="新增"
             hitSlop={8}
             style={styles.action}
-            onPress={() => void Nav.to(AddPayeePage)}
+            onPress={() => Nav.to(AddPayeePage)}
           >
             <Text style={styles.actionText}>新增</Text>
           </TapArea>
@@ -107,7 +107,7 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
         </FormCard>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        <BottomButton text="提交" disabled={c.saving} onTap={() => void c.getShareBenefitSave(batchId)} />
+        <BottomButton text="提交" disabled={c.saving} onTap={() => c.getShareBenefitSave(batchId)} />
       </View>
     </View>
   );

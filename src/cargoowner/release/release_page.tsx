@@ -134,7 +134,7 @@ export const ReleasePage = observer(function ReleasePage() {
           {GapHelper.height12}
         </ScrollView>
         <View style={{ paddingBottom: insets.bottom, backgroundColor: "#FFFFFF" }}>
-          <BottomButton text="提交" disabled={c.submitting} onTap={() => void submitRelease(c, title)} />
+          <BottomButton text="提交" disabled={c.submitting} onTap={() => submitRelease(c, title)} />
         </View>
         {c.templateLoading ? (
           <View testID="template-loading" style={styles.veil}>
