@@ -368,16 +368,16 @@ export class RegisterController implements Controller, CodeSheetHost {
   }
 
   /** "提交" of the bank-card step and "同意协议并继续": the code for the card, then the code sheet. */
-  bankCardSubmit(): Promise<void> {
-    // Taken before the code is asked for: further presses ask no second code and open no second sheet.
-    return this.cardSubmit.run(() => this.askCardCode());
-  }
-
-  private async askCardCode(): Promise<void> {
+  async bankCardSubmit(): Promise<void> {
     if (this.bankcardNo.text === "") {
       showToast("请输入银行卡号");
       return;
     }
+    // Taken before the code is asked for: further presses ask no second code and open no second sheet.
+    await this.cardSubmit.run(() => this.askCardCode());
+  }
+
+  private async askCardCode(): Promise<void> {
     if (this.sheet !== undefined) return;
     if (!(await this.getCode())) return;
     this.sheet = openCodeSheet(this);
