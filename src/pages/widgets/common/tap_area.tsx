@@ -1,6 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, type PressableProps, type PressableStateCallbackType, StyleSheet } from "react-native";
+import {
+  Pressable,
+  type PressableProps,
+  type PressableStateCallbackType,
+  StyleSheet,
+  type TextStyle,
+} from "react-native";
 
 import { PressGuard } from "@/framework/press_guard";
 import { Settle } from "@/framework/settle";
@@ -33,7 +39,7 @@ export const TapArea = observer(function TapArea({
     onPress === undefined
       ? undefined
       : () => {
-          if (Settle.settling) return;
+          if (Settle.settling || guard.busy) return;
           guard.run(onPress).catch(logE);
         };
   return (
@@ -43,13 +49,16 @@ export const TapArea = observer(function TapArea({
       accessibilityState={{ ...accessibilityState, ...(blocked ? { disabled: true } : {}), ...(busy ? { busy } : {}) }}
       disabled={blocked || disabled}
       onPress={press}
-      style={
-        busy
-          ? (state: PressableStateCallbackType) => [typeof style === "function" ? style(state) : style, styles.busy]
-          : style
-      }
+      style={(state: PressableStateCallbackType) => [
+        styles.label,
+        typeof style === "function" ? style(state) : style,
+        busy && styles.busy,
+      ]}
     />
   );
 });
 
-const styles = StyleSheet.create({ busy: { opacity: 0.6 } });
+// A double click on a control never selects its label: on the web a stray selection ends later drags at once.
+const UNSELECTABLE: TextStyle = { userSelect: "none" };
+
+const styles = StyleSheet.create({ busy: { opacity: 0.6 }, label: UNSELECTABLE });
