@@ -64,7 +64,7 @@ export const RouterWidget = observer(function RouterWidget() {
               accessibilityRole="button"
               accessibilityLabel="粘贴识别"
               style={styles.chip}
-              onPress={() => void c.autoidentify()}
+              onPress={() => c.autoidentify()}
             >
               <Text style={styles.chipText}>粘贴识别</Text>
             </TapArea>
@@ -77,7 +77,7 @@ export const RouterWidget = observer(function RouterWidget() {
             child={<Suffix value={c.regionText} hint="请选择" />}
             arrow=""
             bordered
-            onTap={() => void selectArea(c)}
+            onTap={() => selectArea(c)}
           />
           <TapArea
             accessibilityRole="button"

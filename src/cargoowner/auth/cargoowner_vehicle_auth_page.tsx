@@ -59,7 +59,7 @@ const Choice = observer(function Choice(props: {
       required={required}
       hint={hint}
       last={last}
-      onTap={() => void Picker.picker(c[list], (option) => c.selectUpdate(option, choice), { title })}
+      onTap={() => Picker.picker(c[list], (option) => c.selectUpdate(option, choice), { title })}
     />
   );
 });

@@ -105,7 +105,7 @@ export const QrcodePage = observer(function QrcodePage() {
               accessibilityRole="button"
               accessibilityLabel="保存图片"
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              onPress={() => void c.saveImage()}
+              onPress={() => c.saveImage()}
             >
               <SaveImageIcon size={r(26)} />
               <Text style={styles.actionText}>保存图片</Text>
@@ -115,7 +115,7 @@ export const QrcodePage = observer(function QrcodePage() {
               accessibilityRole="button"
               accessibilityLabel="二维码管理"
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              onPress={() => void openBatches(c, textOf(template.templateId))}
+              onPress={() => openBatches(c, textOf(template.templateId))}
             >
               <QrcodeManageIcon size={r(26)} />
               <Text style={styles.actionText}>二维码管理</Text>

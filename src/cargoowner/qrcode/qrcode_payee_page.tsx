@@ -65,7 +65,7 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
             label="收款人"
             child={c.payeeName === "" ? <SearchIcon size={r(18)} /> : <Suffix value={c.payeeLabel} />}
             bordered
-            onTap={() => void Nav.to(SearchPage, PAYEE_SEARCH)}
+            onTap={() => Nav.to(SearchPage, PAYEE_SEARCH)}
           />
           <InputWidget
             label="身份证号"

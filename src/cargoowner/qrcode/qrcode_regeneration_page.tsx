@@ -91,7 +91,7 @@ export const QrcodeRegenerationPage = observer(function QrcodeRegenerationPage()
         <BottomButton
           text="提交"
           disabled={c.saving}
-          onTap={() => void c.getFreightBatchSave(args.batch, args.title, args.templateId)}
+          onTap={() => c.getFreightBatchSave(args.batch, args.title, args.templateId)}
         />
       </View>
     </View>

@@ -61,12 +61,7 @@ export const ReleaseDetailsPage = observer(function ReleaseDetailsPage() {
         {GapHelper.height12}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <TapArea
-          accessibilityRole="button"
-          accessibilityLabel="删除"
-          style={styles.delete}
-          onPress={() => void remove()}
-        >
+        <TapArea accessibilityRole="button" accessibilityLabel="删除" style={styles.delete} onPress={() => remove()}>
           <DeleteIcon size={r(18)} />
           <Text style={styles.deleteText}>删除</Text>
         </TapArea>

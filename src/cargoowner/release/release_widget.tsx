@@ -163,7 +163,7 @@ export const RouteInfo = observer(function RouteInfo({ c }: CardProps) {
         secondLine={c.sendDetails === "" ? "填写发货信息" : c.sendDetails}
         isSwap={swap}
         c={c}
-        onTap={() => void Nav.to(RouterWidget, editorArgs(c, 0))}
+        onTap={() => Nav.to(RouterWidget, editorArgs(c, 0))}
       />
       <AddressItem
         badge="收"
@@ -172,14 +172,14 @@ export const RouteInfo = observer(function RouteInfo({ c }: CardProps) {
         secondLine={c.acceptDetails === "" ? "填写收货信息" : c.acceptDetails}
         isSwap={false}
         c={c}
-        onTap={() => void Nav.to(RouterWidget, editorArgs(c, 1))}
+        onTap={() => Nav.to(RouterWidget, editorArgs(c, 1))}
       />
       <PlainRow>
         <InputWidget
           label="备注信息"
           child={<Suffix value={c.remark} hint="请填写" />}
           arrow=""
-          onTap={() => void Nav.to(SupplementInfoWidget)}
+          onTap={() => Nav.to(SupplementInfoWidget)}
         />
       </PlainRow>
     </FormCard>
@@ -243,7 +243,7 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
           child={<Suffix value={c.vehicleType} />}
           arrow=""
           bordered
-          onTap={() => void VehicleModelSelect.show((v) => c.selectChange("vehicleType", v))}
+          onTap={() => VehicleModelSelect.show((v) => c.selectChange("vehicleType", v))}
         />
       ) : null}
       {publishing ? (
@@ -252,7 +252,7 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
           child={<Suffix value={c.planStartTime} />}
           arrow=""
           bordered
-          onTap={() => void pickStartTime(c)}
+          onTap={() => pickStartTime(c)}
         />
       ) : null}
       {c.designatedVehicles ? (

@@ -60,7 +60,7 @@ export const SerachHistory = observer(function SerachHistory({ onStart, onPick, 
                 accessibilityRole="button"
                 accessibilityLabel="删除搜索历史"
                 hitSlop={8}
-                onPress={() => void showDialogWidget(CLEAR_HISTORY_TEXT, onClear)}
+                onPress={() => showDialogWidget(CLEAR_HISTORY_TEXT, onClear)}
               >
                 <DeleteIcon size={r(18)} color={argb(0x99324458)} />
               </TapArea>

@@ -38,7 +38,7 @@ export const VehicleSourcePage = observer(function VehicleSourcePage() {
                   accessibilityLabel={label}
                   accessibilityState={{ selected: active }}
                   style={styles.tab}
-                  onPress={() => void controller.switchTap(index)}
+                  onPress={() => controller.switchTap(index)}
                 >
                   <Text style={active ? styles.activeText : styles.tabText}>{label}</Text>
                   <View style={styles.indicator}>

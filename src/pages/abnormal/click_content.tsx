@@ -33,7 +33,7 @@ function RecordCard({
         <TapArea
           accessibilityRole="button"
           accessibilityLabel={`修改${place}打卡时间`}
-          onPress={() => void controller.showAddtionTimePicker(side)}
+          onPress={() => controller.showAddtionTimePicker(side)}
         >
           <Text style={styles.link}>修改</Text>
         </TapArea>

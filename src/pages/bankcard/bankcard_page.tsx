@@ -40,7 +40,7 @@ export const BankcardPage = observer(function BankcardPage() {
       <MainAppBar
         title="银行卡"
         actions={
-          <TapArea accessibilityRole="button" accessibilityLabel="添加" style={styles.add} onPress={() => void add()}>
+          <TapArea accessibilityRole="button" accessibilityLabel="添加" style={styles.add} onPress={() => add()}>
             <Text style={styles.addText}>添加</Text>
           </TapArea>
         }

@@ -69,7 +69,7 @@ function CardFace({ data }: { data: BankCardModel }) {
           accessibilityLabel={`解绑 ${cardName(data)}`}
           hitSlop={8}
           style={styles.tag}
-          onPress={() => void confirmUnbind(data)}
+          onPress={() => confirmUnbind(data)}
         >
           <Text selectable={false} style={styles.tagText}>
             解绑
@@ -104,7 +104,7 @@ export function BankCardItem({ data, onTap }: BankCardItemProps) {
             accessibilityRole="button"
             accessibilityLabel={`滑动解绑 ${cardName(data)}`}
             style={styles.slideAction}
-            onPress={() => void confirmUnbind(data)}
+            onPress={() => confirmUnbind(data)}
           >
             <Text style={styles.slideText}>解绑</Text>
           </TapArea>

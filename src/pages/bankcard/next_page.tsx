@@ -55,7 +55,7 @@ const CardSheet = observer(function CardSheet({ controller }: { controller: Bank
           accessibilityRole="button"
           accessibilityLabel="添加新卡提现"
           style={styles.sheetRow}
-          onPress={() => void Nav.toNamed("/addbankcard")}
+          onPress={() => Nav.toNamed("/addbankcard")}
         >
           <Image source={addIcon} style={styles.sheetIcon} resizeMode="contain" />
           {GapHelper.width10}
@@ -86,7 +86,7 @@ export const NextPage = observer(function NextPage() {
             <TapArea
               accessibilityRole="button"
               accessibilityLabel="立即绑卡"
-              onPress={() => void Nav.toNamed("/addbankcard")}
+              onPress={() => Nav.toNamed("/addbankcard")}
             >
               <Text style={styles.bind}>立即绑卡</Text>
             </TapArea>

@@ -60,13 +60,13 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           label="登录"
           enabled={agreed && controller.accountLoginEnabled}
           busy={controller.signingIn}
-          onTap={() => void controller.loginByAccount()}
+          onTap={() => controller.loginByAccount()}
         />
       ) : (
         <LoginButton
           label={GET_CODE_TEXT}
           enabled={agreed && controller.phoneReady}
-          onTap={() => void controller.getCode()}
+          onTap={() => controller.getCode()}
         />
       )}
       <View style={{ height: h(13) }} />
@@ -74,7 +74,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         accessibilityRole="button"
         accessibilityLabel="立即注册"
         style={styles.register}
-        onPress={() => void Nav.toNamed("/register")}
+        onPress={() => Nav.toNamed("/register")}
       >
         <Text style={styles.registerText}>立即注册</Text>
       </TapArea>
@@ -131,7 +131,7 @@ export const LoginPage = observer(function LoginPage() {
           accessibilityRole="button"
           accessibilityLabel="重新加载"
           style={styles.reload}
-          onPress={() => void controller.getTenant()}
+          onPress={() => controller.getTenant()}
         >
           <Text style={styles.reloadText}>重新加载</Text>
         </TapArea>

@@ -39,7 +39,7 @@ export const LoginVerificationPage = observer(function LoginVerificationPage() {
         accessibilityLabel={login.codeButtonText}
         accessibilityState={{ disabled: login.countingDown }}
         style={styles.resend}
-        onPress={() => void controller.resend()}
+        onPress={() => controller.resend()}
       >
         <Text style={styles.resendText}>{login.codeButtonText}</Text>
       </TapArea>

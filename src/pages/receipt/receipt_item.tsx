@@ -46,11 +46,7 @@ export const PictureSlot = observer(function PictureSlot({
           onDelete={() => onDelete(slotKey)}
         />
       ) : (
-        <AddImageWidget
-          label={`上传${label}`}
-          size={SLOT_TILE}
-          onTap={() => void controller.addImage(onChange, slotKey)}
-        />
+        <AddImageWidget label={`上传${label}`} size={SLOT_TILE} onTap={() => controller.addImage(onChange, slotKey)} />
       )}
     </View>
   );

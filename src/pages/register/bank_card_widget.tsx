@@ -82,7 +82,7 @@ export const BankCardWidget = observer(function BankCardWidget({ controller: c }
         ) : null}
         <View style={styles.action}>
           {c.cardPhoneShown ? (
-            <LoginButton label="同意协议并继续" enabled={c.agreementTicked} onTap={() => void c.bankCardSubmit()} />
+            <LoginButton label="同意协议并继续" enabled={c.agreementTicked} onTap={() => c.bankCardSubmit()} />
           ) : (
             <LoginButton label="下一步" enabled={c.stepFlagA} onTap={() => c.bankCardStateOnChanged()} />
           )}

@@ -132,7 +132,7 @@ export const WalletPage = observer(function WalletPage() {
             state={controller.faceState}
             icon="face"
             title="人脸认证"
-            onTap={() => void controller.getCertiUrl()}
+            onTap={() => controller.getCertiUrl()}
           />
           <AuthenticationItem
             state={controller.driverState}

@@ -33,7 +33,7 @@ export const ConfirmWithdrawView = observer(function ConfirmWithdrawView({
           accessibilityRole="button"
           accessibilityLabel={card ? `到账银行卡 ${cardText}` : "立即绑卡"}
           style={styles.cardRow}
-          onPress={() => void controller.chooseCard()}
+          onPress={() => controller.chooseCard()}
         >
           {card ? (
             <>
@@ -66,7 +66,7 @@ export const ConfirmWithdrawView = observer(function ConfirmWithdrawView({
           accessibilityRole="button"
           accessibilityLabel="确认提现"
           accessibilityState={{ disabled: !controller.submitEnabled }}
-          onPress={() => void controller.confirmWithdraw()}
+          onPress={() => controller.confirmWithdraw()}
           style={styles.submit}
         >
           <Text style={styles.submitText}>确认提现</Text>

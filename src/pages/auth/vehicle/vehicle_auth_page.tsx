@@ -122,7 +122,7 @@ const CodedRow = observer(function CodedRow({
       value={c.labels[labelKey]}
       required={required}
       hint={hint}
-      onTap={() => void Picker.picker(c.lists[list], (item) => c.selectUpdate(item, k), { title })}
+      onTap={() => Picker.picker(c.lists[list], (item) => c.selectUpdate(item, k), { title })}
     />
   );
 });

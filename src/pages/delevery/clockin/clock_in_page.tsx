@@ -30,7 +30,7 @@ function ServiceActions() {
         accessibilityRole="button"
         accessibilityLabel="拨打客服电话"
         style={styles.action}
-        onPress={() => void Utils.callPhone(settings.supportHotline)}
+        onPress={() => Utils.callPhone(settings.supportHotline)}
       >
         <Image source={phoneIcon} style={styles.phone} />
       </TapArea>
@@ -87,7 +87,7 @@ export const ClockInPage = observer(function ClockInPage() {
         <RemarksWidget />
         <View style={styles.end} />
       </ScrollView>
-      <SubmitBar onTap={() => void controller.submit(pageType)} busy={controller.submitLock !== 0} />
+      <SubmitBar onTap={() => controller.submit(pageType)} busy={controller.submitLock !== 0} />
     </View>
   );
 });

@@ -80,7 +80,7 @@ export function Address({ data, onMap }: AddressProps) {
               accessibilityRole="button"
               accessibilityLabel={`拨打${kindName}联系人`}
               hitSlop={8}
-              onPress={() => void Utils.callPhone(contact.phone ?? "")}
+              onPress={() => Utils.callPhone(contact.phone ?? "")}
             >
               <Image source={phoneIcon} style={styles.phone} resizeMode="contain" />
             </TapArea>
@@ -106,7 +106,7 @@ export function AddressInfo({ data }: { data: WayBill | undefined }) {
           <Address
             key={`${address.addressId ?? ""}-${i}`}
             data={address}
-            onMap={() => void Nav.toNamed("/amap", addressMapData(address))}
+            onMap={() => Nav.toNamed("/amap", addressMapData(address))}
           />
         ))}
       </GradientPanel>

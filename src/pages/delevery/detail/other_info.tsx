@@ -40,7 +40,7 @@ export function OtherInfo({ data }: { data: WayBill | undefined }) {
             accessibilityLabel="复制运单号"
             hitSlop={10}
             style={styles.copy}
-            onPress={() => void copyFreightId(freight?.freightId)}
+            onPress={() => copyFreightId(freight?.freightId)}
           >
             <Image source={copyIcon} style={styles.copyIcon} resizeMode="contain" />
           </TapArea>

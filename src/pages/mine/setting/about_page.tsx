@@ -46,8 +46,8 @@ export function AboutPage() {
         <Text style={styles.version}>{`当前版本：v${version}`}</Text>
       </View>
       <View style={styles.rows}>
-        <AboutRow title="用户协议" onTap={() => void Nav.toNamed("/web", { title: "用户协议", url: links.protocol })} />
-        <AboutRow title="隐私政策" onTap={() => void Nav.toNamed("/web", { title: "隐私政策", url: links.policy })} />
+        <AboutRow title="用户协议" onTap={() => Nav.toNamed("/web", { title: "用户协议", url: links.protocol })} />
+        <AboutRow title="隐私政策" onTap={() => Nav.toNamed("/web", { title: "隐私政策", url: links.policy })} />
       </View>
       <View style={styles.spacer} />
       <Text style={[styles.footer, { marginBottom: insets.bottom + h(16) }]}>{settings.companyName}</Text>

@@ -40,7 +40,7 @@ function VehicleCard({
           accessibilityRole="button"
           accessibilityLabel={`查看 ${plate}`}
           style={styles.texts}
-          onPress={() => void Nav.toNamed("/vehiclePreview", { index })}
+          onPress={() => Nav.toNamed("/vehiclePreview", { index })}
         >
           <View style={styles.plateRow}>
             <Text style={styles.plate}>{plate}</Text>
@@ -78,7 +78,7 @@ export const MyVehiclePage = observer(function MyVehiclePage() {
             accessibilityRole="button"
             accessibilityLabel="添加"
             style={styles.add}
-            onPress={() => void Nav.toNamed("/vehicleAuth")}
+            onPress={() => Nav.toNamed("/vehicleAuth")}
           >
             <Text style={styles.addText}>添加</Text>
           </TapArea>
