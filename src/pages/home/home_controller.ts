@@ -290,7 +290,11 @@ export class HomeController implements Controller, ShellHall {
   }
 
   /** The stop with settlement request; the receipt page first when a receipt picture is missing. */
-  async onFee(): Promise<void> {
+  onFee(): Promise<void> {
+    return this.steps.run(() => this.stop());
+  }
+
+  private async stop(): Promise<void> {
     const waybill = this.currentWaybill;
     if (!waybill || waybill.distributeStatus !== 6) return;
     const records = waybill.freightRecordList ?? [];

@@ -183,6 +183,16 @@ describe("the driver's steps", () => {
     jest.restoreAllMocks();
   });
 
+  test("停运，申请结算 tapped twice saves one stop", async () => {
+    Object.assign(seeded("600003"), { isDriverReceipt: 0 });
+    for (const id of [FIRST_LIVE, "600002", "600005", "600009"]) seeded(id).driverId = "1009999";
+    const { hall } = await openHall();
+    expect(hall.currentWaybill?.freightSubId).toBe("600003");
+    const seen = recordRequests();
+    await Promise.all([hall.onFee(), hall.onFee()]);
+    expect(requestsTo(seen, RECORD_PATH)).toHaveLength(1);
+  });
+
   test("without a position the departure asks for one and saves nothing", async () => {
     const { hall } = await openHall();
     const seen = recordRequests();
