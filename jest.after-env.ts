@@ -28,6 +28,10 @@ import { fakeClipboard } from "@/platform/fakes/clipboard";
 import { overlayStore } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
 import { loadingState } from "@/utils/loading_util";
+import { Settle } from "@/framework/settle";
+
+// Tests press controls the moment they render; the tests of the settle time turn it on for themselves.
+Settle.configure(0);
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
@@ -52,5 +56,6 @@ afterEach(() => {
   fakeImageSaver.reset();
   fakeViewCapture.reset();
   fakeClipboard.reset();
+  Settle.configure(0);
 });
 afterAll(() => server.close());

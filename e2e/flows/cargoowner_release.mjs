@@ -98,8 +98,14 @@ export async function run({ page, baseUrl, shot }) {
   await expectText(page, "¥1545.00");
   await shot("estimate");
 
-  await button(page, "提交").click();
+  // A real double click on 提交: its second click must not open 查看详情 (and the 删除 confirmation after it).
+  await button(page, "提交").dblclick();
   await expectText(page, "发布成功");
+  await page.waitForTimeout(800);
+  if (await page.getByRole("heading", { name: "详情", exact: true }).isVisible()) {
+    throw new Error("the double click on 提交 opened 查看详情");
+  }
+  await shot("published-after-double-click");
   await toastGone(page, "下单成功");
   await shot("published");
   await button(page, "查看详情").click();

@@ -52,9 +52,13 @@ async function editFoundRoute(page, shot) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="template-loading"]'));
   await goods.fill("纸浆卷");
   await shot("edit-route");
-  await button(page, "提交").click();
+  // A real double click: the second click must not land on the shell's centre button (a new 发布货源 form).
+  await button(page, "提交").dblclick();
   await expectText(page, "编辑成功");
   await visible(heading(page, "路线管理"));
+  await page.waitForTimeout(800);
+  if (await heading(page, "发布货源").isVisible()) throw new Error("the double click on 提交 opened 发布货源");
+  await shot("edit-route-after-double-click");
   await toastGone(page, "编辑成功");
 }
 
@@ -129,10 +133,16 @@ async function receivedVehiclesAndPayee(page, shot) {
   await field(page, "银行卡号").fill("6217000011113333");
   await field(page, "开户银行").fill("建设银行");
   await shot("new-payee");
-  await button(page, "提交").click();
+  // A real double click: the second click must not save the 设置收款人 form behind it.
+  await button(page, "提交").dblclick();
   await expectText(page, "提交成功");
   await visible(heading(page, "设置收款人"));
   await expectText(page, "刘洋-13600000003");
+  await page.waitForTimeout(800);
+  if ((await page.getByText("修改成功", { exact: true }).count()) > 0) {
+    throw new Error("the double click on 新增收款人's 提交 saved 设置收款人");
+  }
+  await shot("new-payee-after-double-click");
   await toastGone(page, "提交成功");
   await button(page, "收款人").click();
   await field(page, "请输入收款人关键字搜索").fill("王");

@@ -112,9 +112,13 @@ export async function registerDriver(page, baseUrl, shot) {
   await expectDisabled(button(page, "同意协议并继续"), true);
   await page.getByRole("checkbox", { name: "我已阅读并同意《支付服务相关协议》", exact: true }).click();
   await shot("10-bank-card");
-  await button(page, "同意协议并继续").click();
+  // A real double click on the step's 提交: one code asked for, one code sheet.
+  await button(page, "提交").dblclick();
 
   await visible(page.getByRole("heading", { name: "输入验证码", exact: true }));
+  await page.waitForTimeout(800);
+  const sheets = await page.getByRole("heading", { name: "输入验证码", exact: true }).count();
+  if (sheets !== 1) throw new Error(`${sheets} code sheets after a double click on 提交`);
   await visible(page.getByText(/^已发送 \(\d+s\)$/));
   for (const digit of SMS_CODE) await button(page, digit).click();
   await shot("11-code-sheet");
@@ -122,6 +126,9 @@ export async function registerDriver(page, baseUrl, shot) {
 
   await visible(page.getByText("欢迎登录科沃行"));
   await expectText(page, "注册成功");
+  if ((await page.getByRole("heading", { name: "输入验证码", exact: true }).count()) > 0) {
+    throw new Error("a code sheet stays over the login page");
+  }
   await shot("12-back-at-login");
 
   await field(page, "请输入手机号").fill(NEW_DRIVER_PHONE);

@@ -40,7 +40,19 @@ export async function run({ page, baseUrl, shot }) {
   await freight(page, "F590102").click();
   await expectText(page, "合计：19.96元");
   await shot("05-withdrawal-selected");
-  await button(page, "下一步").click();
+  // A real double click on 下一步: its second click lands where 确认提现 now stands and must send nothing.
+  const withdrawals = [];
+  const countWithdrawal = (request) => {
+    if (request.url().includes("/walletWithdrawal/saveBatch")) withdrawals.push(request.url());
+  };
+  page.on("request", countWithdrawal);
+  await button(page, "下一步").dblclick();
+  await visible(button(page, "确认提现"));
+  await page.waitForTimeout(1000);
+  await visible(button(page, "确认提现"));
+  if (withdrawals.length > 0) fail("the double click on 下一步 sent the withdrawal");
+  await shot("05b-withdrawal-step-2-after-double-click");
+  page.off("request", countWithdrawal);
   await visible(button(page, "到账银行卡 工商银行(3445）"));
   await button(page, "到账银行卡 工商银行(3445）").click();
   await button(page, NEW_CARD.name).click();

@@ -6,6 +6,8 @@ import { useEffect } from "react";
 
 import { backKey } from "@/platform/back_key";
 
+import { Settle } from "./settle";
+
 /**
  * Closes the overlay it was handed to with `result`. Answers true for the call that closed it and false once it
  * is closed, so that a button's work runs for the first press only: `if (close(result)) work()`.
@@ -19,6 +21,11 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /** Background dimming, default "rgba(0,0,0,0.5)". */
   barrierColor?: string;
+  /**
+   * One overlay of this name at a time: while one is shown, opening another shows nothing more and answers the
+   * shown one's promise (a confirmation asked twice by a double tap).
+   */
+  single?: string;
 }
 
 interface OverlayEntry {
@@ -27,6 +34,7 @@ interface OverlayEntry {
   render: (close: Close<unknown>) => ReactNode;
   options: OverlayOptions;
   resolve: (result: unknown) => void;
+  answer: Promise<unknown>;
 }
 
 class OverlayStore {
@@ -40,22 +48,24 @@ class OverlayStore {
     render: (close: Close<R>) => ReactNode,
     options: OverlayOptions,
   ): Promise<R | undefined> {
+    const shown =
+      options.single === undefined ? undefined : this.entries.find((e) => e.options.single === options.single);
+    if (shown !== undefined) return shown.answer as Promise<R | undefined>;
     this.seq += 1;
     const id = this.seq;
-    return new Promise<R | undefined>((resolve) => {
-      this.entries.push({
-        id,
-        kind,
-        render: render as (close: Close<unknown>) => ReactNode,
-        options,
-        resolve: resolve as (r: unknown) => void,
-      });
+    Settle.mark();
+    let resolve: (r: unknown) => void = () => undefined;
+    const answer = new Promise<R | undefined>((done) => {
+      resolve = done as (r: unknown) => void;
     });
+    this.entries.push({ id, kind, render: render as (close: Close<unknown>) => ReactNode, options, resolve, answer });
+    return answer;
   }
   close(id: number, result?: unknown): boolean {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return false;
     this.entries = this.entries.filter((e) => e.id !== id);
+    Settle.mark();
     entry.resolve(result);
     return true;
   }
@@ -112,7 +122,7 @@ export const OverlayHost = observer(function OverlayHost() {
               accessibilityRole="button"
               accessibilityLabel="关闭"
               style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? "rgba(0,0,0,0.5)" }]}
-              onPress={dismissible ? () => close(undefined) : undefined}
+              onPress={dismissible ? () => Settle.settling || close(undefined) : undefined}
             />
             <View pointerEvents="box-none" style={entry.kind === "sheet" ? styles.sheetBody : styles.dialogBody}>
               {entry.render(close)}

@@ -1,11 +1,12 @@
 import { StatusBar } from "expo-status-bar";
 import type { ReactNode } from "react";
-import { Image, Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from "react-native";
+import { Image, StyleSheet, Text, View, type ColorValue, type TextStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Nav } from "@/framework/nav";
 import { r, sp, w } from "@/framework/scale";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const backArrowIcon = require("../../assets/images/common/back_arrow_icon.png") as number;
 
@@ -65,7 +66,7 @@ export function MainAppBar({
         </View>
         <View style={{ width: hideBack ? 0 : w(LEADING_WIDTH) }}>
           {hideBack ? null : (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="返回"
               hitSlop={8}
@@ -74,7 +75,7 @@ export function MainAppBar({
               onPress={() => (onBack ? onBack() : Nav.back())}
             >
               <Image source={backArrowIcon} style={[styles.backIcon, { tintColor: titleColor }]} resizeMode="contain" />
-            </Pressable>
+            </TapArea>
           )}
         </View>
         <View style={styles.spacer} />

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Get } from "@/framework/get";
 import { type Close, Overlay } from "@/framework/overlay";
@@ -10,6 +10,7 @@ import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 
 import { argb } from "./bankcard_util";
 import { type PickerEntry, PickerController, treeTextOf } from "./picker_util_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export type { PickerEntry };
 
@@ -106,7 +107,7 @@ const PickerSheet = observer(function PickerSheet({
             {c.labels.map((label, k) => {
               const last = k === c.labels.length - 1;
               return (
-                <Pressable
+                <TapArea
                   // Breadcrumbs are positional: two levels may carry the same text.
                   key={k}
                   accessibilityRole="tab"
@@ -117,7 +118,7 @@ const PickerSheet = observer(function PickerSheet({
                 >
                   <Text style={styles.crumbText}>{label}</Text>
                   <View style={[styles.crumbBar, { borderColor: last ? BLUE : "#FFFFFF" }]} />
-                </Pressable>
+                </TapArea>
               );
             })}
           </ScrollView>
@@ -134,7 +135,7 @@ const PickerSheet = observer(function PickerSheet({
           const checked = isChecked(item, index);
           return (
             <View>
-              <Pressable
+              <TapArea
                 accessibilityRole="button"
                 accessibilityLabel={text}
                 accessibilityState={{ selected: checked }}
@@ -145,7 +146,7 @@ const PickerSheet = observer(function PickerSheet({
                   {text}
                 </Text>
                 <DoneIcon size={r(20)} color={checked ? BLUE : "#FFFFFF"} />
-              </Pressable>
+              </TapArea>
               <SplitLine top={13} />
             </View>
           );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -18,6 +18,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 
 import { RegionPicker } from "./region_picker";
 import { RouterController, type RouterWidgetArgs } from "./router_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export type { RouterWidgetArgs };
 
@@ -59,14 +60,14 @@ export const RouterWidget = observer(function RouterWidget() {
             padding={w(10)}
           />
           <View style={styles.chipRow}>
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="粘贴识别"
               style={styles.chip}
-              onPress={() => void c.autoidentify()}
+              onPress={() => c.autoidentify()}
             >
               <Text style={styles.chipText}>粘贴识别</Text>
-            </Pressable>
+            </TapArea>
           </View>
         </FormCard>
         {GapHelper.height12}
@@ -76,9 +77,9 @@ export const RouterWidget = observer(function RouterWidget() {
             child={<Suffix value={c.regionText} hint="请选择" />}
             arrow=""
             bordered
-            onTap={() => void selectArea(c)}
+            onTap={() => selectArea(c)}
           />
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="详细地址"
             style={styles.detailRow}
@@ -88,7 +89,7 @@ export const RouterWidget = observer(function RouterWidget() {
               <Suffix value={c.detailAddress} hint="详细地址" align="start" />
             </View>
             <MapPinIcon size={r(18)} />
-          </Pressable>
+          </TapArea>
           <InputWidget label="联系人" controller={c.nameText} inputFormatters={NAME_INPUT} bordered />
           <InputWidget label="手机号" controller={c.phoneText} kind={PHONE} />
         </FormCard>

@@ -46,7 +46,8 @@ export const ManageInfo = observer(function ManageInfo({ c }: { c: ManagedForm }
 
 export interface AuthScreenProps {
   title: string;
-  onSubmit: () => void;
+  /** A promise answered (the confirmation's) keeps 提交 busy until it settles. */
+  onSubmit: () => unknown;
   children: ReactNode;
 }
 

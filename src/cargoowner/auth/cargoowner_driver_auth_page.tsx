@@ -129,7 +129,7 @@ export const CargoownerDriverAuthPage = observer(function CargoownerDriverAuthPa
   const c = usePut(CargoownerDriverAuthController);
   const submit = () => {
     c.timer();
-    void showConfirmDialog(
+    return showConfirmDialog(
       [
         { label: "姓名:", value: c.nameController.text },
         { label: "手机号:", value: c.phoneController.text },

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { COUNT, MILLIMETRES, MONEY, TONNES } from "@/cargoowner/widgets/field_checks";
@@ -21,6 +21,7 @@ import {
   type VehicleDateKey,
   type VehicleTileKind,
 } from "./cargoowner_vehicle_auth_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 type C = CargoownerVehicleAuthController;
 
@@ -56,7 +57,7 @@ const Choice = observer(function Choice(props: {
       required={required}
       hint={hint}
       last={last}
-      onTap={() => void Picker.picker(c[list], (option) => c.selectUpdate(option, choice), { title })}
+      onTap={() => Picker.picker(c[list], (option) => c.selectUpdate(option, choice), { title })}
     />
   );
 });
@@ -87,7 +88,7 @@ const VehicleKind = observer(function VehicleKind({ c }: { c: C }) {
   const option = (label: string, vehicle: boolean) => {
     const chosen = c.isVehicle === vehicle;
     return (
-      <Pressable
+      <TapArea
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: chosen }}
@@ -96,7 +97,7 @@ const VehicleKind = observer(function VehicleKind({ c }: { c: C }) {
       >
         <Text style={styles.kindText}>{label}</Text>
         <Image source={chosen ? CHECKED : UNCHECKED} style={styles.kindMark} />
-      </Pressable>
+      </TapArea>
     );
   };
   return (
@@ -238,7 +239,7 @@ export const CargoownerVehicleAuthPage = observer(function CargoownerVehicleAuth
   const c = usePut(CargoownerVehicleAuthController);
   const submit = () => {
     c.timer();
-    void showConfirmDialog(
+    return showConfirmDialog(
       [{ label: "车牌号：", value: c.vehicleNoController.text }],
       c,
       () => void c.getBasisVehicleSave(),

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { usePut } from "@/framework/get";
@@ -12,6 +12,7 @@ import { Picker } from "@/utils/picker_util";
 import { Colors } from "@/utils/theme_data";
 
 import { balanceText, enterpriseName, MineController } from "./mine_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const ICON = 22;
 const TITLE = { fontSize: 16, fontWeight: "700", color: "#324458" } as const;
@@ -31,14 +32,14 @@ const Header = observer(function Header({ controller }: { controller: MineContro
       <Text style={styles.name} numberOfLines={1}>
         {enterpriseName(controller.wallet)}
       </Text>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel="切换企业"
         hitSlop={8}
         onPress={() => openTenantPicker(controller)}
       >
         <ExchangeIcon size={20} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 });
@@ -102,7 +103,7 @@ function Menu({ account }: { account: MintController }) {
         onTap={() => account.openAbout()}
       />
       <View style={styles.divider} />
-      <SettingItem title="退出登录" titleStyle={TITLE} onTap={() => void account.logout()} />
+      <SettingItem title="退出登录" titleStyle={TITLE} onTap={() => account.logout()} />
     </View>
   );
 }

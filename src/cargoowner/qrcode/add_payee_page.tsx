@@ -34,7 +34,7 @@ export const AddPayeePage = observer(function AddPayeePage() {
         </FormCard>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        <BottomButton text="提交" disabled={c.saving} onTap={() => void c.getWalletUserSaveAndGet()} />
+        <BottomButton text="提交" disabled={c.saving} onTap={() => c.getWalletUserSaveAndGet()} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { EmptyWidget } from "@/pages/widgets/common/empty_widget";
@@ -9,6 +9,7 @@ import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { argb } from "@/utils/bankcard_util";
 
 import type { Json } from "./qrcode_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface QrcodeCarItemProps {
   title: string;
@@ -22,7 +23,7 @@ export interface QrcodeCarItemProps {
 export function QrcodeCarItem({ title, status, leftText, rightText, onTap }: QrcodeCarItemProps) {
   const styles = getStyles();
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={`${title} ${status}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -43,7 +44,7 @@ export function QrcodeCarItem({ title, status, leftText, rightText, onTap }: Qrc
           {rightText}
         </Text>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

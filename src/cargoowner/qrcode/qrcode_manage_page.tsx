@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Get } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
@@ -13,6 +13,7 @@ import { QrcodeManageItem } from "./qrcode_manage_item";
 import { GENERATE_TITLE } from "./qrcode_manage_controller";
 import { QrcodeRegenerationPage, type QrcodeRegenerationArgs } from "./qrcode_regeneration_page";
 import { batchStatusText, type Json, shown, shownFigure, textOf } from "./qrcode_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface QrcodeManageArgs {
   templateId: string;
@@ -39,7 +40,7 @@ export const QrcodeManagePage = observer(function QrcodeManagePage() {
       <MainAppBar
         title="二维码管理"
         actions={
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="生成二维码"
             hitSlop={8}
@@ -47,7 +48,7 @@ export const QrcodeManagePage = observer(function QrcodeManagePage() {
             onPress={() => generateBatch(templateId, batches)}
           >
             <Text style={styles.actionText}>生成二维码</Text>
-          </Pressable>
+          </TapArea>
         }
       />
       <QrcodeCarList

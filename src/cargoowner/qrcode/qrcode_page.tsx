@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { usePut } from "@/framework/get";
@@ -15,6 +15,7 @@ import { routeAreas } from "../route/route_item";
 import { QrcodeController } from "./qrcode_controller";
 import { QrcodeManagePage, type QrcodeManageArgs } from "./qrcode_manage_page";
 import { feeText, type Json, textOf } from "./qrcode_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const PAGE_COLOR = "#F4F5FA";
 const HOLES = Array.from({ length: 40 }, (_, i) => i);
@@ -100,25 +101,25 @@ export const QrcodePage = observer(function QrcodePage() {
           </View>
           <Perforation />
           <View style={styles.actions}>
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="保存图片"
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              onPress={() => void c.saveImage()}
+              onPress={() => c.saveImage()}
             >
               <SaveImageIcon size={r(26)} />
               <Text style={styles.actionText}>保存图片</Text>
-            </Pressable>
+            </TapArea>
             <View style={styles.actionDivider} />
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="二维码管理"
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              onPress={() => void openBatches(c, textOf(template.templateId))}
+              onPress={() => openBatches(c, textOf(template.templateId))}
             >
               <QrcodeManageIcon size={r(26)} />
               <Text style={styles.actionText}>二维码管理</Text>
-            </Pressable>
+            </TapArea>
           </View>
         </View>
       </ScrollView>

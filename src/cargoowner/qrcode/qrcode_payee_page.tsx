@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Get, usePut } from "@/framework/get";
@@ -20,6 +20,7 @@ import { SearchPage } from "../search/serach_page";
 import { AddPayeePage } from "./add_payee_page";
 import { FIXED_AMOUNT, type Option, QrcodeManageController } from "./qrcode_manage_controller";
 import { textOf } from "./qrcode_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface QrcodePayeeArgs {
   batchId: string;
@@ -47,15 +48,15 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
       <MainAppBar
         title="设置收款人"
         actions={
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="新增"
             hitSlop={8}
             style={styles.action}
-            onPress={() => void Nav.to(AddPayeePage)}
+            onPress={() => Nav.to(AddPayeePage)}
           >
             <Text style={styles.actionText}>新增</Text>
-          </Pressable>
+          </TapArea>
         }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -64,7 +65,7 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
             label="收款人"
             child={c.payeeName === "" ? <SearchIcon size={r(18)} /> : <Suffix value={c.payeeLabel} />}
             bordered
-            onTap={() => void Nav.to(SearchPage, PAYEE_SEARCH)}
+            onTap={() => Nav.to(SearchPage, PAYEE_SEARCH)}
           />
           <InputWidget
             label="身份证号"
@@ -107,7 +108,7 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
         </FormCard>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        <BottomButton text="提交" disabled={c.saving} onTap={() => void c.getShareBenefitSave(batchId)} />
+        <BottomButton text="提交" disabled={c.saving} onTap={() => c.getShareBenefitSave(batchId)} />
       </View>
     </View>
   );

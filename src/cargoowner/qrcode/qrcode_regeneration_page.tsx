@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -17,6 +17,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 
 import { GENERATE_TITLE, QrcodeManageController } from "./qrcode_manage_controller";
 import type { Json } from "./qrcode_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface QrcodeRegenerationArgs {
   /** "生成二维码" (a new batch of the template) or "再次生成" (the batch generated again). */
@@ -37,7 +38,7 @@ export function batchFormController(prefill: Json | undefined): QrcodeManageCont
 function Requirement({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   const styles = getStyles();
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked: on }}
@@ -46,7 +47,7 @@ function Requirement({ text, on, onTap }: { text: string; on: boolean; onTap: ()
     >
       <Text style={styles.choiceText}>{text}</Text>
       <ChoiceBoxIcon size={r(16)} checked={on} />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -93,7 +94,7 @@ export const QrcodeRegenerationPage = observer(function QrcodeRegenerationPage()
         <BottomButton
           text="提交"
           disabled={c.saving}
-          onTap={() => void c.getFreightBatchSave(args.batch, args.title, args.templateId)}
+          onTap={() => c.getFreightBatchSave(args.batch, args.title, args.templateId)}
         />
       </View>
     </View>

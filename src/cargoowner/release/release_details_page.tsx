@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -22,6 +22,7 @@ import {
   TransportInfoWidget,
 } from "./release_details_widget";
 import type { Json } from "./release_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The id of a published freight's waybill: the freight id followed by "0000". */
 export function waybillIdOf(freightId: string): string {
@@ -60,15 +61,10 @@ export const ReleaseDetailsPage = observer(function ReleaseDetailsPage() {
         {GapHelper.height12}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="删除"
-          style={styles.delete}
-          onPress={() => void remove()}
-        >
+        <TapArea accessibilityRole="button" accessibilityLabel="删除" style={styles.delete} onPress={() => remove()}>
           <DeleteIcon size={r(18)} />
           <Text style={styles.deleteText}>删除</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Get, usePut } from "@/framework/get";
@@ -24,6 +24,7 @@ import {
   TransportInfoWidget,
 } from "./release_widget";
 import { modeOf, RELEASE_TITLE } from "./release_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const backArrowIcon = require("../../../assets/images/common/back_arrow_icon.png") as number;
 
@@ -73,9 +74,9 @@ export const ReleasePage = observer(function ReleasePage() {
   return (
     <View style={styles.page}>
       <View style={[styles.header, { paddingTop: Math.max(insets.top, h(40)) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => Nav.back()}>
+        <TapArea accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => Nav.back()}>
           <Image source={backArrowIcon} style={styles.back} resizeMode="contain" />
-        </Pressable>
+        </TapArea>
         <View style={styles.headerMiddle}>
           {showsSummary(scrolledPast, c) ? (
             <View testID="route-summary" style={styles.summary}>
@@ -133,7 +134,7 @@ export const ReleasePage = observer(function ReleasePage() {
           {GapHelper.height12}
         </ScrollView>
         <View style={{ paddingBottom: insets.bottom, backgroundColor: "#FFFFFF" }}>
-          <BottomButton text="提交" disabled={c.submitting} onTap={() => void submitRelease(c, title)} />
+          <BottomButton text="提交" disabled={c.submitting} onTap={() => submitRelease(c, title)} />
         </View>
         {c.templateLoading ? (
           <View testID="template-loading" style={styles.veil}>

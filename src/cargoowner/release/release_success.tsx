@@ -32,12 +32,7 @@ export function ReleaseSuccess() {
         <Text style={styles.text}>发布成功</Text>
       </View>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: "#FFFFFF" }}>
-        <BottomButton
-          text="查看详情"
-          onTap={() => {
-            if (args) void Nav.to(ReleaseDetailsPage, args);
-          }}
-        />
+        <BottomButton text="查看详情" onTap={() => (args ? Nav.to(ReleaseDetailsPage, args) : undefined)} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
@@ -22,6 +22,7 @@ import { Picker } from "@/utils/picker_util";
 import type { ReleaseController } from "./release_controller";
 import { releaseLinks, type ReleaseSearchType } from "./release_links";
 import { type LabelValue, RADIUS, RELEASE_TITLE } from "./release_values";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const forwardArrowIcon = require("../../../assets/images/common/arrow_forward_ios.png") as number;
 const downTriangle = require("../../../assets/images/delevery/daosanjiao.png") as number;
@@ -83,7 +84,7 @@ export function AddressItem({ badge, firstLine, secondLine, color, onTap, isSwap
   const styles = getStyles();
   return (
     <View style={!isSwap && styles.addressPlain}>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={`${badge} ${firstLine.trim()}`}
         style={styles.addressRow}
@@ -103,7 +104,7 @@ export function AddressItem({ badge, firstLine, secondLine, color, onTap, isSwap
           </Text>
         </View>
         <Image source={forwardArrowIcon} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
+      </TapArea>
       {isSwap ? (
         <View style={styles.swapRow}>
           <View style={styles.badgeColumn}>
@@ -112,14 +113,14 @@ export function AddressItem({ badge, firstLine, secondLine, color, onTap, isSwap
             ))}
           </View>
           <View style={styles.swapLine} />
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="交换装卸地址"
             hitSlop={8}
             onPress={() => c.switchAddress()}
           >
             <SwapIcon size={r(20)} />
-          </Pressable>
+          </TapArea>
         </View>
       ) : null}
     </View>
@@ -160,7 +161,7 @@ export const RouteInfo = observer(function RouteInfo({ c }: CardProps) {
         secondLine={c.sendDetails === "" ? "填写发货信息" : c.sendDetails}
         isSwap={swap}
         c={c}
-        onTap={() => void Nav.to(RouterWidget, editorArgs(c, 0))}
+        onTap={() => Nav.to(RouterWidget, editorArgs(c, 0))}
       />
       <AddressItem
         badge="收"
@@ -169,14 +170,14 @@ export const RouteInfo = observer(function RouteInfo({ c }: CardProps) {
         secondLine={c.acceptDetails === "" ? "填写收货信息" : c.acceptDetails}
         isSwap={false}
         c={c}
-        onTap={() => void Nav.to(RouterWidget, editorArgs(c, 1))}
+        onTap={() => Nav.to(RouterWidget, editorArgs(c, 1))}
       />
       <PlainRow>
         <InputWidget
           label="备注信息"
           child={<Suffix value={c.remark} hint="请填写" />}
           arrow=""
-          onTap={() => void Nav.to(SupplementInfoWidget)}
+          onTap={() => Nav.to(SupplementInfoWidget)}
         />
       </PlainRow>
     </FormCard>
@@ -234,7 +235,7 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
           child={<Suffix value={c.vehicleType} />}
           arrow=""
           bordered
-          onTap={() => void VehicleModelSelect.show((v) => c.selectChange("vehicleType", v))}
+          onTap={() => VehicleModelSelect.show((v) => c.selectChange("vehicleType", v))}
         />
       ) : null}
       {publishing ? (
@@ -243,7 +244,7 @@ export const TransportInfoWidget = observer(function TransportInfoWidget({ c, ti
           child={<Suffix value={c.planStartTime} />}
           arrow=""
           bordered
-          onTap={() => void pickStartTime(c)}
+          onTap={() => pickStartTime(c)}
         />
       ) : null}
       {c.designatedVehicles ? (

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { h, sp, w } from "@/framework/scale";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface BarAction {
   label: string;
@@ -18,7 +19,7 @@ export function ActionBar({ actions }: { actions: readonly BarAction[] }) {
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {actions.map((a) => (
-        <Pressable
+        <TapArea
           key={a.label}
           accessibilityRole="button"
           accessibilityLabel={a.label}
@@ -27,7 +28,7 @@ export function ActionBar({ actions }: { actions: readonly BarAction[] }) {
         >
           {a.icon}
           <Text style={styles.label}>{a.label}</Text>
-        </Pressable>
+        </TapArea>
       ))}
     </View>
   );

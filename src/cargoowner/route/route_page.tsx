@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
@@ -14,6 +14,7 @@ import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { RouteController } from "./route_controller";
 import { AddIcon } from "./route_icons";
 import { RouteItem, routeAreas } from "./route_item";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The list's rows: the templates, then the "添加路线" card. */
 type Row = { template: Json } | "add";
@@ -39,14 +40,14 @@ export const RoutePage = observer(function RoutePage() {
           <Text accessibilityRole="header" style={styles.title}>
             路线管理
           </Text>
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="搜索路线"
             hitSlop={8}
             onPress={() => controller.openSearch()}
           >
             <SearchIcon size={r(24)} />
-          </Pressable>
+          </TapArea>
         </View>
         <RefreshList<Row>
           controller={controller.refreshController}
@@ -74,14 +75,14 @@ function TemplateCard({ template, onTap }: { template: Json; onTap: () => void }
   const styles = getStyles();
   const { send, receipt } = routeAreas(template);
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={`路线 ${send} 到 ${receipt}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onTap}
     >
       <RouteItem template={template} />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -89,7 +90,7 @@ function AddRouteCard({ onTap }: { onTap: () => void }) {
   const styles = getStyles();
   return (
     <View style={styles.card}>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel="添加路线"
         style={({ pressed }) => [styles.addBand, pressed && styles.pressed]}
@@ -97,7 +98,7 @@ function AddRouteCard({ onTap }: { onTap: () => void }) {
       >
         <AddIcon size={r(20)} />
         <Text style={styles.addText}>添加路线</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

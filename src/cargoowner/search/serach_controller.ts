@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import type { ComponentType } from "react";
 
 import { Nav } from "@/framework/nav";
+import { PressGuard } from "@/framework/press_guard";
 import { KorvoServer } from "@/http/korvo_server";
 import { isJson, type Json, textOf } from "@/cargoowner/release/release_values";
 import type { WayBill } from "@/models/waybill";
@@ -103,6 +104,7 @@ export class SearchController {
   vehicleResults: Json[] = [];
   driverResults: Json[] = [];
   private readonly latest = new Latest();
+  private readonly opening = new PressGuard();
   private closed = false;
 
   constructor(readonly args: SearchPageArgs | { type: string }) {
@@ -178,25 +180,34 @@ export class SearchController {
     counts.clear(this.type);
   }
 
-  /** A tap on a result: its history entry, then the pick handed back or its page opened, as the type does. */
-  tap(record: SearchRecord): void {
+  /**
+   * A tap on a result: its history entry, then the pick handed back or its page opened, as the type does. A pick
+   * is handed back only by the tap that closed the page; a result's page opens once, and no other result opens
+   * while it is open.
+   */
+  tap(record: SearchRecord): Promise<void> {
+    return this.opening.run(() => this.take(record));
+  }
+
+  private async take(record: SearchRecord): Promise<void> {
     const type = this.type;
     if (!isSearchType(type)) return;
     const rule = TAPS[type];
-    if (rule.entry) PutHistiry(type, rule.entry(record));
     const args = this.args;
     if ("callBack" in args) {
-      Nav.back();
+      if (!Nav.back()) return;
+      if (rule.entry) PutHistiry(type, rule.entry(record));
       args.callBack(record as Json);
       return;
     }
     if (!("open" in args)) return;
+    if (rule.entry) PutHistiry(type, rule.entry(record));
     const target = args.type === "WaybillnumberRouteLine" ? args.open(record as WayBill) : args.open(record as Json);
     if ("route" in target) {
-      if (rule.then === "replace") void Nav.offNamed(target.route, target.args);
-      else void Nav.toNamed(target.route, target.args);
-    } else if (rule.then === "replace") void Nav.off(target.page, target.args);
-    else void Nav.to(target.page, target.args);
+      await (rule.then === "replace"
+        ? Nav.offNamed(target.route, target.args)
+        : Nav.toNamed(target.route, target.args));
+    } else await (rule.then === "replace" ? Nav.off(target.page, target.args) : Nav.to(target.page, target.args));
   }
 
   /** The page closed: answers still under way are dropped. */

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { DeleteIcon } from "@/cargoowner/widgets/cargoowner_icons";
@@ -12,6 +12,7 @@ import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
 
 import { counts } from "./counts";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export const CLEAR_HISTORY_TEXT = "确定删除全部历史记录？";
 
@@ -55,26 +56,26 @@ export const SerachHistory = observer(function SerachHistory({ onStart, onPick, 
           ListHeaderComponent={
             <View style={styles.title}>
               <Text style={styles.titleText}>搜索历史</Text>
-              <Pressable
+              <TapArea
                 accessibilityRole="button"
                 accessibilityLabel="删除搜索历史"
                 hitSlop={8}
-                onPress={() => void showDialogWidget(CLEAR_HISTORY_TEXT, onClear)}
+                onPress={() => showDialogWidget(CLEAR_HISTORY_TEXT, onClear)}
               >
                 <DeleteIcon size={r(18)} color={argb(0x99324458)} />
-              </Pressable>
+              </TapArea>
             </View>
           }
           renderItem={({ item }) => (
             <View style={styles.row}>
-              <Pressable
+              <TapArea
                 accessibilityRole="button"
                 accessibilityLabel={`历史 ${item}`}
                 style={styles.chip}
                 onPress={() => onPick(item)}
               >
                 <Text style={styles.chipText}>{item}</Text>
-              </Pressable>
+              </TapArea>
             </View>
           )}
         />

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Nav, useNavArgs } from "@/framework/nav";
@@ -18,6 +18,7 @@ import { getHintText, isSearchType, notFoundTextMap } from "./counts";
 import { SearchController, type SearchPageArgs, type SearchRecord } from "./serach_controller";
 import { SerachHistory } from "./serach_history";
 import { Seraching } from "./seraching";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const backArrowIcon = require("../../../assets/images/common/back_arrow_icon.png") as number;
 
@@ -39,9 +40,9 @@ export const SearchPage = observer(function SearchPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top + h(10) }]}>
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => Nav.back()}>
+        <TapArea accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => Nav.back()}>
           <Image source={backArrowIcon} style={styles.backIcon} />
-        </Pressable>
+        </TapArea>
         <View style={styles.box}>
           <SearchIcon size={r(16)} color={argb(0x99324458)} />
           <TextInput
@@ -54,7 +55,7 @@ export const SearchPage = observer(function SearchPage() {
             returnKeyType="search"
             style={styles.input}
           />
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="清除"
             hitSlop={6}
@@ -62,10 +63,10 @@ export const SearchPage = observer(function SearchPage() {
             onPress={() => controller.clearText()}
           >
             <Text style={styles.clearMark}>×</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="搜索" onPress={() => controller.search()}>
+          </TapArea>
+          <TapArea accessibilityRole="button" accessibilityLabel="搜索" onPress={() => controller.search()}>
             <Text style={styles.action}>搜索</Text>
-          </Pressable>
+          </TapArea>
         </View>
       </View>
       {controller.searched ? (

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { firstAt, type Json, mapAt, textOf } from "@/cargoowner/release/release_values";
@@ -12,6 +12,7 @@ import { Colors } from "@/utils/theme_data";
 
 import type { SearchType } from "./counts";
 import type { SearchRecord } from "./serach_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const DOTS = Array.from({ length: 50 }, (_, i) => i);
 
@@ -57,19 +58,19 @@ export function Seraching({ record, type, onTap }: SerachingProps) {
     case "WaybillnumberRouteLine": {
       const id = textOf(field(record, "freightId"));
       return (
-        <Pressable accessibilityRole="button" accessibilityLabel={id} onPress={onTap} style={styles.plain}>
+        <TapArea accessibilityRole="button" accessibilityLabel={id} onPress={onTap} style={styles.plain}>
           <View style={styles.line}>
             <SearchIcon size={r(16)} color={argb(0x99324458)} />
             <Text style={styles.text}>{id}</Text>
           </View>
           <SplitLine />
-        </Pressable>
+        </TapArea>
       );
     }
     case "RouteLineSearch": {
       const [send, receipt] = routeSides(record);
       return (
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`${send} 至 ${receipt}`}
           onPress={onTap}
@@ -91,13 +92,13 @@ export function Seraching({ record, type, onTap }: SerachingProps) {
             ))}
             <RoundDot width={8} height={8} color="#2BC17B" />
           </View>
-        </Pressable>
+        </TapArea>
       );
     }
     case "AddressNamePhoneNumber": {
       const details = textOf(field(record, "details"));
       return (
-        <Pressable accessibilityRole="button" accessibilityLabel={details} onPress={onTap} style={styles.bordered}>
+        <TapArea accessibilityRole="button" accessibilityLabel={details} onPress={onTap} style={styles.bordered}>
           <View style={styles.topLine}>
             <SearchIcon size={r(16)} color={argb(0x99324458)} />
             <Text style={[styles.text, styles.wrap]}>{details}</Text>
@@ -106,7 +107,7 @@ export function Seraching({ record, type, onTap }: SerachingProps) {
             <Text style={styles.contact}>{contactText(record)}</Text>
             <Text style={styles.badge}>{sideBadge(record)}</Text>
           </View>
-        </Pressable>
+        </TapArea>
       );
     }
     case "PayeeSearch":
@@ -117,12 +118,12 @@ export function Seraching({ record, type, onTap }: SerachingProps) {
       const vehicle = type === "LicensePlateNumber" || type === "VehicleNoSearch";
       const label = vehicle ? textOf(field(record, "vehicleNo")) : personText(record);
       return (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.bordered}>
+        <TapArea accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.bordered}>
           <View style={styles.line}>
             <SearchIcon size={r(16)} color={argb(0x99324458)} />
             <Text style={styles.text}>{label}</Text>
           </View>
-        </Pressable>
+        </TapArea>
       );
     }
   }

@@ -2,7 +2,7 @@ import { useFocusEffect } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useCallback, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -17,6 +17,7 @@ import "./cargoowner_parts";
 import { cargoownerPages } from "./cargoowner_slots";
 import { type CargoownerSlot, CargoownerTabController, slotAfterTap } from "./cargoowner_tab_controller";
 import { registerCargoownerShell } from "./open_cargoowner_shell";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const SELECTED = "#247CFF";
 const UNSELECTED = argb(0x99324458);
@@ -75,21 +76,21 @@ export const CargoownerTabPage = observer(function CargoownerTabPage() {
           if (slot === 2) {
             return (
               <View key={slot} style={styles.item}>
-                <Pressable
+                <TapArea
                   accessibilityRole="button"
                   accessibilityLabel="发布货源"
                   onPress={() => controller.openRelease()}
                   style={styles.publish}
                 >
                   <FlyIcon size={r(24)} />
-                </Pressable>
+                </TapArea>
               </View>
             );
           }
           const active = slot === index;
           const color = active ? SELECTED : UNSELECTED;
           return (
-            <Pressable
+            <TapArea
               key={slot}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
@@ -99,7 +100,7 @@ export const CargoownerTabPage = observer(function CargoownerTabPage() {
             >
               {item.icon?.(color)}
               <Text style={[styles.label, { color }]}>{item.label}</Text>
-            </Pressable>
+            </TapArea>
           );
         })}
       </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { LABEL_COLOR } from "@/pages/auth/input_widget";
@@ -8,6 +8,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { hasPhoto, photoUrl } from "./detail_values";
 import { PictureIcon } from "./source_icons";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** A document photo row: "-" without a picture, else "查看图片", which opens the full-screen preview. */
 export function PreviewPhotoItem({ label, value }: { label: string; value: unknown }) {
@@ -16,7 +17,7 @@ export function PreviewPhotoItem({ label, value }: { label: string; value: unkno
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       {hasPhoto(value) ? (
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`${label} 查看图片`}
           style={styles.link}
@@ -24,7 +25,7 @@ export function PreviewPhotoItem({ label, value }: { label: string; value: unkno
         >
           <PictureIcon size={r(16)} color={Colors.primary} />
           <Text style={styles.linkText}>查看图片</Text>
-        </Pressable>
+        </TapArea>
       ) : (
         <Text accessibilityLabel={`${label}：-`} style={styles.none}>
           -

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { textOf } from "@/cargoowner/release/release_values";
@@ -8,6 +8,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { type SourceRecord, textValue } from "./detail_values";
 import { LorryPicture } from "./source_icons";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The certification states of a driver or a vehicle record ("reviewState") and the colour of each badge. */
 const REVIEW_BADGES: Readonly<Record<number, { text: string; color: string }>> = {
@@ -37,7 +38,7 @@ export function VehicleSourceItem({
   const vehicle = tabIndex === 1;
   const title = vehicle ? textOf(record.vehicleNo) : textOf(record.name);
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={vehicle ? title : `${title} ${textOf(record.phone)}`}
       style={styles.card}
@@ -61,7 +62,7 @@ export function VehicleSourceItem({
           <Text style={[styles.badge, { color: badge.color, borderColor: badge.color }]}>{badge.text}</Text>
         ) : null}
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -17,6 +17,7 @@ import type { SourceRecord } from "./detail_values";
 import { AddIcon } from "./source_icons";
 import { SOURCE_TABS, VehicleSourceController } from "./vehicle_source_controller";
 import { VehicleSourceItem } from "./vehicle_source_item";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The cargo owner's fourth slot: the enterprise's drivers and vehicles in two tabs. */
 export const VehicleSourcePage = observer(function VehicleSourcePage() {
@@ -31,23 +32,23 @@ export const VehicleSourcePage = observer(function VehicleSourcePage() {
             {SOURCE_TABS.map((label, index) => {
               const active = index === tabIndex;
               return (
-                <Pressable
+                <TapArea
                   key={label}
                   accessibilityRole="tab"
                   accessibilityLabel={label}
                   accessibilityState={{ selected: active }}
                   style={styles.tab}
-                  onPress={() => void controller.switchTap(index)}
+                  onPress={() => controller.switchTap(index)}
                 >
                   <Text style={active ? styles.activeText : styles.tabText}>{label}</Text>
                   <View style={styles.indicator}>
                     {active ? <CustomTabIndicatorImage borderSide={{ color: 0xff386cf6, width: 3 }} /> : null}
                   </View>
-                </Pressable>
+                </TapArea>
               );
             })}
           </ScrollView>
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel={tabIndex === 1 ? "添加车辆" : "添加司机"}
             hitSlop={8}
@@ -55,8 +56,8 @@ export const VehicleSourcePage = observer(function VehicleSourcePage() {
             onPress={() => controller.openCertification()}
           >
             <AddIcon size={r(22)} color={Colors.text} />
-          </Pressable>
-          <Pressable
+          </TapArea>
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel={tabIndex === 1 ? "搜索车辆" : "搜索司机"}
             hitSlop={8}
@@ -64,7 +65,7 @@ export const VehicleSourcePage = observer(function VehicleSourcePage() {
             onPress={() => controller.openSearch()}
           >
             <SearchIcon size={r(22)} color={Colors.text} />
-          </Pressable>
+          </TapArea>
         </View>
         <RefreshList<SourceRecord>
           controller={controller.refreshController}

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import type { WayBill } from "@/models/waybill";
@@ -8,6 +8,7 @@ import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
 
 import { routeSideText, takenText, waybillStatusText } from "./waybill_texts";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const arrowRight = require("../../../assets/images/home/arrow_right.png") as number;
 
@@ -17,7 +18,7 @@ export function WaybillItem({ waybill, onTap }: { waybill: WayBill; onTap: () =>
   const line = waybill.businessFreight?.businessLine;
   const id = waybill.freightId ?? "";
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`运单号：${id}`} style={styles.card} onPress={onTap}>
+    <TapArea accessibilityRole="button" accessibilityLabel={`运单号：${id}`} style={styles.card} onPress={onTap}>
       <View style={styles.head}>
         <View style={styles.bar} />
         <Text style={styles.number}>运单号：{id}</Text>
@@ -40,7 +41,7 @@ export function WaybillItem({ waybill, onTap }: { waybill: WayBill; onTap: () =>
         </Text>
         <Text style={styles.status}>{waybillStatusText(waybill)}</Text>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

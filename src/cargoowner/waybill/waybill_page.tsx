@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -14,6 +14,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { WaybillController } from "./waybill_controller";
 import { WaybillItem } from "./waybill_item";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The cargo owner's first slot: "运单列表", pulled down to refresh and up for the next page. */
 export const WaybillPage = observer(function WaybillPage() {
@@ -25,14 +26,14 @@ export const WaybillPage = observer(function WaybillPage() {
         <Text accessibilityRole="header" style={styles.title}>
           运单列表
         </Text>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="搜索运单"
           hitSlop={8}
           onPress={() => controller.openSearch()}
         >
           <SearchIcon size={r(24)} color={Colors.text} />
-        </Pressable>
+        </TapArea>
       </View>
       <RefreshList<WayBill>
         controller={controller.refreshController}

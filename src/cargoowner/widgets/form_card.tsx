@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { LABEL_COLOR } from "@/pages/auth/input_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 
 import { ChoiceBoxIcon } from "./cargoowner_icons";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** A white card with rounded corners, its bold title first. */
 export function FormCard({
@@ -50,7 +51,7 @@ export function ChoiceGroup({ label, choices }: { label: string; choices: readon
       <Text style={styles.groupLabel}>{label}</Text>
       <View style={styles.choices}>
         {choices.map((c) => (
-          <Pressable
+          <TapArea
             key={c.text}
             accessibilityRole="radio"
             accessibilityLabel={c.text}
@@ -60,7 +61,7 @@ export function ChoiceGroup({ label, choices }: { label: string; choices: readon
           >
             <Text style={styles.choiceText}>{c.text}</Text>
             <ChoiceBoxIcon size={r(16)} checked={c.chosen} />
-          </Pressable>
+          </TapArea>
         ))}
       </View>
     </View>

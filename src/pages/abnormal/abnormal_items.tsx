@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
@@ -10,6 +10,7 @@ import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { Colors } from "@/utils/theme_data";
 
 import { type AbnormalController, type ErrorLog, PLACE_TYPES } from "./abnormal_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const warnIcon = require("../../../assets/images/red_warn.png") as number;
 const forwardIcon = require("../../../assets/images/common/arrow_forward_ios.png") as number;
@@ -34,7 +35,7 @@ export function Item({ title, error, clickOrReceiptErrorLog, data }: ItemProps) 
     <View style={styles.row}>
       <View style={styles.lead}>
         <Text style={styles.title}>{title}</Text>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`${title}说明`}
           style={styles.warn}
@@ -43,10 +44,10 @@ export function Item({ title, error, clickOrReceiptErrorLog, data }: ItemProps) 
           }
         >
           <Image source={warnIcon} style={styles.warnIcon} />
-        </Pressable>
+        </TapArea>
       </View>
       <View style={styles.trail}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`${title} 去修改`}
           onPress={() =>
@@ -57,7 +58,7 @@ export function Item({ title, error, clickOrReceiptErrorLog, data }: ItemProps) 
           }
         >
           <Text style={styles.link}>去修改</Text>
-        </Pressable>
+        </TapArea>
         <Image source={forwardIcon} style={styles.arrow} />
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
@@ -9,6 +9,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { MapWidget } from "./map_widget";
 import type { MdifyAbnormalController, Side } from "./modify_abnormal_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 function RecordCard({
   title,
@@ -29,18 +30,18 @@ function RecordCard({
       <View style={[styles.row, styles.rule]}>
         <Text style={styles.label}>打卡时间</Text>
         <Text style={styles.value}>{record?.recordTime ?? "请选择时间"}</Text>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`修改${place}打卡时间`}
-          onPress={() => void controller.showAddtionTimePicker(side)}
+          onPress={() => controller.showAddtionTimePicker(side)}
         >
           <Text style={styles.link}>修改</Text>
-        </Pressable>
+        </TapArea>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>打卡位置</Text>
         <View style={styles.value} />
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`修改${place}打卡位置`}
           onPress={() =>
@@ -54,7 +55,7 @@ function RecordCard({
           }
         >
           <Text style={styles.link}>修改</Text>
-        </Pressable>
+        </TapArea>
       </View>
       {record ? (
         <View style={styles.place}>

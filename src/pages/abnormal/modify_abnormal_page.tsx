@@ -32,7 +32,7 @@ export const ModifyAbnormalPage = observer(function ModifyAbnormalPage() {
         {clockIn ? <ClickContent controller={controller} /> : <ReceiptPage controller={controller} />}
         <View style={styles.end} />
       </ScrollView>
-      <SubmitBar onTap={() => void controller.submit()} busy={controller.submitting} />
+      <SubmitBar onTap={() => controller.submit()} busy={controller.submitting} />
     </View>
   );
 });

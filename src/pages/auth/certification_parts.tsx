@@ -1,10 +1,10 @@
 /** Parts the certification forms share: the date and choice rows, and the confirmation with its countdown. */
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { ReactNode } from "react";
 
-import { Overlay } from "@/framework/overlay";
+import { type Close, Overlay } from "@/framework/overlay";
 import { h, r, sp, w } from "@/framework/scale";
 import { Suffix } from "@/pages/auth/input_widget";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
@@ -15,6 +15,7 @@ import { formatDay } from "@/utils/date_format";
 import { DateTimePicker } from "@/utils/date_time_picker";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export const CONFIRM_TITLE = "请您再次核对";
 export const CONTINUE_NOTICE = "认证提交完毕请不要退出，请继续扫码接单操作";
@@ -72,7 +73,8 @@ export function DateRow({ onPicked, ...row }: DateRowProps) {
 export interface CertificationScreenProps {
   title: string;
   templateId: string;
-  onSubmit: () => void;
+  /** A promise answered (the confirmation's) keeps 提交 busy until it settles. */
+  onSubmit: () => unknown;
   children: ReactNode;
 }
 
@@ -102,7 +104,7 @@ export interface ConfirmDialogProps {
   rows: readonly { label: string; value: string }[];
   countdown: Countdown;
   onConfirm: () => void;
-  close: (confirmed: boolean) => void;
+  close: Close<boolean>;
 }
 
 /** "请您再次核对": the values to check, "去修改", and the action that counts 3, 2, 1 before it reads "确认". */
@@ -128,36 +130,35 @@ export const ConfirmDialog = observer(function ConfirmDialog({
         ))}
       </View>
       <View style={styles.actions}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="去修改"
           style={styles.action}
           onPress={() => close(false)}
         >
           <Text style={[styles.actionText, styles.modify]}>去修改</Text>
-        </Pressable>
+        </TapArea>
         <View style={styles.divider} />
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={ready ? "确认" : String(countdown.number)}
           accessibilityState={{ disabled: !ready }}
           style={styles.action}
           onPress={() => {
             if (countdown.number !== 0) return;
-            onConfirm();
-            close(true);
+            if (close(true)) onConfirm();
           }}
         >
           <Text style={[styles.actionText, ready ? styles.confirm : styles.waiting]}>
             {ready ? "确认" : String(countdown.number)}
           </Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );
 });
 
-/** Opens the confirmation over the page; a tap beside it does not close it. */
+/** Opens the confirmation over the page, one at a time; a tap beside it does not close it. */
 export function showConfirmDialog(
   rows: readonly { label: string; value: string }[],
   countdown: Countdown,
@@ -165,7 +166,7 @@ export function showConfirmDialog(
 ): Promise<boolean | undefined> {
   return Overlay.dialog<boolean>(
     (close) => <ConfirmDialog rows={rows} countdown={countdown} onConfirm={onConfirm} close={close} />,
-    { dismissible: false },
+    { dismissible: false, single: CONFIRM_TITLE },
   );
 }
 

@@ -4,7 +4,6 @@ import {
   type GestureResponderEvent,
   PanResponder,
   type PanResponderInstance,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
 
 import { Nav, useNavArgs } from "@/framework/nav";
 import { screenSize } from "@/framework/scale";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface PhotoPreviewArgs {
   /** The full address of the picture. */
@@ -72,7 +72,7 @@ export function PhotoPreview() {
   return (
     <View style={styles.page} {...responder.panHandlers}>
       <ScrollView horizontal bounces alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="关闭预览"
           style={{ width, height }}
@@ -86,7 +86,7 @@ export function PhotoPreview() {
               resizeMode="contain"
             />
           </Animated.View>
-        </Pressable>
+        </TapArea>
       </ScrollView>
     </View>
   );

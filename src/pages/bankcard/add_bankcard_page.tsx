@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -11,6 +11,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { AddItem } from "./add_widget";
 import { BANK_NAME_LENGTH, BankCardController } from "./bankcard_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export const ADD_CARD_NOTICE = "请耐心等待【司机认证】通过以后再添加银行卡";
 
@@ -46,14 +47,14 @@ export function AddBankCardPage() {
         </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + h(12) }]}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="添加"
           style={styles.button}
-          onPress={() => void controller.submit()}
+          onPress={() => controller.submit()}
         >
           <Text style={styles.buttonText}>添加</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { PressGuard } from "@/framework/press_guard";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
@@ -47,9 +48,18 @@ export class BankCardController implements Controller {
   data: WalletModel | undefined = undefined;
   selectedIndex = 0;
   branchModel: BranchNameModel = BranchNameModel.create();
+  /** One add, and one unbind, at a time. */
+  readonly adding = new PressGuard();
+  readonly unbinding = new PressGuard();
 
   constructor() {
-    makeAutoObservable(this, { cardNumberController: false, phoneController: false, bankController: false });
+    makeAutoObservable(this, {
+      cardNumberController: false,
+      phoneController: false,
+      bankController: false,
+      adding: false,
+      unbinding: false,
+    });
   }
 
   onInit(): void {
@@ -78,7 +88,11 @@ export class BankCardController implements Controller {
   }
 
   /** The add form's button: checks in order, then adds the card; only the answer true counts as added. */
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    return this.adding.run(() => this.addCard());
+  }
+
+  private async addCard(): Promise<void> {
     const error = addFormError(this.cardNumberController.text, this.phoneController.text);
     if (error !== undefined) {
       showToast(error);
@@ -118,7 +132,11 @@ export class BankCardController implements Controller {
   }
 
   /** Unbinds the card with `id`; only the answer true counts as unbound. */
-  async bankCardDelete(id: string): Promise<void> {
+  bankCardDelete(id: string): Promise<void> {
+    return this.unbinding.run(() => this.unbind(id));
+  }
+
+  private async unbind(id: string): Promise<void> {
     let answer: unknown;
     try {
       answer = await KorvoServer.getBankCardDeleteById(id);

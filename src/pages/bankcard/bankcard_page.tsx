@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -16,6 +16,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { BankCardController } from "./bankcard_controller";
 import { BankCardItem } from "./bankcard_widgets";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The argument that opens the list as the withdrawal's card chooser. */
 export const PICK_MODE = 1;
@@ -39,9 +40,9 @@ export const BankcardPage = observer(function BankcardPage() {
       <MainAppBar
         title="银行卡"
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="添加" style={styles.add} onPress={() => void add()}>
+          <TapArea accessibilityRole="button" accessibilityLabel="添加" style={styles.add} onPress={() => add()}>
             <Text style={styles.addText}>添加</Text>
-          </Pressable>
+          </TapArea>
         }
       />
       <RefreshList<BankCardModel>

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { Get } from "@/framework/get";
@@ -13,6 +13,7 @@ import { GapHelper } from "@/utils/gap_helper";
 
 import { bankIcon } from "./bank_icons";
 import { BankCardController } from "./bankcard_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** How a card is named to a screen reader: its bank and the last four digits. */
 export function cardName(card: Pick<BankCardModel, "openBank" | "bankcardNo">): string {
@@ -63,17 +64,17 @@ function CardFace({ data }: { data: BankCardModel }) {
             储蓄卡
           </Text>
         </View>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`解绑 ${cardName(data)}`}
           hitSlop={8}
           style={styles.tag}
-          onPress={() => void confirmUnbind(data)}
+          onPress={() => confirmUnbind(data)}
         >
           <Text selectable={false} style={styles.tagText}>
             解绑
           </Text>
-        </Pressable>
+        </TapArea>
       </View>
       <Text selectable={false} accessibilityLabel={`卡号 ${maskedCardNo(data.bankcardNo)}`} style={styles.number}>
         {maskedCardNo(data.bankcardNo)}
@@ -91,22 +92,22 @@ export function BankCardItem({ data, onTap }: BankCardItemProps) {
       <SlideButton
         child={
           onTap ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={cardName(data)} onPress={onTap}>
+            <TapArea accessibilityRole="button" accessibilityLabel={cardName(data)} onPress={onTap}>
               {face}
-            </Pressable>
+            </TapArea>
           ) : (
             face
           )
         }
         actions={
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel={`滑动解绑 ${cardName(data)}`}
             style={styles.slideAction}
-            onPress={() => void confirmUnbind(data)}
+            onPress={() => confirmUnbind(data)}
           >
             <Text style={styles.slideText}>解绑</Text>
-          </Pressable>
+          </TapArea>
         }
       />
     </View>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -15,6 +15,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { bankIcon } from "./bank_icons";
 import { BankCardController } from "./bankcard_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const forwardArrow = require("../../../assets/images/common/arrow_forward_ios.png") as ImageSourcePropType;
 const addIcon = require("../../../assets/images/wallet/add.png") as ImageSourcePropType;
@@ -34,7 +35,7 @@ const CardSheet = observer(function CardSheet({ controller }: { controller: Bank
       </Text>
       <ScrollView>
         {controller.allCards.map((card, index) => (
-          <Pressable
+          <TapArea
             key={card.bankcardId ?? index}
             accessibilityRole="radio"
             accessibilityLabel={cardLine(card)}
@@ -48,19 +49,19 @@ const CardSheet = observer(function CardSheet({ controller }: { controller: Bank
             <View style={[styles.radio, index === controller.selectedIndex && styles.radioOn]}>
               {index === controller.selectedIndex ? <View style={styles.radioDot} /> : null}
             </View>
-          </Pressable>
+          </TapArea>
         ))}
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="添加新卡提现"
           style={styles.sheetRow}
-          onPress={() => void Nav.toNamed("/addbankcard")}
+          onPress={() => Nav.toNamed("/addbankcard")}
         >
           <Image source={addIcon} style={styles.sheetIcon} resizeMode="contain" />
           {GapHelper.width10}
           <Text style={styles.sheetText}>添加新卡提现</Text>
           <Image source={forwardArrow} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        </TapArea>
       </ScrollView>
     </View>
   );
@@ -82,15 +83,15 @@ export const NextPage = observer(function NextPage() {
           <Text style={styles.cardTitle}>到帐方式</Text>
           {GapHelper.height12}
           {cards.length === 0 ? (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="立即绑卡"
-              onPress={() => void Nav.toNamed("/addbankcard")}
+              onPress={() => Nav.toNamed("/addbankcard")}
             >
               <Text style={styles.bind}>立即绑卡</Text>
-            </Pressable>
+            </TapArea>
           ) : (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel={card ? `到帐方式 ${cardLine(card)}` : "到帐方式"}
               style={styles.cardRow}
@@ -106,7 +107,7 @@ export const NextPage = observer(function NextPage() {
                 <View style={styles.cardText} />
               )}
               <Image source={forwardArrow} style={styles.arrow} resizeMode="contain" />
-            </Pressable>
+            </TapArea>
           )}
         </View>
         {GapHelper.height12}

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -12,6 +12,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { DeleveryController, DeleveryType } from "./delevery_controller";
 import { DeleveryListView } from "./delevery_list_view";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /**
  * The driver's waybills, the shell's second tab: five tabs by state over one list. A tap on a tab (also the
@@ -34,7 +35,7 @@ export const DeleveryPage = observer(function DeleveryPage() {
             {DeleveryType.values.map((tab) => {
               const active = tab.index === selected;
               return (
-                <Pressable
+                <TapArea
                   key={tab.name}
                   accessibilityRole="tab"
                   accessibilityLabel={tab.text}
@@ -46,7 +47,7 @@ export const DeleveryPage = observer(function DeleveryPage() {
                   <View style={styles.indicator}>
                     {active ? <CustomTabIndicator borderSide={{ color: 0xff386cf6, width: 4 }} width={22} /> : null}
                   </View>
-                </Pressable>
+                </TapArea>
               );
             })}
           </ScrollView>

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
@@ -13,6 +13,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { DeleveryType } from "./delevery_controller";
 import { routeAddresses, vehicleTagText } from "./waybill_texts";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const warnIcon = require("../../../assets/images/warn.png") as number;
 const forwardIcon = require("../../../assets/images/left.png") as number;
@@ -48,7 +49,7 @@ export function ListItem({ waybill, type }: { waybill: WayBill; type: DeleveryTy
   const errors = waybill.freightErrorLogList ?? [];
   const customer = freight?.customName ?? "";
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={`运单 ${customer} ${waybill.freightSubNo ?? waybill.freightSubId ?? ""}`.trim()}
       style={styles.card}
@@ -65,7 +66,7 @@ export function ListItem({ waybill, type }: { waybill: WayBill; type: DeleveryTy
         )}
       </View>
       {abnormal && errors.length > 0 ? (
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`你有${errors.length}个异常未处理 去处理`}
           style={styles.warnBar}
@@ -76,7 +77,7 @@ export function ListItem({ waybill, type }: { waybill: WayBill; type: DeleveryTy
           <Text style={styles.warnText}>你有{errors.length}个异常未处理</Text>
           <Text style={styles.warnAction}>去处理</Text>
           <Image source={forwardIcon} style={styles.forward} />
-        </Pressable>
+        </TapArea>
       ) : null}
       <GradientPanel style={styles.panel}>
         <TagItem
@@ -91,7 +92,7 @@ export function ListItem({ waybill, type }: { waybill: WayBill; type: DeleveryTy
           <AddressItem key={i} data={address} />
         ))}
       </GradientPanel>
-    </Pressable>
+    </TapArea>
   );
 }
 

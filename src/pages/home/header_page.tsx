@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
@@ -16,6 +16,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { type ClockButton, type HomeController, type StepButton, stepReached } from "./home_controller";
 import { RouteLine } from "./route_line";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const messageIcon = require("../../../assets/images/home/message.png") as number;
 
@@ -29,7 +30,7 @@ function StepButtonView({ button, flex }: { button: StepButton; flex: number }) 
   const styles = getStyles();
   const { onPress } = button;
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={button.text}
       accessibilityState={{ disabled: onPress === undefined }}
@@ -38,7 +39,7 @@ function StepButtonView({ button, flex }: { button: StepButton; flex: number }) 
       style={[styles.button, { flex, opacity: button.dimmed ? 0.6 : 1 }]}
     >
       <Text style={styles.buttonText}>{button.text}</Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -110,7 +111,7 @@ export const HeaderPage = observer(function HeaderPage({ controller }: { control
       <StepsCard controller={controller} />
       {GapHelper.height12}
       <View style={[styles.card, styles.waybillCard]}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="运单路线"
           style={styles.routeRow}
@@ -118,7 +119,7 @@ export const HeaderPage = observer(function HeaderPage({ controller }: { control
         >
           <RouteLine from={line?.sendAddress} to={line?.receiptAddress} style={styles.route} />
           <Dot width={6} height={6} color={waybill.mark === 2 ? "#F5222D" : "#01B466"} />
-        </Pressable>
+        </TapArea>
         <View style={styles.modeRow}>
           <Text style={[styles.mode, styles.fill]}>
             模式：{waybill.isAutomaticClock === 1 ? "自动打卡" : "手动打卡"}

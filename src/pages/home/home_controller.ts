@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 
 import { Get, pageOf, type Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { PressGuard } from "@/framework/press_guard";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import type { WayBillPage } from "@/models/page";
@@ -46,7 +47,7 @@ export const CLOCK_STEPS: readonly ClockStep[] = [
 export interface StepButton {
   text: string;
   dimmed: boolean;
-  onPress?: () => void;
+  onPress?: () => unknown;
 }
 
 /** What the header draws as its clock-step control: one button, or a step button with the receipt button. */
@@ -59,7 +60,7 @@ export interface StepDot {
   reached: boolean;
 }
 
-const single = (text: string, onPress?: () => void, dimmed = onPress === undefined): ClockButton => ({
+const single = (text: string, onPress?: () => unknown, dimmed = onPress === undefined): ClockButton => ({
   kind: "single",
   button: { text, dimmed, onPress },
 });
@@ -95,6 +96,8 @@ export class HomeController implements Controller, ShellHall {
   private readonly initLatest = new Latest();
   private readonly workOrderRequests = new Map<string, Promise<void>>();
   private firstPage: ReturnType<typeof setTimeout> | undefined;
+  /** The driver's steps of the header (出发, 装货, 卸货, 签收) one at a time. */
+  private readonly steps = new PressGuard();
 
   constructor() {
     makeObservable<HomeController, "setPageLoading" | "setCurrent">(this, {
@@ -180,7 +183,7 @@ export class HomeController implements Controller, ShellHall {
   isButton(clocked: boolean): void {
     const waybill = this.currentWaybill;
     const records = waybill?.freightRecordList ?? [];
-    const clock = () => void this.onClock();
+    const clock = () => this.onClock();
     switch (waybill?.distributeStatus) {
       case 0:
         this.clockButton = single("出发", () => ThrottleUtil.debounce(() => void this.Start()));
@@ -205,7 +208,7 @@ export class HomeController implements Controller, ShellHall {
   }
 
   /** The step button beside the receipt button. */
-  updateClockIn(complete: boolean, stepName: string, run: () => void, clocked: boolean): ClockButton {
+  updateClockIn(complete: boolean, stepName: string, run: () => unknown, clocked: boolean): ClockButton {
     const step: StepButton = { text: clocked ? "已打卡" : stepName, dimmed: clocked, onPress: run };
     const receipt: StepButton = complete
       ? { text: "已上传单据", dimmed: true }
@@ -234,12 +237,12 @@ export class HomeController implements Controller, ShellHall {
 
   /** The departure: with the location permission, `StartCallback`. */
   async Start(): Promise<void> {
-    await this.withLocation(() => this.StartCallback());
+    await this.steps.run(() => this.withLocation(() => this.StartCallback()));
   }
 
-  /** The clock-in: with the location permission, `onClockCallback`. */
+  /** The clock-in: with the location permission, `onClockCallback`; held until the clock-in page has closed. */
   async onClock(): Promise<void> {
-    await this.withLocation(() => this.onClockCallback());
+    await this.steps.run(() => this.withLocation(() => this.onClockCallback()));
   }
 
   private async withLocation(run: () => Promise<void>): Promise<void> {
@@ -285,7 +288,11 @@ export class HomeController implements Controller, ShellHall {
   }
 
   /** The stop with settlement request; the receipt page first when a receipt picture is missing. */
-  async onFee(): Promise<void> {
+  onFee(): Promise<void> {
+    return this.steps.run(() => this.stop());
+  }
+
+  private async stop(): Promise<void> {
     const waybill = this.currentWaybill;
     if (!waybill || waybill.distributeStatus !== 6) return;
     const records = waybill.freightRecordList ?? [];

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
@@ -17,6 +17,7 @@ import type { HomeController } from "./home_controller";
 import { RouteLine } from "./route_line";
 import { TagItem } from "./tag_item";
 import { hallPrice } from "./work_order";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const weightIcon = require("../../../assets/images/home/weight.png") as number;
 const datetimeIcon = require("../../../assets/images/home/datetime.png") as number;
@@ -50,7 +51,7 @@ export const HomeListItem = observer(function HomeListItem({
   const price = order ? hallPrice(order) : undefined;
   const route = `${placeText(line?.sendAddress)}→${placeText(line?.receiptAddress)}`;
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={`货源 ${route}`}
       style={styles.card}
@@ -104,17 +105,17 @@ export const HomeListItem = observer(function HomeListItem({
               <Text style={styles.priceUnit}>{price.unit}</Text>
             </Text>
           )}
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="去接单"
             style={styles.take}
             onPress={() => openOrderTaking(waybill)}
           >
             <Text style={styles.takeText}>去接单</Text>
-          </Pressable>
+          </TapArea>
         </View>
       ) : null}
-    </Pressable>
+    </TapArea>
   );
 });
 

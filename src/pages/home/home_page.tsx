@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -14,6 +14,7 @@ import { Colors } from "@/utils/theme_data";
 import { HeaderPage } from "./header_page";
 import { HomeController } from "./home_controller";
 import { HomeListItem } from "./home_list_item";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The hall's one tab. */
 export const HALL_TABS = ["货源"] as const;
@@ -28,7 +29,7 @@ function HallTabs({ controller }: { controller: HomeController }) {
     <View style={styles.tabsHeader}>
       <View style={styles.tabBar}>
         {HALL_TABS.map((tab) => (
-          <Pressable
+          <TapArea
             key={tab}
             accessibilityRole="tab"
             accessibilityLabel={tab}
@@ -40,7 +41,7 @@ function HallTabs({ controller }: { controller: HomeController }) {
             <View style={styles.indicator}>
               <CustomTabIndicatorImage borderSide={{ color: 0xff386cf6, width: 5 }} strokeCap="round" />
             </View>
-          </Pressable>
+          </TapArea>
         ))}
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
@@ -15,6 +15,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { distanceToLoading, kmText, routeLength, routeLineData } from "./route_figures";
 import { priceRows, type WorkOrder } from "./work_order";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const unloadIcon = require("../../../assets/images/home/unload.png") as number;
 const lineIcon = require("../../../assets/images/home/line.png") as number;
@@ -70,7 +71,7 @@ export const AddressInfo = observer(function AddressInfo({ waybill }: { waybill:
           <Text style={styles.figureValue}>{kmText(routeLength(addresses))}</Text>
           <Text style={styles.caption}>预估里程</Text>
         </View>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="查看路线"
           style={styles.figure}
@@ -78,7 +79,7 @@ export const AddressInfo = observer(function AddressInfo({ waybill }: { waybill:
         >
           <Image source={lineIcon} style={styles.summaryIcon} />
           <Text style={styles.caption}>查看路线</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );
@@ -134,7 +135,7 @@ export function ShippingPrice({ workOrder }: { waybill: WayBill | undefined; wor
 export function ApplyOrderBtn({ onPress, busy = false }: { onPress: () => void; busy?: boolean }) {
   const styles = getStyles();
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel="立即接单"
       accessibilityState={{ busy }}
@@ -142,7 +143,7 @@ export function ApplyOrderBtn({ onPress, busy = false }: { onPress: () => void; 
       onPress={onPress}
     >
       <Text style={styles.applyText}>立即接单</Text>
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -27,7 +27,7 @@ export const ShippingPage = observer(function ShippingPage() {
         {GapHelper.height30}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-        <ApplyOrderBtn busy={state.taking} onPress={() => void state.toGrabWaybill()} />
+        <ApplyOrderBtn busy={state.taking} onPress={() => state.toGrabWaybill()} />
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { argb } from "@/utils/bankcard_util";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface LoginButtonProps {
   label: string;
@@ -15,7 +16,7 @@ export interface LoginButtonProps {
 export function LoginButton({ label, enabled, onTap, busy = false }: LoginButtonProps) {
   const active = enabled && !busy;
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !active, busy }}
@@ -27,7 +28,7 @@ export function LoginButton({ label, enabled, onTap, busy = false }: LoginButton
         {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
         <Text style={styles.label}>{label}</Text>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
@@ -14,6 +14,7 @@ import { LoginButton } from "./login_button";
 import { GET_CODE_TEXT } from "./code_button_texts";
 import { LoginController } from "./login_controller";
 import { PrivateWidget } from "./private_widget";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const closeIcon = require("../../../assets/images/wallet/close.png") as number;
 const passwordModeIcon = require("../../../assets/images/login/password.png") as number;
@@ -59,24 +60,24 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           label="登录"
           enabled={agreed && controller.accountLoginEnabled}
           busy={controller.signingIn}
-          onTap={() => void controller.loginByAccount()}
+          onTap={() => controller.loginByAccount()}
         />
       ) : (
         <LoginButton
           label={GET_CODE_TEXT}
           enabled={agreed && controller.phoneReady}
-          onTap={() => void controller.getCode()}
+          onTap={() => controller.getCode()}
         />
       )}
       <View style={{ height: h(13) }} />
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel="立即注册"
         style={styles.register}
-        onPress={() => void Nav.toNamed("/register")}
+        onPress={() => Nav.toNamed("/register")}
       >
         <Text style={styles.registerText}>立即注册</Text>
-      </Pressable>
+      </TapArea>
       <View style={styles.fill} />
       <View style={styles.otherRow}>
         <View style={styles.otherLine} />
@@ -84,14 +85,14 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         <View style={styles.otherLine} />
       </View>
       <View style={{ height: h(25) }} />
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={account ? TO_SMS_LABEL : TO_PASSWORD_LABEL}
         style={styles.modeButton}
         onPress={() => controller.switchMode()}
       >
         <Image source={account ? phoneModeIcon : passwordModeIcon} style={styles.modeIcon} resizeMode="contain" />
-      </Pressable>
+      </TapArea>
       <View style={{ height: h(60) }} />
     </View>
   );
@@ -112,7 +113,7 @@ export const LoginPage = observer(function LoginPage() {
         backgroundColor="transparent"
         elevation={0}
         actions={
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel={CLOSE_LABEL}
             hitSlop={12}
@@ -120,20 +121,20 @@ export const LoginPage = observer(function LoginPage() {
             onPress={() => controller.close(hasInternet)}
           >
             <Image source={closeIcon} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+          </TapArea>
         }
       />
       {online ? (
         <LoginForm controller={controller} />
       ) : (
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="重新加载"
           style={styles.reload}
-          onPress={() => void controller.getTenant()}
+          onPress={() => controller.getTenant()}
         >
           <Text style={styles.reloadText}>重新加载</Text>
-        </Pressable>
+        </TapArea>
       )}
     </View>
   );

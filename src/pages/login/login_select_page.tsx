@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
@@ -11,6 +11,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { LoginSelectController } from "./login_select_controller";
 import type { TenantEntry } from "./sign_in_flow";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const NO_ENTRIES: readonly TenantEntry[] = [];
 
@@ -30,7 +31,7 @@ export const LoginSelectPage = observer(function LoginSelectPage() {
         keyExtractor={(entry, index) => `${index}-${entry.value}`}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel={item.label}
             accessibilityState={{ busy: controller.choosing }}
@@ -38,7 +39,7 @@ export const LoginSelectPage = observer(function LoginSelectPage() {
             onPress={() => controller.choose(item)}
           >
             <InputWidget label={item.label} arrow="" />
-          </Pressable>
+          </TapArea>
         )}
       />
     </View>

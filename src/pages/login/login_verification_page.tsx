@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { h, sp, w } from "@/framework/scale";
@@ -9,6 +9,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 import { LoginController } from "./login_controller";
 import { LoginVerificationController, PIN_LENGTH } from "./login_verification_controller";
 import { PinCodeField } from "./pin_code_field";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The SMS-code page, pushed over the login page once a code was requested. */
 export const LoginVerificationPage = observer(function LoginVerificationPage() {
@@ -33,15 +34,15 @@ export const LoginVerificationPage = observer(function LoginVerificationPage() {
           onCompleted={(code) => controller.onCompleted(code)}
         />
       </View>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={login.codeButtonText}
         accessibilityState={{ disabled: login.countingDown }}
         style={styles.resend}
-        onPress={() => void controller.resend()}
+        onPress={() => controller.resend()}
       >
         <Text style={styles.resendText}>{login.codeButtonText}</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 });

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Overlay } from "@/framework/overlay";
 import { h, r, screenSize, sp, w } from "@/framework/scale";
 import { Colors } from "@/utils/theme_data";
 
 import { type PolicyLink, privacyPolicyLink, userAgreementLink } from "./policy_links";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export const REFUSE_LABEL = "不同意并退出app";
 export const AGREE_LABEL = "同意";
@@ -51,22 +52,22 @@ function PrivacyDialog({ head, tail, onAnswer }: PrivacyDialogProps) {
         </Text>
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={REFUSE_LABEL}
           style={[styles.button, styles.refuse]}
           onPress={() => onAnswer({ kind: "refuse" })}
         >
           <Text style={styles.refuseText}>{REFUSE_LABEL}</Text>
-        </Pressable>
-        <Pressable
+        </TapArea>
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={AGREE_LABEL}
           style={[styles.button, styles.agree]}
           onPress={() => onAnswer({ kind: "agree" })}
         >
           <Text style={styles.agreeText}>{AGREE_LABEL}</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { sp, w } from "@/framework/scale";
 
 import { type PolicyLink, privacyPolicyLink, userAgreementLink } from "./policy_links";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const selectedIcon = require("../../../assets/images/login/select.png") as number;
 const unselectedIcon = require("../../../assets/images/login/unselect.png") as number;
@@ -24,7 +25,7 @@ function openLink(link: PolicyLink): void {
 export function PrivateWidget({ value, onChanged }: PrivateWidgetProps) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <TapArea
         accessibilityRole="checkbox"
         accessibilityLabel={AGREEMENT_LABEL}
         accessibilityState={{ checked: value }}
@@ -32,7 +33,7 @@ export function PrivateWidget({ value, onChanged }: PrivateWidgetProps) {
         onPress={() => onChanged(!value)}
       >
         <Image source={value ? selectedIcon : unselectedIcon} style={styles.tick} resizeMode="contain" />
-      </Pressable>
+      </TapArea>
       <View style={{ width: w(4) }} />
       <Text style={styles.text}>
         同意

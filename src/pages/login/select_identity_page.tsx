@@ -1,10 +1,11 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, ImageBackground, StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { h, r, sp, w } from "@/framework/scale";
 import { argb } from "@/utils/bankcard_util";
 
 import { type Role, SelectIdentityController } from "./select_identity_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const background = require("../../../assets/images/login/register_bg.png") as number;
 const cargoOwnerIcon = require("../../../assets/images/login/cargo_owner.png") as number;
@@ -19,13 +20,13 @@ interface RoleCardProps {
 
 function RoleCard({ icon, heading, line, onTap }: RoleCardProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={heading} style={styles.card} onPress={onTap}>
+    <TapArea accessibilityRole="button" accessibilityLabel={heading} style={styles.card} onPress={onTap}>
       <Image source={icon} style={styles.icon} resizeMode="contain" />
       <View style={styles.cardTexts}>
         <Text style={styles.heading}>{heading}</Text>
         <Text style={styles.line}>{line}</Text>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,18 +1,10 @@
 import type { ReactNode } from "react";
-import {
-  Image,
-  type ImageSourcePropType,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from "react-native";
+import { Image, type ImageSourcePropType, PixelRatio, StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { screenSize, sp, w } from "@/framework/scale";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The forward arrow at the end of a menu row. */
 export const ARROW_FORWARD = require("../../../assets/images/common/arrow_forward_ios.png") as ImageSourcePropType;
@@ -21,7 +13,8 @@ export interface SettingItemProps {
   icon?: ReactNode;
   title: string;
   image?: ImageSourcePropType;
-  onTap?: () => void;
+  /** The row's action; a promise answered keeps the row busy until it settles. */
+  onTap?: () => unknown;
   titleStyle?: TextStyle;
 }
 
@@ -35,7 +28,7 @@ export function SettingItem({ icon, title, image, onTap, titleStyle }: SettingIt
   const styles = getStyles();
   const { height } = screenSize();
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
@@ -58,7 +51,7 @@ export function SettingItem({ icon, title, image, onTap, titleStyle }: SettingIt
       <View style={{ width: w(15) }} />
       {image !== undefined ? <Image source={image} style={styles.image} resizeMode="contain" /> : null}
       <View style={{ width: w(16) }} />
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 
 import { Get, pageOf, type Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { PressGuard } from "@/framework/press_guard";
 import { Api } from "@/http/api";
 import { KorvoServer } from "@/http/korvo_server";
 import { WalletModel } from "@/models/user";
@@ -43,6 +44,9 @@ export function dictName(entries: readonly DictEntry[], code: string | undefined
   const hit = entries.find((e) => textOf(e.dictId) === code);
   return hit === undefined ? undefined : textOf(hit.name);
 }
+
+/** One logout at a time, whichever account controller or page asked for it. */
+const loggingOut = new PressGuard();
 
 /**
  * The controller of both account pages: the signed-in user with the vehicle type of the first vehicle, the
@@ -134,7 +138,11 @@ export class MintController implements Controller {
    * tenant (best effort: a failed fetch still ends on the login page), sets the agreement tick and replaces all
    * pages by the login page with a fresh login controller.
    */
-  async logout(env?: string): Promise<void> {
+  logout(env?: string): Promise<void> {
+    return loggingOut.run(() => this.signOut(env));
+  }
+
+  private async signOut(env?: string): Promise<void> {
     endSession();
     const role = SpUtil.getString(Keys.role);
     if (UserUtil.isLogin()) await SpUtil.clear();

@@ -113,7 +113,7 @@ function Menu({ controller }: { controller: MintController }) {
         onTap={() => controller.openAbout()}
       />
       <View style={styles.divider} />
-      <SettingItem title="退出登录" onTap={() => void controller.logout()} />
+      <SettingItem title="退出登录" onTap={() => controller.logout()} />
     </View>
   );
 }

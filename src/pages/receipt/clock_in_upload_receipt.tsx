@@ -77,7 +77,7 @@ export const ClockInUploadReceipt = observer(function ClockInUploadReceipt() {
           />
         ) : null}
       </ScrollView>
-      <SubmitBar onTap={() => void state.submit()} busy={state.submitting} />
+      <SubmitBar onTap={() => state.submit()} busy={state.submitting} />
     </View>
   );
 });

@@ -62,7 +62,7 @@ export const PictureSlot = observer(function PictureSlot({
         <AddImageWidget
           label={`上传${label}`}
           size={SLOT_TILE}
-          onTap={() => void controller.addImage(onChange, slotKey, slotPlace)}
+          onTap={() => controller.addImage(onChange, slotKey, slotPlace)}
         />
       )}
     </View>

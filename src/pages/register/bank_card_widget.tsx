@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { LoginButton } from "@/pages/login/login_button";
@@ -11,6 +11,7 @@ import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 
 import type { RegisterController } from "./register_controller";
 import { FormCard, ScreenColumn } from "./register_parts";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const selectedIcon = require("../../../assets/images/login/select.png") as number;
 const unselectedIcon = require("../../../assets/images/login/unselect.png") as number;
@@ -69,7 +70,7 @@ export const BankCardWidget = observer(function BankCardWidget({ controller: c }
             </Text>
             <BorderedField hint="点击输入预留手机号" entry={c.codePhone} kind={PHONE_KIND} />
             <View style={styles.agreement}>
-              <Pressable
+              <TapArea
                 accessibilityRole="checkbox"
                 accessibilityLabel={PAYMENT_AGREEMENT_LABEL}
                 accessibilityState={{ checked: c.agreementTicked }}
@@ -81,7 +82,7 @@ export const BankCardWidget = observer(function BankCardWidget({ controller: c }
                   style={styles.tick}
                   resizeMode="contain"
                 />
-              </Pressable>
+              </TapArea>
               <Text style={styles.agreementText}>
                 我已阅读并同意<Text style={styles.link}>《支付服务相关协议》</Text>
               </Text>
@@ -90,7 +91,7 @@ export const BankCardWidget = observer(function BankCardWidget({ controller: c }
         ) : null}
         <View style={styles.action}>
           {c.cardPhoneShown ? (
-            <LoginButton label="同意协议并继续" enabled={c.agreementTicked} onTap={() => void c.bankCardSubmit()} />
+            <LoginButton label="同意协议并继续" enabled={c.agreementTicked} onTap={() => c.bankCardSubmit()} />
           ) : (
             <LoginButton label="下一步" enabled={c.stepFlagA} onTap={() => c.bankCardStateOnChanged()} />
           )}

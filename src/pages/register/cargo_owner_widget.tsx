@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { h, sp, w } from "@/framework/scale";
 import { HINT_COLOR, SplitLine } from "@/pages/auth/input_widget";
@@ -14,6 +14,7 @@ import { useKeyboardHeight } from "@/pages/widgets/common/keyboard_height";
 
 import type { RegisterController } from "./register_controller";
 import { FormCard } from "./register_parts";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The SMS code: digits only. */
 const codeInput = fieldInput({ kind: "code" });
@@ -58,7 +59,7 @@ export const CargoOwnerWidget = observer(function CargoOwnerWidget({
             underlineColorAndroid="transparent"
             style={styles.codeField}
           />
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel={c.codeText}
             accessibilityState={{ disabled: !c.canRequestCode }}
@@ -66,7 +67,7 @@ export const CargoOwnerWidget = observer(function CargoOwnerWidget({
             onPress={() => c.requestCode()}
           >
             <Text style={[styles.codeLabel, !c.canRequestCode && styles.codeLabelPale]}>{c.codeText}</Text>
-          </Pressable>
+          </TapArea>
         </View>
       </FormCard>
     </ScrollView>

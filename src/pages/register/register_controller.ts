@@ -2,6 +2,8 @@ import { makeAutoObservable } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { PressGuard } from "@/framework/press_guard";
+import { Settle } from "@/framework/settle";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import { NAME_MISMATCH } from "@/pages/auth/driver/driver_reader";
@@ -107,6 +109,7 @@ export class RegisterController implements Controller, CodeSheetHost {
   agreementTicked = false;
   /** True while a registration request is out. */
   registering = false;
+  private readonly cardSubmit = new PressGuard();
 
   /** Whether the driving licence's front has been read (a failed reading or none so far: false). */
   private licenceRead = false;
@@ -220,10 +223,12 @@ export class RegisterController implements Controller, CodeSheetHost {
 
   increase(): void {
     this.step += 1;
+    Settle.mark();
   }
 
   reduce(): void {
     this.step -= 1;
+    Settle.mark();
   }
 
   /** "上一步" and "更新资料": the previous step, with its "下一步" active at once. */
@@ -376,6 +381,11 @@ export class RegisterController implements Controller, CodeSheetHost {
       showToast(CARD_NUMBER_INVALID);
       return;
     }
+    // Taken before the code is asked for: further presses ask no second code and open no second sheet.
+    await this.cardSubmit.run(() => this.askCardCode());
+  }
+
+  private async askCardCode(): Promise<void> {
     if (this.sheet !== undefined) return;
     if (!(await this.getCode())) return;
     this.sheet = openCodeSheet(this);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -12,6 +12,7 @@ import { Colors } from "@/utils/theme_data";
 import { CargoOwnerWidget } from "./cargo_owner_widget";
 import { DriverRegister } from "./driver_register";
 import { RegisterController } from "./register_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const StepBottomBar = observer(function StepBottomBar({ controller }: { controller: RegisterController }) {
   const insets = useSafeAreaInsets();
@@ -46,7 +47,7 @@ export const RegisterPage = observer(function RegisterPage() {
         elevation={0}
         actions={
           action !== undefined ? (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel={action}
               hitSlop={8}
@@ -54,7 +55,7 @@ export const RegisterPage = observer(function RegisterPage() {
               onPress={() => controller.onAppBarAction()}
             >
               <Text style={styles.actionText}>{action}</Text>
-            </Pressable>
+            </TapArea>
           ) : null
         }
       />

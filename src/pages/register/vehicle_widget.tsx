@@ -50,7 +50,7 @@ export const VehicleWidget = observer(function VehicleWidget({ controller: c }: 
           label="车牌颜色"
           child={<Suffix value={c.colorCodeLabel} />}
           arrow=""
-          onTap={() => void Picker.picker(c.plateColorList, (item) => c.colorUpdate(item), { title: "车牌颜色" })}
+          onTap={() => Picker.picker(c.plateColorList, (item) => c.colorUpdate(item), { title: "车牌颜色" })}
         />
       </FormCard>
     </ScreenColumn>

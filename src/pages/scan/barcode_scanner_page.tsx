@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -12,6 +12,7 @@ import { codeScanner } from "@/platform/code_scanner";
 import { logE } from "@/utils/log_utils";
 
 import { BarcodeScannerController } from "./barcode_scanner_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const images = {
   box: require("../../../assets/images/mine/scan_box.png") as number,
@@ -46,10 +47,10 @@ export const BarcodeScannerWithController = observer(function BarcodeScannerWith
         onUnavailable={(reason) => logE(`scanner camera: ${reason}`)}
       />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => Nav.back()}>
+        <TapArea accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => Nav.back()}>
           <Text style={styles.back}>‹</Text>
-        </Pressable>
-        <Pressable
+        </TapArea>
+        <TapArea
           accessibilityRole="switch"
           accessibilityLabel="手电筒"
           accessibilityState={{ checked: c.torchOn }}
@@ -57,14 +58,14 @@ export const BarcodeScannerWithController = observer(function BarcodeScannerWith
           onPress={() => c.toggleTorch()}
         >
           <Image source={c.torchOn ? images.flashOn : images.flashOff} style={styles.torch} resizeMode="contain" />
-        </Pressable>
+        </TapArea>
       </View>
       <Text style={styles.caption}>请扫描二维码</Text>
       <View style={styles.middle} pointerEvents="none">
         <Image source={images.box} style={styles.box} resizeMode="contain" />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + h(60) }]}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="从相册选择"
           style={styles.album}
@@ -72,7 +73,7 @@ export const BarcodeScannerWithController = observer(function BarcodeScannerWith
         >
           <Image source={images.album} style={styles.albumIcon} resizeMode="contain" />
           <Text style={styles.albumText}>从相册选择</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Image, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
@@ -14,6 +14,7 @@ import { Utils } from "@/utils/utils";
 
 import { type AmapPlace, placeRowTexts } from "./amap_place";
 import { type SelectaMapArgs, SelectaMapController } from "./selecta_map_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const searchIcon = require("../../../assets/images/search.png") as number;
 const selectIcon = require("../../../assets/images/delevery/select.png") as number;
@@ -23,7 +24,7 @@ const TOP_BAR_HEIGHT = 150;
 function ResultRow({ place, selected, onPress }: { place: AmapPlace; selected: boolean; onPress: () => void }) {
   const { title, subtitle } = placeRowTexts(place);
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={subtitle === "" || subtitle === title ? title : `${title} ${subtitle}`}
       accessibilityState={{ selected }}
@@ -39,7 +40,7 @@ function ResultRow({ place, selected, onPress }: { place: AmapPlace; selected: b
         </Text>
       </View>
       {selected ? <Image source={selectIcon} style={styles.selectMark} resizeMode="contain" /> : null}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -70,22 +71,17 @@ export const SelectAmapPage = observer(function SelectAmapPage() {
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#topShade)" />
         </Svg>
         <View style={[styles.topActions, { paddingTop: insets.top + 10 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="取消"
-            hitSlop={8}
-            onPress={() => controller.cancel()}
-          >
+          <TapArea accessibilityRole="button" accessibilityLabel="取消" hitSlop={8} onPress={() => controller.cancel()}>
             <Text style={styles.cancelText}>取消</Text>
-          </Pressable>
-          <Pressable
+          </TapArea>
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="确定"
             style={styles.confirm}
             onPress={() => controller.submit()}
           >
             <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
+          </TapArea>
         </View>
       </View>
       <View style={[styles.panel, { top: height * 0.58 - keyboardHeight, height: height * 0.42 }]}>

@@ -2,7 +2,7 @@ import { useNavigationState } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
 import { type ComponentType, useState } from "react";
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
@@ -13,6 +13,7 @@ import { Colors } from "@/utils/theme_data";
 import type { PageSlot, ShellParts } from "./shell_parts";
 import { MyTabController } from "./tab_controller";
 import { shellParts, tabPages } from "./tab_slots";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const icons = {
   hall: require("../../../assets/images/tab/hall.png") as ImageSourcePropType,
@@ -76,7 +77,7 @@ export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps) {
         const { slot } = item;
         if (slot === 2) {
           return (
-            <Pressable
+            <TapArea
               key={slot}
               accessibilityRole="button"
               accessibilityLabel="扫码"
@@ -85,12 +86,12 @@ export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps) {
             >
               <View style={styles.icon} />
               <Text style={styles.label}>{item.label}</Text>
-            </Pressable>
+            </TapArea>
           );
         }
         const active = slot === selected;
         return (
-          <Pressable
+          <TapArea
             key={slot}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
@@ -100,7 +101,7 @@ export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps) {
           >
             <Image source={active ? item.selectedIcon : item.icon} style={styles.icon} resizeMode="contain" />
             <Text style={[styles.label, { color: active ? Colors.primary : "#9AA3AE" }]}>{item.label}</Text>
-          </Pressable>
+          </TapArea>
         );
       })}
     </View>
@@ -145,7 +146,7 @@ export const TabPage = observer(function TabPage() {
       </View>
       {items.length > 0 ? <BottomTabBar items={items} selected={selected} onSelect={onSelect} /> : null}
       {hasScan ? (
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="扫一扫"
           onPress={openScanner}
@@ -154,7 +155,7 @@ export const TabPage = observer(function TabPage() {
           <View style={styles.scanFace}>
             <Image source={icons.qrCode} style={styles.scanIcon} resizeMode="contain" />
           </View>
-        </Pressable>
+        </TapArea>
       ) : null}
     </View>
   );

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Overlay } from "@/framework/overlay";
 import { sp } from "@/framework/scale";
 import { argb } from "@/utils/bankcard_util";
 import { GapHelper } from "@/utils/gap_helper";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The photo sources the source sheet offers. */
 export type PhotoSource = "相机" | "相册";
@@ -12,20 +13,20 @@ function SourceSheet({ choose, cancel }: { choose: (source: PhotoSource) => void
   return (
     <View style={styles.sheet}>
       {GapHelper.height14}
-      <Pressable accessibilityRole="button" accessibilityLabel="拍摄" onPress={() => choose("相机")}>
+      <TapArea accessibilityRole="button" accessibilityLabel="拍摄" onPress={() => choose("相机")}>
         <Text style={styles.choice}>拍摄</Text>
         <Text style={styles.small}>相机</Text>
-      </Pressable>
+      </TapArea>
       {GapHelper.height20}
-      <Pressable accessibilityRole="button" accessibilityLabel="相册" onPress={() => choose("相册")}>
+      <TapArea accessibilityRole="button" accessibilityLabel="相册" onPress={() => choose("相册")}>
         <Text style={styles.choice}>相册</Text>
-      </Pressable>
+      </TapArea>
       {GapHelper.height20}
       <View style={styles.strip} />
       {GapHelper.height18}
-      <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={cancel}>
+      <TapArea accessibilityRole="button" accessibilityLabel="取消" onPress={cancel}>
         <Text style={styles.choice}>取消</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

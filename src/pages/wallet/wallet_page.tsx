@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { Nav } from "@/framework/nav";
@@ -12,6 +12,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
 
 import { CERTIFIED, stateText, WalletController } from "./wallet_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const images = {
   background: require("../../../assets/images/wallet/wallet_bg.png") as ImageSourcePropType,
@@ -46,7 +47,7 @@ export function AuthenticationItem({ state, icon, title, onTap }: Authentication
       <Image source={AUTH_ICONS[icon]} style={styles.authIcon} resizeMode="contain" />
       {GapHelper.width10}
       <Text style={styles.authTitle}>{title}</Text>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={`${title}：${text}`}
         accessibilityState={{ disabled: certified }}
@@ -56,7 +57,7 @@ export function AuthenticationItem({ state, icon, title, onTap }: Authentication
         style={[styles.stateButton, certified ? styles.stateDone : styles.stateOpen]}
       >
         <Text style={[styles.stateText, { color: certified ? "#999999" : Colors.primary }]}>{text}</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
@@ -82,18 +83,18 @@ export const WalletPage = observer(function WalletPage() {
                 {balance}
               </Text>
             </View>
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="提现"
               style={styles.withdrawButton}
               onPress={() => controller.openWithdrawal()}
             >
               <Text style={styles.withdrawText}>提现</Text>
-            </Pressable>
+            </TapArea>
           </View>
           <View style={styles.thinLine} />
           <View style={styles.entries}>
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="提现记录"
               style={styles.entry}
@@ -102,9 +103,9 @@ export const WalletPage = observer(function WalletPage() {
               <Image source={images.withdrawRecord} style={styles.entryIcon} resizeMode="contain" />
               {GapHelper.width6}
               <Text style={styles.entryText}>提现记录</Text>
-            </Pressable>
+            </TapArea>
             <View style={styles.entryDivider} />
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="银行卡"
               style={styles.entry}
@@ -113,7 +114,7 @@ export const WalletPage = observer(function WalletPage() {
               <Image source={images.bankCard} style={styles.entryIcon} resizeMode="contain" />
               {GapHelper.width6}
               <Text style={styles.entryText}>银行卡</Text>
-            </Pressable>
+            </TapArea>
           </View>
         </View>
         {GapHelper.height12}
@@ -131,7 +132,7 @@ export const WalletPage = observer(function WalletPage() {
             state={controller.faceState}
             icon="face"
             title="人脸认证"
-            onTap={() => void controller.getCertiUrl()}
+            onTap={() => controller.getCertiUrl()}
           />
           <AuthenticationItem
             state={controller.driverState}

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
@@ -13,6 +13,7 @@ import { Colors } from "@/utils/theme_data";
 
 import { ContractWebController } from "./contract_web_controller";
 import { webViewCallbacks } from "./web_callbacks";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** A contract in a web view, with "签署" for a contract to confirm and "完成" once signed. */
 export const ContractWebViewPage = observer(function ContractWebViewPage() {
@@ -28,27 +29,27 @@ export const ContractWebViewPage = observer(function ContractWebViewPage() {
         onBack={() => void controller.leave()}
         actions={
           controller.beforeSigning ? null : (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="完成"
               style={styles.done}
               onPress={() => void controller.leave()}
             >
               <Text style={styles.doneText}>完成</Text>
-            </Pressable>
+            </TapArea>
           )
         }
       />
       <WebView url={url} {...callbacks} style={styles.web} />
       {controller.showSign ? (
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="签署"
           style={styles.sign}
           onPress={() => void controller.signContract()}
         >
           <Text style={styles.signText}>签署</Text>
-        </Pressable>
+        </TapArea>
       ) : null}
     </View>
   );

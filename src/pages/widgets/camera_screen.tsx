@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Path } from "react-native-svg";
 
@@ -11,6 +11,7 @@ import { camera, type PictureFile } from "@/platform/camera";
 import { GapHelper } from "@/utils/gap_helper";
 
 import { type CameraScreenArgs, CameraScreenController } from "./camera_screen_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export type { CameraScreenArgs };
 
@@ -53,9 +54,9 @@ function TopBar({ background, children }: { background: string; children?: React
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => Nav.back()}>
+      <TapArea accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => Nav.back()}>
         <BackArrow size={30} color="#FFFFFF" />
-      </Pressable>
+      </TapArea>
       <View style={styles.barSpace} />
       {children}
     </View>
@@ -77,14 +78,14 @@ const CaptureMode = observer(function CaptureMode({ c }: { c: CameraScreenContro
       {c.phase === "failed" ? (
         <View style={styles.center} accessibilityRole="alert">
           <Text style={styles.failure}>{c.failure}</Text>
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="返回上一页"
             style={styles.leave}
             onPress={() => Nav.back()}
           >
             <Text style={styles.leaveText}>返回</Text>
-          </Pressable>
+          </TapArea>
         </View>
       ) : null}
       {c.phase === "ready" ? (
@@ -93,16 +94,16 @@ const CaptureMode = observer(function CaptureMode({ c }: { c: CameraScreenContro
           <Image testID="camera-guide-frame" source={frame} style={styles.frame} resizeMode="contain" />
           <Text style={styles.hint}>{`将${c.title}置于此区域，并对齐扫描框边缘`}</Text>
           <View style={styles.shutterRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="拍照" onPress={() => void c.capture()}>
+            <TapArea accessibilityRole="button" accessibilityLabel="拍照" onPress={() => void c.capture()}>
               <Image source={CAMERA_BUTTON} style={styles.shutter} />
-            </Pressable>
+            </TapArea>
           </View>
         </>
       ) : null}
       <View style={styles.barLayer}>
         <TopBar background="transparent">
           {c.phase === "ready" ? (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="闪光灯"
               accessibilityState={{ checked: torch }}
@@ -110,7 +111,7 @@ const CaptureMode = observer(function CaptureMode({ c }: { c: CameraScreenContro
               onPress={() => void c.toggleFlash()}
             >
               <FlashIcon size={26} color={torch ? TORCH_COLOR : "#FFFFFF"} />
-            </Pressable>
+            </TapArea>
           ) : null}
         </TopBar>
       </View>
@@ -137,18 +138,13 @@ const ReviewMode = observer(function ReviewMode({ c }: { c: CameraScreenControll
       <View style={styles.barSpace} />
       <View style={styles.actions}>
         {GapHelper.width13}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重拍"
-          style={styles.retake}
-          onPress={() => c.retake()}
-        >
+        <TapArea accessibilityRole="button" accessibilityLabel="重拍" style={styles.retake} onPress={() => c.retake()}>
           <Text style={styles.actionText}>重拍</Text>
-        </Pressable>
+        </TapArea>
         {GapHelper.width13}
-        <Pressable accessibilityRole="button" accessibilityLabel="完成" style={styles.done} onPress={() => c.done()}>
+        <TapArea accessibilityRole="button" accessibilityLabel="完成" style={styles.done} onPress={() => c.done()}>
           <Text style={styles.actionText}>完成</Text>
-        </Pressable>
+        </TapArea>
         {GapHelper.width12}
       </View>
     </View>

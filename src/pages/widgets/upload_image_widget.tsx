@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { useLocal } from "@/framework/get";
 import { sp } from "@/framework/scale";
@@ -8,6 +8,7 @@ import { HINT_COLOR, LABEL_COLOR } from "@/pages/auth/input_widget";
 import { GapHelper } from "@/utils/gap_helper";
 
 import { imageAddressOf, shownPath, UploadImageController } from "./upload_image_widget_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The sample pictures of the documents, by the names the forms give. */
 export const SAMPLE_IMAGES: Readonly<Record<string, number>> = {
@@ -62,7 +63,7 @@ export const UploadImageWidget = observer(function UploadImageWidget(props: Uplo
       <View style={styles.box}>
         {sampleImage !== undefined ? <Image source={sampleImage} style={styles.fill} resizeMode="stretch" /> : null}
         {shown === "" ? (
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel={`上传${label}`}
             style={StyleSheet.absoluteFill}
@@ -70,7 +71,7 @@ export const UploadImageWidget = observer(function UploadImageWidget(props: Uplo
           />
         ) : (
           <>
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel={`查看${label}`}
               style={styles.photo}
@@ -82,8 +83,8 @@ export const UploadImageWidget = observer(function UploadImageWidget(props: Uplo
                 style={styles.fill}
                 resizeMode="cover"
               />
-            </Pressable>
-            <Pressable
+            </TapArea>
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel={`删除${label}`}
               hitSlop={6}
@@ -91,7 +92,7 @@ export const UploadImageWidget = observer(function UploadImageWidget(props: Uplo
               onPress={() => c.remove()}
             >
               <Image source={REMOVE_ICON} style={styles.fill} />
-            </Pressable>
+            </TapArea>
           </>
         )}
       </View>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { h, r, sp, w } from "@/framework/scale";
@@ -10,6 +10,7 @@ import { GapHelper } from "@/utils/gap_helper";
 import { Colors } from "@/utils/theme_data";
 
 import type { WithdrawalController } from "./withdrawal_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const arrowRight = require("../../../assets/images/wallet/arrow_right.png") as ImageSourcePropType;
 
@@ -28,11 +29,11 @@ export const ConfirmWithdrawView = observer(function ConfirmWithdrawView({
       <View style={styles.card}>
         <Text style={styles.cardTitle}>到账方式</Text>
         {GapHelper.height12}
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={card ? `到账银行卡 ${cardText}` : "立即绑卡"}
           style={styles.cardRow}
-          onPress={() => void controller.chooseCard()}
+          onPress={() => controller.chooseCard()}
         >
           {card ? (
             <>
@@ -46,7 +47,7 @@ export const ConfirmWithdrawView = observer(function ConfirmWithdrawView({
           ) : (
             <Text style={styles.bind}>立即绑卡</Text>
           )}
-        </Pressable>
+        </TapArea>
       </View>
       {GapHelper.height12}
       <View style={styles.card}>
@@ -61,15 +62,15 @@ export const ConfirmWithdrawView = observer(function ConfirmWithdrawView({
       </View>
       <View style={styles.spacer} />
       <View style={[styles.bottom, { paddingBottom: insets.bottom + h(12) }]}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="确认提现"
           accessibilityState={{ disabled: !controller.submitEnabled }}
-          onPress={() => void controller.confirmWithdraw()}
+          onPress={() => controller.confirmWithdraw()}
           style={styles.submit}
         >
           <Text style={styles.submitText}>确认提现</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Defs, LinearGradient, Rect, Stop as GradientStop } from "react-native-svg";
 
@@ -11,6 +11,7 @@ import { argb } from "@/utils/bankcard_util";
 import { formatAmount } from "@/utils/fixed_point";
 import { GapHelper } from "@/utils/gap_helper";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export const selectIcons: Record<"select" | "unselect", ImageSourcePropType> = {
   select: require("../../../assets/images/wallet/select.png") as ImageSourcePropType,
@@ -109,7 +110,7 @@ export const WithDrawItem = observer(function WithDrawItem({ data, onTap }: With
   const amount = amountText(data.payableAmount);
   const selected = data.isSelected;
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="checkbox"
       accessibilityLabel={`${data.customName ?? ""} 单号${data.businessNo ?? ""} 运费¥${amount}`}
       accessibilityState={{ checked: selected }}
@@ -133,7 +134,7 @@ export const WithDrawItem = observer(function WithDrawItem({ data, onTap }: With
           </Text>
         </View>
       </View>
-    </Pressable>
+    </TapArea>
   );
 });
 
@@ -155,7 +156,7 @@ export function BottomWidget({ selectedCount, selectedTotal, allSelected, onTogg
       {active ? <Text style={styles.total}>合计：{selectedTotal}元</Text> : null}
       <View style={styles.bottomLine} />
       <View style={styles.bottomRow}>
-        <Pressable
+        <TapArea
           accessibilityRole="checkbox"
           accessibilityLabel="本页全选"
           accessibilityState={{ checked: allSelected }}
@@ -169,8 +170,8 @@ export function BottomWidget({ selectedCount, selectedTotal, allSelected, onTogg
           />
           {GapHelper.width6}
           <Text style={styles.toggleText}>本页全选</Text>
-        </Pressable>
-        <Pressable
+        </TapArea>
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="下一步"
           accessibilityState={{ disabled: !active }}
@@ -179,7 +180,7 @@ export function BottomWidget({ selectedCount, selectedTotal, allSelected, onTogg
           style={[styles.next, !active && styles.inactive]}
         >
           <Text style={styles.nextText}>下一步</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

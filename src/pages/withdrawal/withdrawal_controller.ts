@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 
 import type { Controller } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { Settle } from "@/framework/settle";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
@@ -147,7 +148,10 @@ export class WithdrawalController implements Controller {
 
   /** "下一步": the confirmation, once a payment is selected. */
   next(): void {
-    if (this.selectedCount >= 1) this.confirmShown = true;
+    if (this.selectedCount < 1) return;
+    this.confirmShown = true;
+    // "确认提现" now stands where "下一步" was: the rest of a double tap must not send the money.
+    Settle.mark();
   }
 
   /** The card row: the card list in pick mode; a card handed back becomes the withdrawal's card. */

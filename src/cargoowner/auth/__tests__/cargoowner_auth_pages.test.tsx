@@ -7,7 +7,7 @@ import { VehicleSourceController } from "@/cargoowner/vehicle_source/vehicle_sou
 import { vehicleSourceLinks } from "@/cargoowner/vehicle_source/vehicle_source_links";
 import { Get } from "@/framework/get";
 import { AppNavigator } from "@/framework/navigator";
-import { OverlayHost } from "@/framework/overlay";
+import { OverlayHost, overlayStore } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
 import { idle, recordRequests, requestsTo, useFakeClock } from "@/pages/tab/testing/shell_backend";
 
@@ -90,6 +90,25 @@ describe("the confirmation", () => {
     expect(requestsTo(seen, DRIVER_SAVE)).toEqual([]);
   });
 
+  test.each([
+    ["司机认证", 0],
+    ["添加", 1],
+  ] as const)(
+    "%s: 提交 stays busy while its one confirmation is shown, and is free again once it closed",
+    async (_, tab) => {
+      await openForm(tab);
+      const submit = () => screen.getByRole("button", { name: "提交" });
+      fireEvent.press(submit());
+      expect(submit()).toBeDisabled();
+      expect(overlayStore.entries).toHaveLength(1);
+      fireEvent.press(screen.getByRole("button", { name: "去修改" }));
+      await act(async () => {
+        await idle();
+      });
+      expect(submit()).toBeEnabled();
+    },
+  );
+
   test("去修改 closes it; 提交 again counts afresh from 3 and is ready after 3 s", async () => {
     await openForm(1);
     fireEvent.press(screen.getByRole("button", { name: "提交" }));
@@ -97,6 +116,9 @@ describe("the confirmation", () => {
     expect(confirmAction("1")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "去修改" }));
     expect(screen.queryByText("请您再次核对")).toBeNull();
+    await act(async () => {
+      await idle();
+    });
     fireEvent.press(screen.getByRole("button", { name: "提交" }));
     expect(confirmAction("3")).toBeTruthy();
     await tick(2999);

@@ -4,6 +4,7 @@ import { Text } from "react-native";
 import { batches, templates } from "@demo/handlers/cargoowner";
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { Settle } from "@/framework/settle";
 import { AppNavigator } from "@/framework/navigator";
 import { OverlayHost } from "@/framework/overlay";
 import { toastStore } from "@/framework/toast";
@@ -230,6 +231,29 @@ describe("the payee page", () => {
     await press("工商银行-6222********3445");
     await press("确认");
     expect(screen.getByText("工商银行-6222********3445")).toBeTruthy();
+  });
+
+  test("the rest of a double tap on 新增收款人's 提交 cannot save 设置收款人: its 提交 waits out the settle time", async () => {
+    await openPayee("7202");
+    await press("新增");
+    for (const [label, value] of [
+      ["姓名", "赵敏"],
+      ["手机号", "13700000099"],
+      ["身份证号", "130102199001011234"],
+      ["银行卡号", "6222020200112299887"],
+      ["开户银行", "工商银行"],
+    ] as const) {
+      fireEvent.changeText(screen.getByLabelText(label), value);
+    }
+    Settle.configure(500);
+    await press("提交");
+    expect(toasts()).toContain("提交成功");
+    expect(heading("设置收款人")).not.toBeNull();
+    expect(screen.getByRole("button", { name: "提交" })).toBeDisabled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(screen.getByRole("button", { name: "提交" })).toBeEnabled();
   });
 
   test("the payee page shares the batch page's controller and leaves it registered when it closes", async () => {

@@ -6,6 +6,7 @@ import { api } from "@demo/envelope";
 import { server } from "@demo/node";
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { Settle } from "@/framework/settle";
 import { AppNavigator } from "@/framework/navigator";
 import { OverlayHost } from "@/framework/overlay";
 import { idle, recordRequests, requestsTo } from "@/pages/tab/testing/shell_backend";
@@ -134,6 +135,22 @@ test("提交 is locked while a publication is out: a second tap sends nothing", 
   });
   expect(requestsTo(seen, FREIGHT_SAVE_PATH)).toHaveLength(1);
   expect(await screen.findByText("发布成功")).toBeVisible();
+});
+
+test("the rest of a double tap on 提交 cannot open 查看详情: it waits out the settle time of the result page", async () => {
+  const c = await openForm("发布货源");
+  act(() => {
+    c.goodsNameText.setText("钢卷");
+    c.dateUpdate("2026-03-05 08:07:09");
+  });
+  Settle.configure(500);
+  fireEvent.press(screen.getByRole("button", { name: "提交" }));
+  expect(await screen.findByText("发布成功")).toBeVisible();
+  expect(screen.getByRole("button", { name: "查看详情" })).toBeDisabled();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  });
+  expect(screen.getByRole("button", { name: "查看详情" })).toBeEnabled();
 });
 
 test("while a template loads the form is veiled; it fills when the template arrives", async () => {

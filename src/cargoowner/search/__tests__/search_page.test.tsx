@@ -227,6 +227,30 @@ test("a search that finds nothing shows the type's not-found text", async () => 
   expect(screen.getByText("未查询到该司机")).toBeTruthy();
 });
 
+describe("two taps on one result", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test("hand the pick back once and store one history entry: only the tap that closed the page counts", async () => {
+    jest.spyOn(Nav, "back").mockReturnValueOnce(true).mockReturnValue(false);
+    picked.length = 0;
+    const c = new SearchController(handBack("PayeeSearch"));
+    const payee = { name: "刘洋", phone: "13600000003" };
+    await Promise.all([c.tap(payee), c.tap(payee)]);
+    expect(picked).toEqual([payee]);
+    expect(SpUtil.getString("PayeeSearch_Histiry")).toBe("刘洋-13600000003");
+  });
+
+  test("open the result's page once while it is open", async () => {
+    const to = jest.spyOn(Nav, "to").mockImplementation(() => new Promise(() => undefined));
+    const c = new SearchController(opening("VehicleNoSearch"));
+    const vehicle = { vehicleNo: "冀A12345" };
+    void c.tap(vehicle);
+    void c.tap(vehicle);
+    expect(to).toHaveBeenCalledTimes(1);
+    expect(SpUtil.getString("VehicleNoSearch_Histiry")).toBe("冀A12345");
+  });
+});
+
 describe("sending", () => {
   test("an empty text never reaches the backend, by typing or by 搜索", async () => {
     const seen = recordRequests();

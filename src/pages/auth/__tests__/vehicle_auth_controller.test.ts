@@ -224,6 +224,22 @@ describe("the records and the chain", () => {
     if (path.endsWith("updateById")) expect(toasts()).toContain(NOT_LINKED_TEXT);
   });
 
+  test("a second confirm while the wallet still loads saves the records and the vehicle once", async () => {
+    await signIn(UNCERTIFIED_DRIVER);
+    const batches = bodiesOf("/api/wallet/walletCertification/saveBatch");
+    const vehicles = bodiesOf("/api/basis/basisVehicle/saveAndGet");
+    const c = Get.put(
+      VehicleAuthController,
+      () => new VehicleAuthController({ back: () => moves.push("back"), templateOrder: () => undefined }),
+    );
+    complete(c);
+    expect(c.wallet).toBeUndefined();
+    await Promise.all([c.addVehicle(""), c.addVehicle("")]);
+    expect(batches).toHaveLength(1);
+    expect(vehicles).toHaveLength(1);
+    expect(moves).toEqual(["back"]);
+  });
+
   test("without a driver record nothing is sent", async () => {
     await signIn(CERTIFIED_DRIVER);
     server.use(http.get(api("/api/wallet/walletUser/getWallet"), () => ok({ userId: "1001001" })));

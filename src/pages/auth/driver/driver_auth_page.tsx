@@ -189,7 +189,7 @@ export const DriverAuthPage = observer(function DriverAuthPage() {
   );
   const submit = () => {
     c.timer();
-    void showConfirmDialog(
+    return showConfirmDialog(
       [
         { label: "姓名:", value: c.name.text },
         { label: "手机号:", value: UserUtil.getPhone() },

@@ -519,15 +519,16 @@ export class VehicleAuthController implements Controller {
       showToast(built.failure);
       return;
     }
-    const wallet = this.wallet ?? (await this.walletLoad);
-    const driverId = wallet?.driver?.driverId;
-    if (driverId === undefined || driverId === "") {
-      showToast(NO_DRIVER_TEXT);
-      return;
-    }
+    // Taken before the wallet is awaited: a second confirm while it loads saves nothing more.
     this.saving = true;
     void LoadingUtil.loading(SUBMITTING_TEXT);
     try {
+      const wallet = this.wallet ?? (await this.walletLoad);
+      const driverId = wallet?.driver?.driverId;
+      if (driverId === undefined || driverId === "") {
+        showToast(NO_DRIVER_TEXT);
+        return;
+      }
       if ((await saveBatch(built.records)) !== "saved") return;
       const vehicle = await this.request(() =>
         KorvoServer.getBasisVehicleSaveAndGet({

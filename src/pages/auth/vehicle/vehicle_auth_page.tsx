@@ -119,7 +119,7 @@ const CodedRow = observer(function CodedRow({
       value={c.labels[labelKey]}
       required={required}
       hint={hint}
-      onTap={() => void Picker.picker(c.lists[list], (item) => c.selectUpdate(item, k), { title })}
+      onTap={() => Picker.picker(c.lists[list], (item) => c.selectUpdate(item, k), { title })}
     />
   );
 });
@@ -263,7 +263,7 @@ export const VehicleAuthPage = observer(function VehicleAuthPage() {
   );
   const submit = () => {
     c.timer();
-    void showConfirmDialog(
+    return showConfirmDialog(
       [{ label: "车牌号：", value: c.text.vehicleNo.text }],
       c,
       () => void c.addVehicle(templateId),

@@ -104,6 +104,18 @@ describe("adding a card", () => {
     expect(screen.getByRole("header", { name: "添加银行卡" })).toBeTruthy();
   }
 
+  test("two taps on 添加 bind the card once", async () => {
+    const seen = cardBackend(CARDS);
+    await openAddForm();
+    fireEvent.changeText(screen.getByLabelText("请输入银行卡账号"), "6222020200112233");
+    fireEvent.changeText(screen.getByLabelText("请输入银行预留手机"), "13800000001");
+    const c = Get.find(BankCardController);
+    await Promise.all([c.submit(), c.submit()]);
+    await settle(10);
+    expect(seen.added).toHaveLength(1);
+    expect(seen.events).toHaveLength(1);
+  });
+
   test("both fields wrong shows only the card-number message and sends nothing", async () => {
     const seen = cardBackend(CARDS);
     await openAddForm();

@@ -39,7 +39,7 @@ export const ClockInEdit = observer(function ClockInEdit() {
         <RemarksWidget />
         <View style={styles.end} />
       </ScrollView>
-      <SubmitBar onTap={() => void controller.submitEdit()} busy={controller.sending} />
+      <SubmitBar onTap={() => controller.submitEdit()} busy={controller.sending} />
     </View>
   );
 });

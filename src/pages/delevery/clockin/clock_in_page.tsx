@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config/settings";
 import { usePut } from "@/framework/get";
@@ -17,6 +17,7 @@ import { Utils } from "@/utils/utils";
 import { ClockInController, clockInTitle, NOTICE } from "./clock_in_controller";
 import { AdditionRecordTime, AddPhoto, ClockReason, InputNumber, RemarksWidget } from "./clock_in_parts";
 import { BottomButton as SubmitBar } from "./clock_in_tiles";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const phoneIcon = require("../../../../assets/images/delevery/phonecall.png") as number;
 
@@ -25,15 +26,15 @@ function ServiceActions() {
   const styles = getStyles();
   return (
     <View style={styles.actions}>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel="拨打客服电话"
         style={styles.action}
-        onPress={() => void Utils.callPhone(settings.supportHotline)}
+        onPress={() => Utils.callPhone(settings.supportHotline)}
       >
         <Image source={phoneIcon} style={styles.phone} />
-      </Pressable>
-      <Pressable
+      </TapArea>
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel="记录"
         style={styles.action}
@@ -42,7 +43,7 @@ function ServiceActions() {
         }}
       >
         <Text style={styles.records}>记录</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
@@ -86,7 +87,7 @@ export const ClockInPage = observer(function ClockInPage() {
         <RemarksWidget />
         <View style={styles.end} />
       </ScrollView>
-      <SubmitBar onTap={() => void controller.submit(pageType)} busy={controller.submitLock !== 0} />
+      <SubmitBar onTap={() => controller.submit(pageType)} busy={controller.submitLock !== 0} />
     </View>
   );
 });

@@ -106,7 +106,7 @@ export const AdditionRecordTime = observer(function AdditionRecordTime() {
         hintText={controller.recordTime}
         controller={controller.recordTimeController}
         height={50}
-        onTap={() => void controller.showAddtionTimePicker()}
+        onTap={() => controller.showAddtionTimePicker()}
         padding={w(12)}
       />
     </FormCard>
@@ -167,7 +167,7 @@ export const AddPhoto = observer(function AddPhoto({ imgUrl, height, pageType }:
             onDelete={() => controller.deleteByIndex()}
           />
         ) : (
-          <AddImageWidget label="上传图片" size={tile} onTap={() => void controller.addImage()} />
+          <AddImageWidget label="上传图片" size={tile} onTap={() => controller.addImage()} />
         )}
       </View>
     </FormCard>

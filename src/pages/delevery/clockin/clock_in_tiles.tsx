@@ -1,10 +1,11 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, ImageBackground, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { argb } from "@/utils/bankcard_util";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const closeIcon = require("../../../../assets/images/delevery/close.png") as number;
 const addIcon = require("../../../../assets/images/delevery/add.png") as number;
@@ -25,12 +26,12 @@ export function ImageItem({ url, label, onTap, onDelete, size }: ImageItemProps)
   const styles = getStyles();
   return (
     <View style={{ width: size, height: size }}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`查看${label}`} onPress={onTap}>
+      <TapArea accessibilityRole="button" accessibilityLabel={`查看${label}`} onPress={onTap}>
         <Image source={{ uri: url }} style={[styles.picture, { width: size, height: size }]} resizeMode="cover" />
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`删除${label}`} style={styles.badge} onPress={onDelete}>
+      </TapArea>
+      <TapArea accessibilityRole="button" accessibilityLabel={`删除${label}`} style={styles.badge} onPress={onDelete}>
         <Image source={closeIcon} style={styles.badgeIcon} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
@@ -45,7 +46,7 @@ export interface AddImageWidgetProps {
 export function AddImageWidget({ label, onTap, size }: AddImageWidgetProps) {
   const styles = getStyles();
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
@@ -60,7 +61,7 @@ export function AddImageWidget({ label, onTap, size }: AddImageWidgetProps) {
         <Image source={addIcon} style={styles.plus} />
         <Text style={styles.caption}>上传图片</Text>
       </ImageBackground>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -69,7 +70,7 @@ export function BottomButton({ onTap, busy = false }: { onTap: () => void; busy?
   const styles = getStyles();
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel="提交"
       accessibilityState={{ busy }}
@@ -79,7 +80,7 @@ export function BottomButton({ onTap, busy = false }: { onTap: () => void; busy?
       <View style={styles.button}>
         <Text style={styles.label}>提交</Text>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
@@ -13,6 +13,7 @@ import { Colors } from "@/utils/theme_data";
 import { Utils } from "@/utils/utils";
 
 import { DetailCard } from "./detail_card";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const triangle = require("../../../../assets/images/delevery/daosanjiao.png") as number;
 const phoneIcon = require("../../../../assets/images/delevery/phonecall.png") as number;
@@ -75,21 +76,21 @@ export function Address({ data, onMap }: AddressProps) {
             {contact ? `${contact.name ?? ""} ${contact.phone ?? ""}` : "暂无联系方式"}
           </Text>
           {contact ? (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel={`拨打${kindName}联系人`}
               hitSlop={8}
-              onPress={() => void Utils.callPhone(contact.phone ?? "")}
+              onPress={() => Utils.callPhone(contact.phone ?? "")}
             >
               <Image source={phoneIcon} style={styles.phone} resizeMode="contain" />
-            </Pressable>
+            </TapArea>
           ) : null}
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${kindName}地图`} style={styles.map} onPress={onMap}>
+      <TapArea accessibilityRole="button" accessibilityLabel={`${kindName}地图`} style={styles.map} onPress={onMap}>
         <Image source={mapTile} style={styles.mapTile} resizeMode="contain" />
         <Image source={markers[badge.text]} style={styles.marker} resizeMode="contain" />
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
@@ -105,7 +106,7 @@ export function AddressInfo({ data }: { data: WayBill | undefined }) {
           <Address
             key={`${address.addressId ?? ""}-${i}`}
             data={address}
-            onMap={() => void Nav.toNamed("/amap", addressMapData(address))}
+            onMap={() => Nav.toNamed("/amap", addressMapData(address))}
           />
         ))}
       </GradientPanel>

@@ -1,16 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { h, r, screenSize, sp, w } from "@/framework/scale";
 import type { WayBill } from "@/models/waybill";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface BottomWidgetProps {
   data: WayBill | undefined;
-  onClock: () => void;
-  onFee: () => void;
-  onStart: () => void;
+  /** The actions answer promises: a button stays busy until its action is over. */
+  onClock: () => unknown;
+  onFee: () => unknown;
+  onStart: () => unknown;
 }
 
 /** Which buttons the driver's bar holds for a waybill. */
@@ -51,37 +53,37 @@ export function BottomWidget({ data, onClock, onFee, onStart }: BottomWidgetProp
       <Text style={styles.text}>请等待结算</Text>
     </View>
   ) : (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel="货到了,我要运费"
       style={[styles.button, styles.blue, { width: kind === "clockAndSettle" ? row * 0.6 : row }]}
       onPress={onFee}
     >
       <Text style={styles.text}>货到了,我要运费</Text>
-    </Pressable>
+    </TapArea>
   );
   return (
     <View style={[styles.bar, { paddingBottom: h(10) + insets.bottom }]}>
       {kind === "start" ? (
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="起运"
           style={[styles.button, styles.blue, { width: row }]}
           onPress={onStart}
         >
           <Text style={styles.text}>起运</Text>
-        </Pressable>
+        </TapArea>
       ) : (
         <>
           {kind === "clockAndSettle" && !stopped ? (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel="打卡"
               style={[styles.button, styles.outlined, { width: row * 0.4 }]}
               onPress={onClock}
             >
               <Text style={[styles.text, { color: Colors.primary }]}>打卡</Text>
-            </Pressable>
+            </TapArea>
           ) : null}
           {settle}
         </>

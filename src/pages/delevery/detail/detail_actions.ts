@@ -1,5 +1,6 @@
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { PressGuard } from "@/framework/press_guard";
 import { showToast } from "@/framework/toast";
 import { type JsonMap, KorvoServer } from "@/http/korvo_server";
 import type { BusinessFreightRecord, WayBill } from "@/models/waybill";
@@ -96,12 +97,12 @@ export interface DetailActionsOptions {
 /**
  * The driver's actions of the waybill detail page: departure, clock-in, stop with the settlement request and the
  * history route. They read the waybill the page was opened with; the stop reads the controller's timeline.
- * A departure or a stop runs once at a time: taps while one runs do nothing.
+ * A departure, a clock-in or a stop runs once at a time: taps while one runs do nothing.
  */
 export class DetailActions {
   /** Whether the page offers the driver's actions: asked for ("isButton") and not a cargo owner's session. */
   readonly driverView: boolean;
-  private sending = false;
+  private readonly guard = new PressGuard();
   private readonly showLogistics: () => void;
   private readonly openClockInEdit: ((args: ClockInEditArgs) => void) | undefined;
 
@@ -132,17 +133,11 @@ export class DetailActions {
   }
 
   private async once(work: () => Promise<void>): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await work();
-    } finally {
-      this.sending = false;
-    }
+    await this.guard.run(work);
   }
 
   onStart = async (): Promise<void> => {
-    if (!this.sending) await this.withLocation(this.StartCallback);
+    if (!this.guard.busy) await this.withLocation(this.StartCallback);
   };
 
   /** The departure: the record of type 1 at the last position. */
@@ -170,7 +165,8 @@ export class DetailActions {
 
   /** The clock-in, once the application has its clock-in page. */
   onClock = async (): Promise<void> => {
-    if (Nav.hasRoute("/clockin")) await this.withLocation(this.onClockCallback);
+    // Held until the clock-in page has closed: a second tap opens no second page.
+    if (Nav.hasRoute("/clockin")) await this.once(() => this.withLocation(this.onClockCallback));
   };
 
   /** Opens the clock-in page at the reloaded step; a clock-in it reports reloads the page. */

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { usePut } from "@/framework/get";
@@ -22,6 +22,7 @@ import { OtherInfo } from "./other_info";
 import { StatusWidget } from "./status_widget";
 import { transportRefresh } from "./transport_refresh";
 import { VehicleGoodsInfo } from "./vehicle_goods_info";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const background = require("../../../../assets/images/delevery/bg.png") as number;
 
@@ -68,14 +69,14 @@ export const DetailPage = observer(function DetailPage() {
         backgroundColor="transparent"
         elevation={0}
         actions={
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="物流详情"
             style={styles.action}
             onPress={showLogistics}
           >
             <Text style={styles.actionText}>物流详情</Text>
-          </Pressable>
+          </TapArea>
         }
       />
       <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.column}>
@@ -100,9 +101,9 @@ export const DetailPage = observer(function DetailPage() {
       {driverView ? (
         <BottomWidget
           data={data}
-          onClock={() => void actions.onClock()}
-          onFee={() => void actions.onFee()}
-          onStart={() => void actions.onStart()}
+          onClock={() => actions.onClock()}
+          onFee={() => actions.onFee()}
+          onStart={() => actions.onStart()}
         />
       ) : null}
     </View>

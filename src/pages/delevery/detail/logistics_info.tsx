@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import type { JsonMap } from "@/http/korvo_server";
@@ -19,6 +19,7 @@ import {
   PUBLISHED,
 } from "./delevery_detail_controller";
 import { DetailCard } from "./detail_card";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const TITLES: Readonly<Record<number, string>> = {
   [PUBLISHED]: "发布时间",
@@ -119,14 +120,14 @@ export function LogisticsItem({ entry, editable, onClockInEdit }: LogisticsItemP
           <Text style={styles.time}>{entryTime(entry)}</Text>
           <View style={styles.spacer} />
           {offersClockInEdit(entry, editable) ? (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel={`更新打卡：${title}`}
               hitSlop={8}
               onPress={() => onClockInEdit(entry)}
             >
               <Text style={styles.link}>更新打卡</Text>
-            </Pressable>
+            </TapArea>
           ) : null}
         </View>
         {showBox && change ? <ChangeBox change={change} /> : null}
@@ -134,14 +135,14 @@ export function LogisticsItem({ entry, editable, onClockInEdit }: LogisticsItemP
           <View style={styles.box}>
             {hasText(record.details) ? <Text style={styles.details}>{record.details}</Text> : null}
             {picture !== undefined ? (
-              <Pressable
+              <TapArea
                 accessibilityRole="button"
                 accessibilityLabel={`查看${title}照片`}
                 style={styles.pictureBox}
                 onPress={() => previewPicture(picture)}
               >
                 <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
-              </Pressable>
+              </TapArea>
             ) : null}
           </View>
         ) : null}

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from "react-native";
+import { Image, StyleSheet } from "react-native";
 
 import { r, w } from "@/framework/scale";
 import { showToast } from "@/framework/toast";
@@ -9,6 +9,7 @@ import { clipboard } from "@/platform/clipboard";
 import { logE } from "@/utils/log_utils";
 
 import { DetailCard, InfoRow } from "./detail_card";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const copyIcon = require("../../../../assets/images/delevery/copy.png") as number;
 
@@ -34,15 +35,15 @@ export function OtherInfo({ data }: { data: WayBill | undefined }) {
         label="运单号"
         value={freight?.freightId ?? ""}
         trailing={
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="复制运单号"
             hitSlop={10}
             style={styles.copy}
-            onPress={() => void copyFreightId(freight?.freightId)}
+            onPress={() => copyFreightId(freight?.freightId)}
           >
             <Image source={copyIcon} style={styles.copyIcon} resizeMode="contain" />
-          </Pressable>
+          </TapArea>
         }
       />
       <InfoRow label="开始时间" value={freight?.planStartTime ?? "待定"} />

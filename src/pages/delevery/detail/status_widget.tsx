@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import type { BusinessFreightRecord, WayBill } from "@/models/waybill";
@@ -8,6 +8,7 @@ import { Colors } from "@/utils/theme_data";
 
 import type { DeleveryDetailController } from "./delevery_detail_controller";
 import { TransportStatus } from "./transport_status";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const routeIcon = require("../../../../assets/images/delevery/line1.png") as number;
 
@@ -38,15 +39,10 @@ export const StatusWidget = observer(function StatusWidget({ data, controller, s
         <Text style={styles.badgeText}>{getRecordName(controller.records)}</Text>
       </View>
       <View style={styles.spacer} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="查看路线"
-        style={styles.route}
-        onPress={showHistoryLine}
-      >
+      <TapArea accessibilityRole="button" accessibilityLabel="查看路线" style={styles.route} onPress={showHistoryLine}>
         <Image source={routeIcon} style={styles.routeIcon} resizeMode="contain" />
         <Text style={styles.routeText}>查看路线</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 });

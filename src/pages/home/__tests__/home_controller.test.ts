@@ -4,6 +4,7 @@ import { api, fail, ok } from "@demo/envelope";
 import { waybills } from "@demo/handlers/support";
 import { server } from "@demo/node";
 import { Get } from "@/framework/get";
+import { Nav } from "@/framework/nav";
 import { toastStore } from "@/framework/toast";
 import { fakeLocation } from "@/platform/fakes/location";
 import { shellParts } from "@/pages/tab/tab_slots";
@@ -163,6 +164,33 @@ describe("the driver's steps", () => {
     expect(toasts()).toContain("起运成功");
     await idle();
     expect(hall.currentWaybill?.distributeStatus).toBe(1);
+  });
+
+  test("the header's step button tapped twice opens one clock-in page, and a tap after it closed opens one again", async () => {
+    const { hall } = await openHall();
+    jest.spyOn(Nav, "hasRoute").mockReturnValue(true);
+    const closers: ((result: unknown) => void)[] = [];
+    const opened = jest.spyOn(Nav, "toNamed").mockImplementation(() => new Promise((resolve) => closers.push(resolve)));
+    void hall.onClock();
+    void hall.onClock();
+    await idle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    closers[0]?.(undefined);
+    await idle();
+    void hall.onClock();
+    await idle();
+    expect(opened).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
+
+  test("停运，申请结算 tapped twice saves one stop", async () => {
+    Object.assign(seeded("600003"), { isDriverReceipt: 0 });
+    for (const id of [FIRST_LIVE, "600002", "600005", "600009"]) seeded(id).driverId = "1009999";
+    const { hall } = await openHall();
+    expect(hall.currentWaybill?.freightSubId).toBe("600003");
+    const seen = recordRequests();
+    await Promise.all([hall.onFee(), hall.onFee()]);
+    expect(requestsTo(seen, RECORD_PATH)).toHaveLength(1);
   });
 
   test("without a position the departure asks for one and saves nothing", async () => {

@@ -192,6 +192,16 @@ describe("the logout", () => {
     expect(UserUtil.isLogin()).toBe(false);
   });
 
+  test.each([
+    ["twice on one account page", () => new Array(2).fill(new MintController()) as MintController[]],
+    ["on two account controllers at once", () => [new MintController(), new MintController()]],
+  ])("退出登录 %s logs out once: one tenant fetch, one reset", async (_, controllers) => {
+    await signIn();
+    tenant(() => ok({ appId: "2009", tenantId: "3009", domain: "d.example" }));
+    await Promise.all(controllers().map((c) => c.logout()));
+    expect(steps).toEqual(["tenant", 'nav /login {"hasInternet":true}']);
+  });
+
   test("no controller of the session outlives it", async () => {
     await signIn();
     class SessionController {}

@@ -167,6 +167,32 @@ describe("the phone change", () => {
     expect(asked).toBe(0);
   });
 
+  test("确定 during the logout that follows a change sends no second change", async () => {
+    await signIn();
+    let loggedOut = (): void => undefined;
+    const logout = jest
+      .spyOn(MintController.prototype, "logout")
+      .mockImplementation(() => new Promise<void>((resolve) => (loggedOut = resolve)));
+    const changes: unknown[] = [];
+    server.use(
+      http.put(api("/api/basis/basisDriver/changePhone"), async ({ request }) => {
+        changes.push(await request.json());
+        return ok(true);
+      }),
+    );
+    const c = new ChangePhoneController();
+    c.phoneController.setText("13800000099");
+    c.codeController.setText("1234");
+    const first = c.basisChangePhone();
+    await settle(10);
+    expect(logout).toHaveBeenCalledTimes(1);
+    void c.basisChangePhone();
+    await settle(10);
+    expect(changes).toHaveLength(1);
+    loggedOut();
+    await first;
+  });
+
   test("the countdown reads 重新获取（59）秒 … and 重新获取 at its end, enabled again", async () => {
     await signIn();
     const sent = jest.spyOn(KorvoServer, "sendPhone").mockResolvedValue(true);

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text } from "react-native";
+import { Image, StyleSheet, Text } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import type { ContractData } from "@/models/contract";
@@ -7,6 +7,7 @@ import { ContractIcon } from "@/pages/mine/mine_icons";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { logD } from "@/utils/log_utils";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 export interface ContractItemProps {
   data: ContractData;
@@ -19,13 +20,13 @@ export function ContractItem({ data, onTap }: ContractItemProps) {
   logD(`contract ${JSON.stringify({ contractId: data.contractId, contractName: data.contractName })}`);
   const name = data.contractName ?? "";
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} style={styles.row} onPress={() => onTap(data)}>
+    <TapArea accessibilityRole="button" accessibilityLabel={name} style={styles.row} onPress={() => onTap(data)}>
       <ContractIcon size={22} />
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
       <Image source={ARROW_FORWARD} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { h, sp } from "@/framework/scale";
@@ -14,6 +14,7 @@ import { Colors } from "@/utils/theme_data";
 import { ContractController } from "./contract_controller";
 import { ContractItem } from "./contract_item";
 import { CONTRACT_TABS } from "./contract_type";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The driver's contracts in two tabs, "待确认" and "已确认"; a row opens the contract's web page. */
 export const ContractPage = observer(function ContractPage() {
@@ -27,7 +28,7 @@ export const ContractPage = observer(function ContractPage() {
         {CONTRACT_TABS.map((label, index) => {
           const active = index === selected;
           return (
-            <Pressable
+            <TapArea
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
@@ -39,7 +40,7 @@ export const ContractPage = observer(function ContractPage() {
               <View style={styles.indicator}>
                 {active ? <CustomTabIndicator borderSide={{ color: 0xff386cf6, width: 4 }} width={22} /> : null}
               </View>
-            </Pressable>
+            </TapArea>
           );
         })}
       </View>

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Nav } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
@@ -7,6 +7,7 @@ import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { logD } from "@/utils/log_utils";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 const CARDS = Array.from({ length: 10 }, (_, i) => i);
 
@@ -38,7 +39,7 @@ export function LineManagerPage() {
         backgroundColor="transparent"
         elevation={0}
         actions={
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="添加"
             style={styles.add}
@@ -48,7 +49,7 @@ export function LineManagerPage() {
             }}
           >
             <Text style={styles.addText}>添加</Text>
-          </Pressable>
+          </TapArea>
         }
       />
       <ScrollView contentContainerStyle={styles.content}>

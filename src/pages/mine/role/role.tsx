@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { AppState, Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { h, r, sp, w } from "@/framework/scale";
@@ -10,6 +10,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
 
 import { RoleController } from "./role_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 function stateText(granted: boolean): string {
   return granted ? "已开启" : "已关闭";
@@ -19,7 +20,7 @@ function PermissionCard(props: { title: string; note: string; granted: boolean; 
   const styles = getStyles();
   const state = stateText(props.granted);
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={`${props.title}：${state}`}
       style={styles.card}
@@ -31,7 +32,7 @@ function PermissionCard(props: { title: string; note: string; granted: boolean; 
       </View>
       <Text style={[styles.state, props.granted && styles.stateOn]}>{state}</Text>
       <Image source={ARROW_FORWARD} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
+    </TapArea>
   );
 }
 

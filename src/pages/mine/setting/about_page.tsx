@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { settings } from "@/config/settings";
@@ -11,6 +11,7 @@ import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { appInfo } from "@/platform/app_info";
 import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 /** The addresses of the two documents on the policy host. */
 export function policyLinks(host: string = settings.policyHost): { protocol: string; policy: string } {
@@ -20,13 +21,13 @@ export function policyLinks(host: string = settings.policyHost): { protocol: str
 function AboutRow({ title, onTap }: { title: string; onTap: () => void }) {
   const styles = getStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.row} onPress={onTap}>
+    <TapArea accessibilityRole="button" accessibilityLabel={title} style={styles.row} onPress={onTap}>
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowSubtitle}>{""}</Text>
       </View>
       <Image source={ARROW_FORWARD} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -45,8 +46,8 @@ export function AboutPage() {
         <Text style={styles.version}>{`当前版本：v${version}`}</Text>
       </View>
       <View style={styles.rows}>
-        <AboutRow title="用户协议" onTap={() => void Nav.toNamed("/web", { title: "用户协议", url: links.protocol })} />
-        <AboutRow title="隐私政策" onTap={() => void Nav.toNamed("/web", { title: "隐私政策", url: links.policy })} />
+        <AboutRow title="用户协议" onTap={() => Nav.toNamed("/web", { title: "用户协议", url: links.protocol })} />
+        <AboutRow title="隐私政策" onTap={() => Nav.toNamed("/web", { title: "隐私政策", url: links.policy })} />
       </View>
       <View style={styles.spacer} />
       <Text style={[styles.footer, { marginBottom: insets.bottom + h(16) }]}>{settings.companyName}</Text>

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 
 import type { Controller } from "@/framework/get";
+import { PressGuard } from "@/framework/press_guard";
 import { showToast } from "@/framework/toast";
 import { Api } from "@/http/api";
 import { answerMessage } from "@/http/answer_message";
@@ -20,14 +21,15 @@ export class ChangePhoneController implements Controller {
   readonly phoneController = new TextEntry();
   readonly codeController = new TextEntry();
   readonly timer = new CodeTimer();
-  private submitting = false;
+  /** "确定" from its press until the change and the logout that follows it are over. */
+  readonly changing = new PressGuard();
 
   constructor() {
-    makeAutoObservable<this, "submitting">(this, {
+    makeAutoObservable(this, {
       phoneController: false,
       codeController: false,
       timer: false,
-      submitting: false,
+      changing: false,
     });
   }
 
@@ -53,7 +55,11 @@ export class ChangePhoneController implements Controller {
   }
 
   /** "确定": the change goes out; true signs the driver out to sign in with the new phone. */
-  async basisChangePhone(): Promise<void> {
+  basisChangePhone(): Promise<void> {
+    return this.changing.run(() => this.changePhone());
+  }
+
+  private async changePhone(): Promise<void> {
     const phone = this.phoneController.text;
     const code = this.codeController.text;
     if (phone === "") {
@@ -64,17 +70,13 @@ export class ChangePhoneController implements Controller {
       showToast("请输入验证码");
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
     let answer: unknown;
     try {
       answer = await KorvoServer.basisChangePhone({ data: { driverId: UserUtil.getDriverId(), phone, code } });
     } catch (e) {
       logE(`phone not changed: ${String(e)}`);
-      this.submitting = false;
       return;
     }
-    this.submitting = false;
     if (answer === true) {
       await accountController().logout(Api.currentEnv);
       return;

@@ -30,7 +30,7 @@ export const ChangePhonePage = observer(function ChangePhonePage() {
           trailing={<CodeButton text={c.timer.text} enabled={c.timer.codeEnabled} onTap={() => c.sendPhone()} />}
         />
       </FormCard>
-      <FormButton label="确定" barTaps onTap={() => void c.basisChangePhone()} />
+      <FormButton label="确定" barTaps onTap={() => c.basisChangePhone()} />
     </Pressable>
   );
 });

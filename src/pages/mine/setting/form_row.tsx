@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
 import { observer } from "mobx-react-lite";
 
 import { h, r, sp, w } from "@/framework/scale";
@@ -7,6 +7,7 @@ import { NO_FOCUS_RING } from "@/pages/widgets/common/field_focus";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
 import { fieldInput, type FieldKind } from "@/pages/widgets/common/field_kinds";
 import { applyFilters, type TextEntry } from "@/pages/widgets/common/text_entry";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 import { Colors } from "@/utils/theme_data";
 
 /** Six digits: an SMS code of these pages, a payment password. */
@@ -75,7 +76,8 @@ export function CodeButton({ text, enabled, onTap }: CodeButtonProps) {
 
 export interface FormButtonProps {
   label: string;
-  onTap: () => void;
+  /** A promise answered keeps the button busy until it settles. */
+  onTap: () => unknown;
   /** Half-transparent; it still reacts. */
   dim?: boolean;
   /** The white bar around the button reacts to a tap as the button does. */
@@ -86,22 +88,23 @@ export interface FormButtonProps {
 export function FormButton({ label, onTap, dim = false, barTaps = false }: FormButtonProps) {
   const styles = getStyles();
   const button = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.button, dim && styles.buttonOff]}
-      onPress={onTap}
-    >
+    <TapArea accessibilityLabel={label} style={[styles.button, dim && styles.buttonOff]} onPress={onTap}>
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </TapArea>
   );
   return (
     <>
       <View style={styles.spacer} />
       {barTaps ? (
-        <Pressable accessible={false} style={[styles.bottom, styles.bottomTaps]} onPress={onTap}>
+        <TapArea
+          accessible={false}
+          accessibilityRole="none"
+          accessibilityLabel={label}
+          style={[styles.bottom, styles.bottomTaps]}
+          onPress={onTap}
+        >
           {button}
-        </Pressable>
+        </TapArea>
       ) : (
         <View style={styles.bottom}>{button}</View>
       )}

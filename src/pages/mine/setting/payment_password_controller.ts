@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
 import { type Controller, pageOf } from "@/framework/get";
+import { Settle } from "@/framework/settle";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
@@ -132,6 +133,7 @@ export class PaymentPasswordController implements Controller {
 
   setStep(step: 0 | 1): void {
     this.step = step;
+    Settle.mark();
   }
 
   /** One request at a time; a refused or failed one answers nothing (the client has shown why). */

@@ -42,7 +42,7 @@ export const PaymentPassWordPage = observer(function PaymentPassWordPage() {
       </FormCard>
       <FormButton
         label={c.step === 0 ? "下一步" : "确认"}
-        onTap={() => void (c.step === 0 ? c.walletUserValidateCode() : c.walletUserTransactionCode())}
+        onTap={() => (c.step === 0 ? c.walletUserValidateCode() : c.walletUserTransactionCode())}
       />
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { usePut } from "@/framework/get";
 import { Nav } from "@/framework/nav";
@@ -16,6 +16,7 @@ import { MainAppBar } from "@/utils/main_app_bar";
 import { Colors } from "@/utils/theme_data";
 
 import { VehicleController } from "./vehicle_controller";
+import { TapArea } from "@/pages/widgets/common/tap_area";
 
 function confirmDelete(controller: VehicleController, vehicle: VehicleData): void {
   void showDialogWidget("确认删除吗？", () => void controller.getBasisDriverUpdateById(vehicle.vehicleId), "提示");
@@ -35,11 +36,11 @@ function VehicleCard({
   return (
     <View style={styles.card}>
       <View style={styles.box}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`查看 ${plate}`}
           style={styles.texts}
-          onPress={() => void Nav.toNamed("/vehiclePreview", { index })}
+          onPress={() => Nav.toNamed("/vehiclePreview", { index })}
         >
           <View style={styles.plateRow}>
             <Text style={styles.plate}>{plate}</Text>
@@ -49,15 +50,15 @@ function VehicleCard({
             </View>
           </View>
           <Text style={styles.brand}>{vehicle.brandName ?? ""}</Text>
-        </Pressable>
-        <Pressable
+        </TapArea>
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={`删除 ${plate}`}
           style={styles.delete}
           onPress={() => confirmDelete(controller, vehicle)}
         >
           <Text style={styles.deleteText}>删除</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );
@@ -73,14 +74,14 @@ export const MyVehiclePage = observer(function MyVehiclePage() {
       <MainAppBar
         title="我的车辆"
         actions={
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="添加"
             style={styles.add}
-            onPress={() => void Nav.toNamed("/vehicleAuth")}
+            onPress={() => Nav.toNamed("/vehicleAuth")}
           >
             <Text style={styles.addText}>添加</Text>
-          </Pressable>
+          </TapArea>
         }
       />
       {controller.vehicles.length === 0 ? (

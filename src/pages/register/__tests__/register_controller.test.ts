@@ -592,6 +592,31 @@ describe("the bank card and the registration", () => {
     expect(bankCards.current.filter((card) => card.bankcardNo === "6222020200112299887")).toHaveLength(1);
   });
 
+  test("提交 pressed three times asks one code and opens one sheet, and the success leaves no sheet behind", async () => {
+    jest.spyOn(Nav, "back").mockImplementation(() => true);
+    const codes: string[] = [];
+    server.use(
+      http.post(api("/api/auth/sms/register/:phone"), ({ params }) => {
+        codes.push(String(params.phone));
+        return undefined;
+      }),
+    );
+    const c = await open();
+    await atStep7(c);
+    c.bankcardNo.setText("6222020200112299887");
+    c.bankCardNoChange();
+    c.codePhone.setText(DEMO_FREE_PHONE);
+    pressNext(c);
+    pressNext(c);
+    pressNext(c);
+    await settle();
+    expect(codes).toEqual([DEMO_FREE_PHONE]);
+    expect(overlayStore.entries).toHaveLength(1);
+    c.codeUpdate("123456");
+    await c.submit(0);
+    expect(overlayStore.entries).toHaveLength(0);
+  });
+
   test("a wrong code keeps the sheet and the page open with the backend's message", async () => {
     const back = jest.spyOn(Nav, "back").mockImplementation(() => true);
     const c = await open();

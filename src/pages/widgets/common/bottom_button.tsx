@@ -1,44 +1,46 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 import { GapHelper } from "@/utils/gap_helper";
 import { scaledStyles } from "./scaled_styles";
+import { TapArea } from "./tap_area";
 
 export interface BottomButtonProps {
   /** Label of the single button; without it the bar shows the pair. */
   text?: string;
-  onTap?: () => void;
+  onTap?: () => unknown;
   /** The single button, or the right one of the pair, is pale and does nothing. */
   disabled?: boolean;
   leftText?: string;
-  onLeftTap?: () => void;
+  onLeftTap?: () => unknown;
   rightText?: string;
-  onRightTap?: () => void;
+  onRightTap?: () => unknown;
 }
 
 interface PillProps {
   label: string;
-  onPress?: () => void;
+  onPress?: () => unknown;
   disabled: boolean;
 }
 
 function Pill({ label, onPress, disabled }: PillProps) {
   const styles = getStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TapArea
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={[styles.pill, disabled && styles.disabled]}
     >
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
-/** White bar at the bottom of a form page with one button or a pair. */
+/**
+ * White bar at the bottom of a form page with one button or a pair. A tap whose action answers a promise keeps its
+ * button busy until the promise settles.
+ */
 export function BottomButton({
   text,
   onTap,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { Close } from "@/framework/overlay";
 import { h, r, sp, w } from "@/framework/scale";
 import { scaledStyles } from "./scaled_styles";
+import { TapArea } from "./tap_area";
 
 export interface CancellDialogProps {
   title: string;
@@ -24,17 +25,11 @@ export function CancellDialog({ title, message, confirmText, onConfirm, close }:
         <Text style={styles.message}>{message}</Text>
         <View style={{ height: h(20) }} />
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="暂不注销"
-            style={styles.button}
-            onPress={() => close()}
-          >
+          <TapArea accessibilityLabel="暂不注销" style={styles.button} onPress={() => close()}>
             <Text style={styles.keep}>暂不注销</Text>
-          </Pressable>
+          </TapArea>
           <View style={styles.divider} />
-          <Pressable
-            accessibilityRole="button"
+          <TapArea
             accessibilityLabel={confirmText}
             style={styles.button}
             onPress={() => {
@@ -42,7 +37,7 @@ export function CancellDialog({ title, message, confirmText, onConfirm, close }:
             }}
           >
             <Text style={styles.confirm}>{confirmText}</Text>
-          </Pressable>
+          </TapArea>
         </View>
         <View style={{ height: h(15) }} />
       </View>

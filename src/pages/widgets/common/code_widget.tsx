@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import type { Close } from "@/framework/overlay";
 import { h, r, sp, w } from "@/framework/scale";
@@ -10,6 +10,7 @@ import { GapHelper } from "@/utils/gap_helper";
 import { BackspaceIcon, KeyboardIcon } from "./kit_icons";
 import { TextEntry } from "./text_entry";
 import { scaledStyles } from "./scaled_styles";
+import { TapArea } from "./tap_area";
 
 const closeIcon = require("../../../../assets/images/wallet/close.png") as number;
 
@@ -55,14 +56,14 @@ export interface NumberButtonProps {
 export function NumberButton({ digit, code }: NumberButtonProps) {
   const styles = getStyles();
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
       accessibilityLabel={String(digit)}
       style={styles.key}
       onPress={() => code.setText(appendDigit(code.text, digit))}
     >
       <Text style={styles.digit}>{digit}</Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -85,7 +86,7 @@ export function NumPad({ code, onDelete, onKeyboard, host }: NumPadProps) {
   return (
     <View style={styles.pad}>
       <View style={styles.doneRow}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel="完成"
           onPress={() => {
@@ -94,7 +95,7 @@ export function NumPad({ code, onDelete, onKeyboard, host }: NumPadProps) {
           }}
         >
           <Text style={styles.done}>完成</Text>
-        </Pressable>
+        </TapArea>
       </View>
       {DIGIT_ROWS.map((row) => (
         <View key={row[0]}>
@@ -108,13 +109,13 @@ export function NumPad({ code, onDelete, onKeyboard, host }: NumPadProps) {
       ))}
       {GapHelper.height5}
       <View style={styles.keyRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="键盘" style={styles.key} onPress={onKeyboard}>
+        <TapArea accessibilityRole="button" accessibilityLabel="键盘" style={styles.key} onPress={onKeyboard}>
           <KeyboardIcon size={30} color="#000000" />
-        </Pressable>
+        </TapArea>
         <NumberButton digit={0} code={code} />
-        <Pressable accessibilityRole="button" accessibilityLabel="删除" style={styles.key} onPress={onDelete}>
+        <TapArea accessibilityRole="button" accessibilityLabel="删除" style={styles.key} onPress={onDelete}>
           <BackspaceIcon size={30} color="#000000" />
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );
@@ -165,7 +166,7 @@ export function CodeWidget({ host, close }: CodeWidgetProps) {
           <Text accessibilityRole="header" style={styles.title}>
             输入验证码
           </Text>
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel="关闭验证码"
             hitSlop={10}
@@ -173,7 +174,7 @@ export function CodeWidget({ host, close }: CodeWidgetProps) {
             onPress={() => close()}
           >
             <Image source={closeIcon} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+          </TapArea>
         </View>
         {GapHelper.height29}
         <MaskedPhone host={host} />

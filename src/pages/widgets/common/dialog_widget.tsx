@@ -1,9 +1,10 @@
 import { useRef } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Overlay, type Close } from "@/framework/overlay";
 import { h, r, sp, w } from "@/framework/scale";
 import { scaledStyles } from "./scaled_styles";
+import { TapArea } from "./tap_area";
 
 export interface DialogWidgetProps {
   message: string;
@@ -44,19 +45,13 @@ export function DialogWidget({
       <View style={styles.actions}>
         {single ? null : (
           <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-              style={styles.action}
-              onPress={() => close(false)}
-            >
+            <TapArea accessibilityLabel="取消" style={styles.action} onPress={() => close(false)}>
               <Text style={[styles.actionText, styles.cancel]}>取消</Text>
-            </Pressable>
+            </TapArea>
             <View style={styles.divider} />
           </>
         )}
-        <Pressable
-          accessibilityRole="button"
+        <TapArea
           accessibilityLabel={confirmText}
           style={styles.action}
           onPress={() => {
@@ -67,7 +62,7 @@ export function DialogWidget({
           }}
         >
           <Text style={[styles.actionText, styles.confirm]}>{confirmText}</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

@@ -6,7 +6,6 @@ import {
   Easing,
   FlatList,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,7 @@ import {
 
 import { ArrowDownIcon, DoneIcon, ErrorIcon } from "./kit_icons";
 import type { LoadState, RefreshListController, RefreshState } from "./refresh_list_controller";
+import { TapArea } from "./tap_area";
 
 /** Pull distance (and load-more distance from the end) that triggers, in pixels. */
 export const TRIGGER_DISTANCE = 70;
@@ -98,14 +98,14 @@ export function RefreshFooter({ state, onRetry }: { state: LoadState; onRetry?: 
   );
   if (state === "failed" && onRetry) {
     return (
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={FOOTER_TEXTS.failed}
         style={styles.footer}
         onPress={onRetry}
       >
         {content}
-      </Pressable>
+      </TapArea>
     );
   }
   return <View style={styles.footer}>{content}</View>;

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { h, r, sp, w } from "@/framework/scale";
 
 import { scaledStyles } from "./scaled_styles";
+import { TapArea } from "./tap_area";
 
 export interface SwitchWidgetProps {
   title: string;
@@ -17,7 +18,7 @@ export function SwitchWidget({ title, isOn, onChanged, showDivider = false }: Sw
   return (
     <View style={[styles.row, showDivider && styles.divided]}>
       <Text style={styles.title}>{title}</Text>
-      <Pressable
+      <TapArea
         accessibilityRole="switch"
         accessibilityLabel={title}
         accessibilityState={{ checked: isOn }}
@@ -26,7 +27,7 @@ export function SwitchWidget({ title, isOn, onChanged, showDivider = false }: Sw
         style={[styles.track, { backgroundColor: isOn ? "#386CF6" : "#E9E9EB" }]}
       >
         <View style={[styles.thumb, isOn ? styles.thumbOn : styles.thumbOff]} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

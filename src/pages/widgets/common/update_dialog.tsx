@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config/settings";
 import { Overlay } from "@/framework/overlay";
@@ -13,6 +13,7 @@ import { updateDownloader, type UpdateProgressEvent } from "@/platform/update_do
 import { getDeviceBrandIsAppStore } from "@/utils/device_info";
 import { logE } from "@/utils/log_utils";
 import { Colors } from "@/utils/theme_data";
+import { TapArea } from "./tap_area";
 
 const updateBg = require("../../../../assets/images/common/update_bg.png") as number;
 const updateRocket = require("../../../../assets/images/common/update_rocket.png") as number;
@@ -130,18 +131,18 @@ export const UpdateDialog = observer(function UpdateDialog({
         <View style={styles.content}>
           <Text style={styles.title}>发现新版本</Text>
           <Text style={[styles.notes, { width: screenSize().width - 150 }]}>{notes}</Text>
-          <Pressable
+          <TapArea
             accessibilityRole="button"
             accessibilityLabel={text}
             style={styles.button}
             onPress={text === "下载中" ? undefined : () => void toMarket()}
           >
             <Text style={styles.buttonText}>{text}</Text>
-          </Pressable>
+          </TapArea>
           {forceFlag ? null : (
-            <Pressable accessibilityRole="button" accessibilityLabel="取消" style={styles.cancel} onPress={onCancel}>
+            <TapArea accessibilityRole="button" accessibilityLabel="取消" style={styles.cancel} onPress={onCancel}>
               <Text style={styles.cancelText}> 取消 </Text>
-            </Pressable>
+            </TapArea>
           )}
         </View>
       </View>

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { type Close, Overlay } from "@/framework/overlay";
 import { h, sp, w } from "@/framework/scale";
@@ -6,6 +6,7 @@ import { SplitLine } from "@/pages/auth/input_widget";
 import { GapHelper } from "@/utils/gap_helper";
 
 import { scaledStyles } from "./scaled_styles";
+import { TapArea } from "./tap_area";
 
 const closeIcon = require("../../../../assets/images/wallet/close.png") as number;
 
@@ -37,9 +38,9 @@ export function VehicleModelSelect({ callback, close }: VehicleModelSelectProps)
         <Text accessibilityRole="header" style={styles.title}>
           需求车型
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭车型选择" hitSlop={10} onPress={() => close()}>
+        <TapArea accessibilityRole="button" accessibilityLabel="关闭车型选择" hitSlop={10} onPress={() => close()}>
           <Image source={closeIcon} style={styles.close} resizeMode="contain" />
-        </Pressable>
+        </TapArea>
       </View>
       {GapHelper.height28}
       <ScrollView>
@@ -49,7 +50,7 @@ export function VehicleModelSelect({ callback, close }: VehicleModelSelectProps)
             {GapHelper.height12}
             <View style={styles.chips}>
               {group.value.map((vehicleType) => (
-                <Pressable
+                <TapArea
                   key={vehicleType}
                   accessibilityRole="button"
                   accessibilityLabel={vehicleType}
@@ -59,7 +60,7 @@ export function VehicleModelSelect({ callback, close }: VehicleModelSelectProps)
                   }}
                 >
                   <Text style={styles.chipText}>{vehicleType}</Text>
-                </Pressable>
+                </TapArea>
               ))}
             </View>
             {g < VEHICLE_MODELS.length - 1 ? <SplitLine top={10} bottom={10} /> : null}

@@ -1,18 +1,11 @@
 import { useEffect, useRef } from "react";
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { h, sp } from "@/framework/scale";
 import { argb } from "@/utils/bankcard_util";
 
 import { scaledStyles } from "./scaled_styles";
+import { TapArea } from "./tap_area";
 
 /** Rows shown at once; the middle one is the chosen row. */
 export const WHEEL_VISIBLE_ROWS = 5;
@@ -89,7 +82,7 @@ export function WheelColumn({ items, selected, onSelect, label }: WheelColumnPro
         {items.map((text, i) => {
           const chosen = i === current;
           return (
-            <Pressable
+            <TapArea
               // Rows are positional: two rows may carry the same text.
               key={i}
               accessibilityRole="button"
@@ -104,7 +97,7 @@ export function WheelColumn({ items, selected, onSelect, label }: WheelColumnPro
               <Text numberOfLines={1} style={[styles.text, chosen && styles.chosen]}>
                 {text}
               </Text>
-            </Pressable>
+            </TapArea>
           );
         })}
       </ScrollView>

@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import { api, ok } from "@demo/envelope";
 import { server } from "@demo/node";
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { Settle } from "@/framework/settle";
 import { BankCardModel } from "@/models/user";
 import { WithdrawModel } from "@/models/withdrawal";
 import { argsPage, push, renderPages, settle, signIn, toasts } from "@/pages/wallet/testing/wallet_app";
@@ -103,6 +104,21 @@ describe("the list", () => {
     fireEvent.press(row("1"));
     fireEvent.press(screen.getByRole("button", { name: "下一步" }));
     expect(screen.getByText("到账方式")).toBeTruthy();
+  });
+
+  test("the rest of a double tap on 下一步 cannot send the money: 确认提现 takes no press until step 2 has settled", async () => {
+    const sent = backend([payment("1", "10")]);
+    await openWithdrawal(CARD);
+    fireEvent.press(row("1"));
+    Settle.configure(500);
+    fireEvent.press(screen.getByRole("button", { name: "下一步" }));
+    const confirm = () => screen.getByRole("button", { name: "确认提现" });
+    expect(confirm()).toBeDisabled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(confirm()).toBeEnabled();
+    expect(sent).toEqual([]);
   });
 
   test("a line's stops come in order, and a freight without its line shows its order number", async () => {

@@ -337,6 +337,17 @@ describe("更新打卡", () => {
   });
 });
 
+test("打卡 tapped twice opens one clock-in page", async () => {
+  jest.spyOn(Nav, "hasRoute").mockReturnValue(true);
+  const opened = jest.spyOn(Nav, "toNamed").mockImplementation(() => new Promise(() => undefined));
+  const actions = actionsFor(seededWaybill("600002"));
+  void actions.onClock();
+  void actions.onClock();
+  await idle();
+  expect(opened).toHaveBeenCalledTimes(1);
+  expect(opened.mock.calls[0]?.[0]).toBe("/clockin");
+});
+
 test("打卡 asks nothing and opens nothing while the application has no clock-in page", async () => {
   fakePermissions.states.clear();
   const seen = recordRequests();
