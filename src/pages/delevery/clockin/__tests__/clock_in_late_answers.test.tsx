@@ -67,7 +67,16 @@ describe("an answer that arrives after the clock-in page was left", () => {
   test.each<Case>([
     ["the clock-in's save", "600008", 0, RECORD_PATH, clockInLoad],
     ["the waybill reload before the save", "600008", 0, "/api/business/businessFreightSub/getById/600008", clockInLoad],
-    ["the complaint's save", "600008", 3, "/api/insurance/insuranceConsult/save", (c) => c.submit(3)],
+    [
+      "the complaint's save",
+      "600008",
+      3,
+      "/api/insurance/insuranceConsult/save",
+      (c) => {
+        c.remarkController.setText("车辆故障，无法按时到达");
+        return c.submit(3);
+      },
+    ],
     [
       "the correction's save",
       "600005",
@@ -103,7 +112,10 @@ describe("an answer that arrives after the clock-in page was left", () => {
     let submitted: Promise<void> | undefined;
     await act(async () => {
       submitted = run(controller);
-      while (!gate.held) await new Promise((resolve) => setImmediate(resolve));
+      for (let turn = 0; !gate.held; turn += 1) {
+        if (turn > 10_000) throw new Error(`no request reached ${path}`);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
     });
     await act(async () => {
       Nav.back();
