@@ -11,7 +11,6 @@ import {
   smsSignIn,
   startToRoleChoice,
   tab,
-  toastGone,
   visible,
 } from "../support/steps.mjs";
 

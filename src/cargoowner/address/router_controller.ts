@@ -4,8 +4,7 @@ import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { ReleaseController } from "@/cargoowner/release/release_controller";
-import { PHONE } from "@/cargoowner/widgets/field_checks";
-import { kindFilters } from "@/pages/widgets/common/field_kinds";
+import { kindFilters, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { applyFilters, TextEntry } from "@/pages/widgets/common/text_entry";
 import { type AmapPlace, locationTexts } from "@/pages/selectaMap/amap_place";
 import { searchPlaces } from "@/pages/selectaMap/selecta_map_controller";
@@ -157,7 +156,7 @@ export class RouterController {
       showToast(UNRECOGNISED_TEXT);
       return;
     }
-    const phone = applyFilters(kindFilters(PHONE), typedPhone, "");
+    const phone = applyFilters(kindFilters(PHONE_KIND), typedPhone, "");
     let match: AmapPlace | undefined;
     try {
       match = (await searchPlaces(address, false, ""))[0];

@@ -6,7 +6,7 @@ import { usePut } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { MapPinIcon } from "@/cargoowner/widgets/cargoowner_icons";
-import { PHONE } from "@/cargoowner/widgets/field_checks";
+import { PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { FormCard } from "@/cargoowner/widgets/form_card";
 import { Suffix } from "@/pages/auth/input_widget";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
@@ -91,7 +91,7 @@ export const RouterWidget = observer(function RouterWidget() {
             <MapPinIcon size={r(18)} />
           </TapArea>
           <InputWidget label="联系人" controller={c.nameText} inputFormatters={NAME_INPUT} bordered />
-          <InputWidget label="手机号" controller={c.phoneText} kind={PHONE} />
+          <InputWidget label="手机号" controller={c.phoneText} kind={PHONE_KIND} />
         </FormCard>
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: "#FFFFFF" }}>

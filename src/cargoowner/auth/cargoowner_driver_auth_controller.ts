@@ -11,7 +11,8 @@ import {
   type OcrSide,
   readDocument,
 } from "@/pages/register/ocr_reader";
-import { filled, firstProblem, IDENTITY, PHONE, YEARS } from "@/cargoowner/widgets/field_checks";
+import { filled, firstProblem, YEARS } from "@/cargoowner/widgets/field_checks";
+import { IDENTITY_KIND, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import type { PickerEntry } from "@/utils/picker_util_controller";
 import { Utils } from "@/utils/utils";
@@ -232,9 +233,9 @@ export class CargoownerDriverAuthController implements Controller {
     return firstProblem([
       filled(this.nameController.text, "姓名不能为空"),
       filled(this.phoneController.text, "手机号不能为空"),
-      { label: "手机号", text: this.phoneController.text, kind: PHONE },
+      { label: "手机号", text: this.phoneController.text, kind: PHONE_KIND },
       filled(this.idcardController.text, "身份证号不能为空"),
-      { label: "身份证号", text: this.idcardController.text, kind: IDENTITY },
+      { label: "身份证号", text: this.idcardController.text, kind: IDENTITY_KIND },
       filled(this.originalIdcardPhoto, "身份证正面照片不能为空"),
       filled(this.copyIdcardPhoto, "身份证反面照片不能为空"),
       filled(this.driverLicense, "驾驶证照片不能为空"),

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 
 import { usePut } from "@/framework/get";
-import { IDENTITY, PHONE, YEARS } from "@/cargoowner/widgets/field_checks";
+import { YEARS } from "@/cargoowner/widgets/field_checks";
+import { IDENTITY_KIND, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { ChoiceRow, DateRow, showConfirmDialog } from "@/pages/auth/certification_parts";
 import { CardDivider, FormCard } from "@/pages/register/register_parts";
 import { InputWidget } from "@/pages/widgets/common/text_input";
@@ -73,8 +74,8 @@ const PersonalInfo = observer(function PersonalInfo({ c }: { c: C }) {
   return (
     <FormCard title="个人信息">
       <InputWidget required label="姓名" controller={c.nameController} maxLength={20} bordered />
-      <InputWidget required label="手机号 +86" controller={c.phoneController} kind={PHONE} bordered />
-      <InputWidget required label="身份证号" controller={c.idcardController} kind={IDENTITY} />
+      <InputWidget required label="手机号 +86" controller={c.phoneController} kind={PHONE_KIND} bordered />
+      <InputWidget required label="身份证号" controller={c.idcardController} kind={IDENTITY_KIND} />
     </FormCard>
   );
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
 import { h } from "@/framework/scale";
-import { CARD, IDENTITY, PHONE } from "@/cargoowner/widgets/field_checks";
+import { CARD_KIND, IDENTITY_KIND, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { FormCard } from "@/cargoowner/widgets/form_card";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
@@ -27,9 +27,9 @@ export const AddPayeePage = observer(function AddPayeePage() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <FormCard>
           <InputWidget label="姓名" controller={c.nameController} maxLength={NAME_LENGTH} bordered />
-          <InputWidget label="手机号" controller={c.phoneController} kind={PHONE} bordered />
-          <InputWidget label="身份证号" controller={c.idCardController} kind={IDENTITY} bordered />
-          <InputWidget label="银行卡号" controller={c.bankcardNoController} kind={CARD} bordered />
+          <InputWidget label="手机号" controller={c.phoneController} kind={PHONE_KIND} bordered />
+          <InputWidget label="身份证号" controller={c.idCardController} kind={IDENTITY_KIND} bordered />
+          <InputWidget label="银行卡号" controller={c.bankcardNoController} kind={CARD_KIND} bordered />
           <InputWidget label="开户银行" controller={c.openBankController} maxLength={BANK_LENGTH} />
         </FormCard>
       </ScrollView>

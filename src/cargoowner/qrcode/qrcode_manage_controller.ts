@@ -5,7 +5,8 @@ import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
-import { CARD, COUNT, firstProblem, IDENTITY, MONEY, PERCENT, PHONE, TONNES } from "@/cargoowner/widgets/field_checks";
+import { COUNT, firstProblem, MONEY, PERCENT, TONNES } from "@/cargoowner/widgets/field_checks";
+import { CARD_KIND, IDENTITY_KIND, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import type { FieldKind } from "@/pages/widgets/common/field_kinds";
 import { TextEntry } from "@/pages/widgets/common/text_entry";
 import { maskedCardNo } from "@/utils/bankcard_util";
@@ -359,9 +360,9 @@ export class QrcodeManageController implements Controller {
   newPayeeCheck(): string | undefined {
     return firstProblem([
       { label: "姓名", text: this.nameController.text, required: true },
-      { label: "手机号", text: this.phoneController.text, kind: PHONE, required: true },
-      { label: "身份证号", text: this.idCardController.text, kind: IDENTITY, required: true },
-      { label: "银行卡号", text: this.bankcardNoController.text, kind: CARD, required: true },
+      { label: "手机号", text: this.phoneController.text, kind: PHONE_KIND, required: true },
+      { label: "身份证号", text: this.idCardController.text, kind: IDENTITY_KIND, required: true },
+      { label: "银行卡号", text: this.bankcardNoController.text, kind: CARD_KIND, required: true },
       { label: "开户银行", text: this.openBankController.text, required: true },
     ]);
   }

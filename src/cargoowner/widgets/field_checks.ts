@@ -1,6 +1,5 @@
-import { type FieldKind, isCardNumber, isIdentityNumber } from "@/pages/widgets/common/field_kinds";
+import { type FieldKind, isOfKind } from "@/pages/widgets/common/field_kinds";
 import { parseHundredths } from "@/utils/fixed_point";
-import { Utils } from "@/utils/utils";
 
 /** The kinds of the cargo owner's typed fields. */
 export const MONEY: FieldKind = { kind: "decimal", decimals: 2, maxWholeDigits: 8 };
@@ -12,31 +11,6 @@ export const METRES: FieldKind = { kind: "decimal", decimals: 2, maxWholeDigits:
 export const MILLIMETRES: FieldKind = { kind: "integer", maxDigits: 5 };
 export const COUNT: FieldKind = { kind: "integer", maxDigits: 4 };
 export const YEARS: FieldKind = { kind: "integer", maxDigits: 3 };
-export const PHONE: FieldKind = { kind: "phone" };
-export const IDENTITY: FieldKind = { kind: "identity" };
-export const CARD: FieldKind = { kind: "card" };
-
-/** Whether a trimmed, non-empty text is a value of `kind`. */
-export function isOfKind(kind: FieldKind, text: string): boolean {
-  switch (kind.kind) {
-    case "integer":
-      return new RegExp(`^\\d{1,${kind.maxDigits ?? 9}}$`).test(text);
-    case "decimal": {
-      const whole = kind.maxWholeDigits ?? 9;
-      const fraction = kind.decimals > 0 ? `(\\.\\d{0,${kind.decimals}})?` : "";
-      const onlyFraction = kind.decimals > 0 ? `|\\.\\d{1,${kind.decimals}}` : "";
-      return new RegExp(`^(\\d{1,${whole}}${fraction}${onlyFraction})$`).test(text);
-    }
-    case "phone":
-      return Utils.isPhoneLegal(text);
-    case "identity":
-      return isIdentityNumber(text);
-    case "card":
-      return isCardNumber(text);
-    case "code":
-      return new RegExp(`^\\d{${kind.length ?? 6}}$`).test(text);
-  }
-}
 
 /** One field to check: its name in the toast, its text, its kind and what it must hold. */
 export interface FieldCheck {

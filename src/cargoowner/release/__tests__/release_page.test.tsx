@@ -139,10 +139,7 @@ test("提交 is locked while a publication is out: a second tap sends nothing", 
 
 test("the rest of a double tap on 提交 cannot open 查看详情: it waits out the settle time of the result page", async () => {
   const c = await openForm("发布货源");
-  act(() => {
-    c.goodsNameText.setText("钢卷");
-    c.dateUpdate("2026-03-05 08:07:09");
-  });
+  act(() => fillPublication(c));
   Settle.configure(500);
   fireEvent.press(screen.getByRole("button", { name: "提交" }));
   expect(await screen.findByText("发布成功")).toBeVisible();

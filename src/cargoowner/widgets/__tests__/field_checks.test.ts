@@ -1,19 +1,15 @@
-import { type FieldKind, kindFilters } from "@/pages/widgets/common/field_kinds";
+import { type FieldKind, kindFilters, CARD_KIND, IDENTITY_KIND, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { applyFilters } from "@/pages/widgets/common/text_entry";
 
 import {
-  CARD,
   COUNT,
   fieldProblem,
   filled,
   firstProblem,
-  IDENTITY,
-  isOfKind,
   METRES,
   MILLIMETRES,
   MONEY,
   PERCENT,
-  PHONE,
   TONNES,
   YEARS,
 } from "../field_checks";
@@ -29,9 +25,9 @@ describe("each kind of the cargo owner's fields", () => {
     ["millimetres", MILLIMETRES, "一万三", "", "5 995", "5995"],
     ["a count", COUNT, "2.5辆😀", "25", "2辆", "2"],
     ["years", YEARS, "abc😀", "", "35岁", "35"],
-    ["a phone", PHONE, "abc138😀", "138", " 138 0000 0066 ", "13800000066"],
-    ["an identity number", IDENTITY, "1301😀abc", "1301", "13010519910721441x", "13010519910721441X"],
-    ["a card number", CARD, "card-no", "", "6222 0000 1111 3333", "6222000011113333"],
+    ["a phone", PHONE_KIND, "abc138😀", "138", " 138 0000 0066 ", "13800000066"],
+    ["an identity number", IDENTITY_KIND, "1301😀abc", "1301", "13010519910721441x", "13010519910721441X"],
+    ["a card number", CARD_KIND, "card-no", "", "6222 0000 1111 3333", "6222000011113333"],
     ["a percentage", PERCENT, "50%%", "50", "12.345", "12.34"],
   ])(
     "%s: typed %p holds %p, pasted %p holds %p, which passes its check",
@@ -43,12 +39,12 @@ describe("each kind of the cargo owner's fields", () => {
   );
 
   test.each<[string, FieldKind, string, string]>([
-    ["a short phone", PHONE, "138", "手机号格式不正确"],
-    ["a phone starting 12", PHONE, "12800000066", "手机号格式不正确"],
-    ["a short identity number", IDENTITY, "123", "身份证号格式不正确"],
-    ["an X inside an identity number", IDENTITY, "1301X5199107214416", "身份证号格式不正确"],
-    ["a card of 15 digits", CARD, "622200001111333", "银行卡号格式不正确"],
-    ["a card of 20 digits", CARD, "62220000111133334444", "银行卡号格式不正确"],
+    ["a short phone", PHONE_KIND, "138", "手机号格式不正确"],
+    ["a phone starting 12", PHONE_KIND, "12800000066", "手机号格式不正确"],
+    ["a short identity number", IDENTITY_KIND, "123", "身份证号格式不正确"],
+    ["an X inside an identity number", IDENTITY_KIND, "1301X5199107214416", "身份证号格式不正确"],
+    ["a card of 15 digits", CARD_KIND, "622200001111333", "银行卡号格式不正确"],
+    ["a card of 20 digits", CARD_KIND, "62220000111133334444", "银行卡号格式不正确"],
     ["money with three decimals", MONEY, "1.005", "金额格式不正确"],
     ["money in exponent form", MONEY, "1e309", "金额格式不正确"],
     ["a negative tonnage", TONNES, "-3", "吨位格式不正确"],
@@ -79,11 +75,11 @@ describe("the checks of a form", () => {
     expect(
       firstProblem([
         filled("陈志远", "姓名不能为空"),
-        { label: "手机号", text: "138", kind: PHONE },
+        { label: "手机号", text: "138", kind: PHONE_KIND },
         filled("", "身份证号不能为空"),
       ]),
     ).toBe("手机号格式不正确");
     expect(firstProblem([filled(" ", "姓名不能为空")])).toBe("姓名不能为空");
-    expect(firstProblem([{ label: "手机号", text: "13800000066", kind: PHONE }])).toBeUndefined();
+    expect(firstProblem([{ label: "手机号", text: "13800000066", kind: PHONE_KIND }])).toBeUndefined();
   });
 });

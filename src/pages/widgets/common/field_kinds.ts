@@ -17,6 +17,8 @@ export type FieldKind =
   | { kind: "code"; length?: number };
 
 export const PHONE_DIGITS = 11;
+/** A mainland mobile number: eleven digits, the first 1 and the second 3 to 9. */
+const MOBILE = /^1[3-9]\d{9}$/;
 /** The mobile-number field of every form. */
 export const PHONE_KIND: FieldKind = { kind: "phone" };
 /** The identity-card number field of every form. */
@@ -107,7 +109,7 @@ export function isOfKind(kind: FieldKind, text: string): boolean {
     case "decimal":
       return /\d/.test(text);
     case "phone":
-      return text.length === PHONE_DIGITS;
+      return MOBILE.test(text);
     case "identity":
       return isIdentityNumber(text);
     case "card":
