@@ -23,7 +23,7 @@ describe("each kind of the cargo owner's fields", () => {
     ["tonnes", TONNES, "3.5.5", "3.55", " 12.5 吨", "12.5"],
     ["metres", METRES, "13米", "13", "13.75", "13.75"],
     ["millimetres", MILLIMETRES, "一万三", "", "5 995", "5995"],
-    ["a count", COUNT, "2.5辆😀", "25", "2辆", "2"],
+    ["a count", COUNT, "2.5辆😀", "2", "2辆", "2"],
     ["years", YEARS, "abc😀", "", "35岁", "35"],
     ["a phone", PHONE_KIND, "abc138😀", "138", " 138 0000 0066 ", "13800000066"],
     ["an identity number", IDENTITY_KIND, "1301😀abc", "1301", "13010519910721441x", "13010519910721441X"],

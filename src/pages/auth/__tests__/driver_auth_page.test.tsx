@@ -74,7 +74,7 @@ test.each([
   ["身份证号", "1301😀abc", "1301", "default"],
   ["身份证号", " 1301 0219 8801 0123 4x ", "13010219880101234X", "default"],
   ["驾驶年龄", "abc😀", "", "number-pad"],
-  ["驾驶年龄", "-1.5", "15", "number-pad"],
+  ["驾驶年龄", "-1.5", "1", "number-pad"],
   ["年龄", "35岁", "35", "number-pad"],
 ])("%s typed or pasted as %p holds %p", async (label, typed, held, keyboard) => {
   await open();

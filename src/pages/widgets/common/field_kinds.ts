@@ -33,6 +33,8 @@ const DEFAULT_WHOLE_DIGITS = 9;
 const DEFAULT_CODE_LENGTH = 6;
 
 const digitsOnly = allowOnly(/[0-9]/);
+/** A whole number keeps what stands before a decimal point: a pasted "2.5" is 2, never 25. */
+const wholePart: InputFilter = (next) => next.split(".", 1)[0] ?? "";
 
 /** Digits and one point, at most `decimals` after it and `maxWholeDigits` before it. */
 export function decimalFilter(decimals: number, maxWholeDigits = DEFAULT_WHOLE_DIGITS): InputFilter {
@@ -71,7 +73,7 @@ const identityFilter: InputFilter = (next) => {
 export function kindFilters(kind: FieldKind): InputFilter[] {
   switch (kind.kind) {
     case "integer":
-      return [digitsOnly, lengthLimit(kind.maxDigits ?? DEFAULT_INTEGER_DIGITS)];
+      return [wholePart, digitsOnly, lengthLimit(kind.maxDigits ?? DEFAULT_INTEGER_DIGITS)];
     case "decimal":
       return [decimalFilter(kind.decimals, kind.maxWholeDigits)];
     case "phone":

@@ -5,7 +5,7 @@ const hold = (kind: FieldKind, text: string, previous = "") => applyFilters(kind
 
 describe("a field of a kind holds only what the kind means", () => {
   test.each<[string, FieldKind, string, string]>([
-    ["integer drops letters and emoji", { kind: "integer" }, "2.5辆😀", "25"],
+    ["integer drops letters and emoji and keeps the whole part", { kind: "integer" }, "2.5辆😀", "2"],
     ["integer drops a minus sign", { kind: "integer" }, "-99999", "99999"],
     ["integer is cut to its digits", { kind: "integer", maxDigits: 3 }, "12345", "123"],
     ["decimal keeps one point", { kind: "decimal", decimals: 2 }, "3.5.5", "3.55"],
