@@ -8,38 +8,18 @@ import {
   fieldHolds,
   heading,
   historicAddress,
+  pasteInto,
   scrollTo,
   shownText,
   signInCargoOwner,
   submitAfterCountdown,
   toastGone,
+  toastShot,
+  typeInto,
   visible,
 } from "../support/steps.mjs";
 
 export const name = "cargoowner_input";
-
-/** Types `text` key by key into the text box labelled `label`. */
-async function typeInto(page, label, text) {
-  const box = field(page, label).first();
-  await box.scrollIntoViewIfNeeded();
-  await box.fill("");
-  await box.pressSequentially(text);
-}
-
-/** Puts `text` into the box labelled `label` at once, as a paste does. */
-async function pasteInto(page, label, text) {
-  const box = field(page, label).first();
-  await box.scrollIntoViewIfNeeded();
-  await box.fill(text);
-}
-
-/** Waits for the toast `text`, shoots it once it has faded in, and waits until it has gone. */
-async function toast(page, text, shot, step) {
-  await expectText(page, text);
-  await page.waitForTimeout(400);
-  await shot(step);
-  await toastGone(page, text);
-}
 
 /** Goes back page by page until the page titled `title` shows. */
 async function backTo(page, title) {
@@ -56,7 +36,7 @@ async function pasteRecognition(page, shot) {
   const paste = "自动识别粘帖填写，姓名，电话，地址";
   await pasteInto(page, paste, "吴芳");
   await button(page, "粘贴识别").click();
-  await toast(page, "未能识别，请按“姓名，电话，地址”填写", shot, "paste-unrecognised");
+  await toastShot(page, "未能识别，请按“姓名，电话，地址”填写", shot, "paste-unrecognised");
   await pasteInto(page, paste, "吴芳 13700000015 杭州西湖仓储中心");
   await button(page, "粘贴识别").click();
   await expectText(page, "浙江省/杭州市/西湖区");
@@ -81,7 +61,7 @@ async function releaseForm(page, shot) {
   await page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor({ state: "visible" });
   await pasteInto(page, "线路名称", "   ");
   await button(page, "提交").click();
-  await toast(page, "请输入线路名称", shot, "release-no-line");
+  await toastShot(page, "请输入线路名称", shot, "release-no-line");
 
   await field(page, "货物名称").fill(" 钢卷 ");
   await pasteInto(page, "线路名称", " 济南-杭州 ");
@@ -111,7 +91,7 @@ async function releaseForm(page, shot) {
   await pasteInto(page, "预付费用", "99999999999999");
   await fieldHolds(page, "预付费用", "99999999");
   await button(page, "提交").click();
-  await toast(page, "预付费用不能超过运费", shot, "release-prepay-above-freight");
+  await toastShot(page, "预付费用不能超过运费", shot, "release-prepay-above-freight");
   await pasteInto(page, "预付费用", "500");
   await button(page, "提交").click();
   await expectText(page, "发布成功");
@@ -126,7 +106,7 @@ async function emptyRoute(page, shot) {
   await button(page, "添加路线").click();
   await visible(heading(page, "添加路线"));
   await button(page, "提交").click();
-  await toast(page, "请输入线路名称", shot, "route-empty");
+  await toastShot(page, "请输入线路名称", shot, "route-empty");
   await button(page, "返回").click();
   await visible(heading(page, "路线管理"));
 }
@@ -160,7 +140,7 @@ async function batchForms(page, shot) {
   await visible(heading(page, "生成二维码"));
   await pasteInto(page, "需求车数", "  ");
   await button(page, "提交").click();
-  await toast(page, "请输入需求车数", shot, "batch-empty-demand");
+  await toastShot(page, "请输入需求车数", shot, "batch-empty-demand");
   await button(page, "返回").click();
 
   await button(page, "7201 正常").click();
@@ -171,7 +151,7 @@ async function batchForms(page, shot) {
   await fieldHolds(page, "需求吨位", "99999");
   await pasteInto(page, "需求吨位", "0");
   await button(page, "提交").click();
-  await toast(page, "需求吨位必须大于0", shot, "batch-zero-demand");
+  await toastShot(page, "需求吨位必须大于0", shot, "batch-zero-demand");
   await pasteInto(page, "需求吨位", "40");
   await typeInto(page, "需求车数", "2.5辆😀");
   await fieldHolds(page, "需求车数", "25");
@@ -179,7 +159,7 @@ async function batchForms(page, shot) {
   await typeInto(page, "预付金额", "abc");
   await fieldHolds(page, "预付金额", "");
   await button(page, "提交").click();
-  await toast(page, "请输入预付金额", shot, "batch-no-prepay");
+  await toastShot(page, "请输入预付金额", shot, "batch-no-prepay");
   await button(page, "返回").click();
   await visible(button(page, "设置收款"));
 
@@ -193,14 +173,14 @@ async function batchForms(page, shot) {
   await typeInto(page, "手机号", "abcdefghijk");
   await fieldHolds(page, "手机号", "");
   await button(page, "提交").click();
-  await toast(page, "请输入手机号", shot, "payee-no-phone");
+  await toastShot(page, "请输入手机号", shot, "payee-no-phone");
   await pasteInto(page, "手机号", " 137-0000-0099 ");
   await fieldHolds(page, "手机号", "13700000099");
   await typeInto(page, "身份证号", "123");
   await typeInto(page, "银行卡号", "card-no");
   await fieldHolds(page, "银行卡号", "");
   await button(page, "提交").click();
-  await toast(page, "身份证号格式不正确", shot, "payee-identity");
+  await toastShot(page, "身份证号格式不正确", shot, "payee-identity");
 }
 
 async function certifications(page, shot) {
@@ -216,7 +196,7 @@ async function certifications(page, shot) {
   await fieldHolds(page, "驾驶年龄", "");
   await shot("driver-typed");
   await submitAfterCountdown(page);
-  await toast(page, "手机号格式不正确", shot, "driver-phone");
+  await toastShot(page, "手机号格式不正确", shot, "driver-phone");
   await button(page, "返回").click();
 
   await page.getByRole("tab", { name: "车辆", exact: true }).click();

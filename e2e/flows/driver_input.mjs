@@ -12,10 +12,12 @@ import {
   fromAlbum,
   heading,
   PASSWORD,
+  pasteInto,
   signedIn,
   startToRoleChoice,
   submitAfterCountdown,
-  toastGone,
+  toastShot,
+  typeInto,
   visible,
 } from "../support/steps.mjs";
 
@@ -24,30 +26,6 @@ export const name = "driver_input";
 /** The uncertified driver: the scanned template sends him through both certifications first. */
 const PHONE = "13800000002";
 const TEMPLATE_QR = "https://img.demo.korvo.test/qrcode/7102.png";
-
-/** Types `text` key by key into the field labelled `label` (after emptying it). */
-async function typeInto(page, label, text) {
-  const box = field(page, label).first();
-  await box.scrollIntoViewIfNeeded();
-  await box.fill("");
-  await box.pressSequentially(text);
-}
-
-/** Pastes `text` whole into the field labelled `label`, as one change of its text. */
-async function pasteInto(page, label, text) {
-  const box = field(page, label).first();
-  await box.scrollIntoViewIfNeeded();
-  await box.fill(text);
-}
-
-/** Shows the toast `text`, takes the shot and waits until the toast has gone. */
-async function toastShot(page, text, shot, step) {
-  await expectText(page, text);
-  // Past the toast's fade-in.
-  await page.waitForTimeout(400);
-  await shot(step);
-  await toastGone(page, text);
-}
 
 async function signIn(page, shot) {
   await button(page, "我是司机").click();

@@ -34,6 +34,29 @@ export async function toastGone(page, text) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: "detached", timeout: 10000 });
 }
 
+/** Types `text` key by key into the field labelled `label` (after emptying it). */
+export async function typeInto(page, label, text) {
+  const box = field(page, label).first();
+  await box.scrollIntoViewIfNeeded();
+  await box.fill("");
+  await box.pressSequentially(text);
+}
+
+/** Pastes `text` whole into the field labelled `label`, as one change of its text. */
+export async function pasteInto(page, label, text) {
+  const box = field(page, label).first();
+  await box.scrollIntoViewIfNeeded();
+  await box.fill(text);
+}
+
+/** Waits for the toast `text`, shoots it once it has faded in, and waits until it has gone. */
+export async function toastShot(page, text, shot, step) {
+  await expectText(page, text);
+  await page.waitForTimeout(400);
+  await shot(step);
+  await toastGone(page, text);
+}
+
 /** Waits until the first text box labelled `label` holds `expected` (a document's reading fills it late). */
 export async function fieldHolds(page, label, expected) {
   const box = field(page, label).first();
