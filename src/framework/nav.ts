@@ -11,7 +11,6 @@ import { logE } from "@/utils/log_utils";
 import type { RouteArgs, RouteName } from "@/utils/route_args";
 
 import { type PageSource, pageAtHand, prefetchPages } from "./page_cache";
-import { Settle } from "./settle";
 
 /** Route of the screens opened directly (`Nav.to`) rather than by name. */
 export const DIRECT_ROUTE = "__page";
@@ -196,7 +195,6 @@ let leaving = false;
 /** Called by the navigation container on every state change: pages that left resolve to nothing. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   leaving = false;
-  Settle.mark();
   const present = new Set<string>();
   collectNavIds(state, present);
   for (const [navId, entry] of entries) {

@@ -25,6 +25,7 @@ import {
   registerRoutes,
 } from "./nav";
 import { pageToOpen, screenOf } from "./page_loader";
+import { Settle } from "./settle";
 
 /** The navigation container's handle, through which the facade navigates. */
 export const navigationRef = createNavigationContainerRef<Record<string, NavParams | undefined>>();
@@ -62,6 +63,12 @@ const Stack = createNativeStackNavigator();
 export const APP_TITLE = "科沃行";
 const documentTitle = { formatter: () => APP_TITLE };
 
+/** A push, a pop or a reset changed the screen under the pointer: presses wait out the settle time. */
+function onStateChange(state: Parameters<typeof onNavigationStateChange>[0]): void {
+  onNavigationStateChange(state);
+  Settle.mark();
+}
+
 function DirectScreen() {
   const route = useRoute();
   return renderDirectPage(route.params as NavParams | undefined);
@@ -91,7 +98,7 @@ export function AppNavigator({ routes, initialRoute }: AppNavigatorProps) {
       ref={navigationRef}
       theme={myThemeData()}
       documentTitle={documentTitle}
-      onStateChange={onNavigationStateChange}
+      onStateChange={onStateChange}
       onReady={onNavigatorReady}
       linking={appLinking(initialRoute, stackDepth)}
     >
