@@ -217,7 +217,7 @@ describe("the submission lock", () => {
         return HttpResponse.json({ code: 0, data: { msg: "余额不足" } });
       }),
     );
-    const controller = new WithdrawalController(CARD);
+    const controller = Get.put(WithdrawalController, () => new WithdrawalController(CARD));
     await controller.getWalletPaymentRecords();
     controller.selectItem(0);
     controller.next();
@@ -233,7 +233,7 @@ describe("the submission lock", () => {
     expect(controller.submitEnabled).toBe(true);
     await controller.confirmWithdraw();
     expect(posts).toBe(2);
-    controller.onClose();
+    Get.delete(WithdrawalController);
   });
 });
 
@@ -242,14 +242,14 @@ describe("the debug line", () => {
     const debug = jest.spyOn(console, "debug").mockImplementation(() => undefined);
     const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     backend([payment("1", "10")]);
-    const controller = new WithdrawalController(CARD);
+    const controller = Get.put(WithdrawalController, () => new WithdrawalController(CARD));
     await controller.getWalletPaymentRecords();
     controller.selectItem(0);
     await controller.confirmWithdraw();
     const lines = [...debug.mock.calls, ...log.mock.calls].map((c) => String(c[0]));
     expect(lines.some((l) => l.startsWith("list = "))).toBe(true);
     expect(lines.filter((l) => l.includes("6217000010012345678"))).toEqual([]);
-    controller.onClose();
+    Get.delete(WithdrawalController);
     debug.mockRestore();
     log.mockRestore();
   });
