@@ -15,6 +15,7 @@ import { AppNavigator } from "@/framework/navigator";
 import { toastStore } from "@/framework/toast";
 import { idle, recordRequests } from "@/pages/tab/testing/shell_backend";
 import { Gate } from "@/testing/gate";
+import { answerAfterLeaving } from "@/testing/late_answer";
 
 import { signInCargoOwner, TEMPLATE_SAVE_PATH } from "../testing/cargoowner_backend";
 import { fillLine } from "../testing/release_form";
@@ -114,26 +115,10 @@ describe("a save answered after its form was left", () => {
     const page = formPage;
     if (page === undefined) throw new Error("the form has no page");
     toastStore.reset();
-    let saved: Promise<unknown> | undefined;
-    await act(async () => {
-      saved = save(page);
-      for (let turn = 0; !gate.held; turn += 1) {
-        if (turn > 10_000) throw new Error(`no request reached ${path}`);
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-    });
-    await act(async () => {
-      Nav.back();
-    });
-    const sentBefore = seen.length;
-    await act(async () => {
-      gate.open();
-      await saved;
-      await idle();
-    });
+    const sentAfter = await answerAfterLeaving(() => save(page), gate, path, seen);
     expect(Nav.currentRouteName()).toBe("/under");
     expect(Get.isRegistered(shared)).toBe(true);
     expect(toastStore.items.map((t) => t.text)).toEqual([]);
-    expect(seen.slice(sentBefore).map((r) => r.path)).toEqual([]);
+    expect(sentAfter).toEqual([]);
   });
 });

@@ -12,7 +12,6 @@ import { KorvoServer } from "@/http/korvo_server";
 import type { WayBill } from "@/models/waybill";
 import { fakeLocation } from "@/platform/fakes/location";
 import {
-  idle,
   openShell,
   RECORD_PATH,
   recordRequests,
@@ -20,6 +19,7 @@ import {
   useSysConfig,
 } from "@/pages/tab/testing/shell_backend";
 import { Gate } from "@/testing/gate";
+import { answerAfterLeaving } from "@/testing/late_answer";
 
 import { ClockInController, REASONS } from "../clock_in_controller";
 
@@ -109,26 +109,10 @@ describe("an answer that arrives after the clock-in page was left", () => {
     const gate = new Gate();
     holdAnswers(path, gate);
     const seen = recordRequests();
-    let submitted: Promise<void> | undefined;
-    await act(async () => {
-      submitted = run(controller);
-      for (let turn = 0; !gate.held; turn += 1) {
-        if (turn > 10_000) throw new Error(`no request reached ${path}`);
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-    });
-    await act(async () => {
-      Nav.back();
-    });
-    const sentBefore = seen.length;
-    await act(async () => {
-      gate.open();
-      await submitted;
-      await idle();
-    });
+    const sentAfter = await answerAfterLeaving(() => run(controller), gate, path, seen);
     expect(Nav.currentRouteName()).toBe("/deleveryDetail");
     expect(toastStore.items.map((t) => t.text)).toEqual([]);
-    expect(seen.slice(sentBefore).map((r) => r.path)).toEqual([]);
+    expect(sentAfter).toEqual([]);
     expect(startSDK).not.toHaveBeenCalled();
   });
 });
