@@ -1,9 +1,21 @@
 import { act } from "@testing-library/react-native";
+import { http } from "msw";
 
+import { server } from "@demo/node";
 import { Nav } from "@/framework/nav";
 import { idle, type RecordedRequest } from "@/pages/tab/testing/shell_backend";
 
 import type { Gate } from "./gate";
+
+/** Holds the answers of requests to `path` at `gate`; once it opens, the handlers set up before answer them. */
+export function holdAnswers(path: string, gate: Gate): void {
+  server.use(
+    http.all("https://*/api/*", async ({ request }) => {
+      if (new URL(request.url).pathname === path) await gate.pass();
+      return undefined;
+    }),
+  );
+}
 
 /**
  * Starts `work`, waits until its request to `path` is held at `gate`, leaves the page on top, then lets the answer

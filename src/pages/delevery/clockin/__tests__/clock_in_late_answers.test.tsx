@@ -19,7 +19,7 @@ import {
   useSysConfig,
 } from "@/pages/tab/testing/shell_backend";
 import { Gate } from "@/testing/gate";
-import { answerAfterLeaving } from "@/testing/late_answer";
+import { answerAfterLeaving, holdAnswers } from "@/testing/late_answer";
 
 import { ClockInController, REASONS } from "../clock_in_controller";
 
@@ -43,16 +43,6 @@ const routes = [
   { name: "/deleveryDetail", page: () => <Text>detail</Text> },
   { name: "/clockin", page: ClockInScreen },
 ];
-
-/** Holds the answers of requests to `path` at the gate. */
-function holdAnswers(path: string, gate: Gate): void {
-  server.use(
-    http.all("https://*/api/*", async ({ request }) => {
-      if (new URL(request.url).pathname === path) await gate.pass();
-      return undefined;
-    }),
-  );
-}
 
 type Case = [string, string, number, string, (c: ClockInController) => Promise<void>];
 
