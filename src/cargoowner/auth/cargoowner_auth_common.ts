@@ -5,7 +5,7 @@
 import { runInAction } from "mobx";
 
 import { Get } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import type { PageHandle } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import { textOf } from "@/cargoowner/release/release_values";
@@ -76,9 +76,9 @@ export interface DeptForm {
  * is the chooser's one option, its sub-departments as the backend sent them. Nothing changes when the backend
  * gives no tree or the form has closed meanwhile.
  */
-export async function loadDepartment(form: DeptForm, stillOpen: () => boolean): Promise<void> {
+export async function loadDepartment(form: DeptForm, page: PageHandle): Promise<void> {
   const root = await loadDeptRoot();
-  if (root === undefined || !stillOpen()) return;
+  if (root === undefined || !page.alive) return;
   runInAction(() => {
     const name = textOf(root.name);
     form.orgController.setText(name);
@@ -116,15 +116,15 @@ export interface CertificationForm<B> {
 
 /**
  * Checks the form and posts its record with the loading overlay, one save at a time; undefined when a save is
- * under way or a check fails (its toast shows). Only an answer of true counts as saved: the form closes (unless
- * it has closed already), "提交成功" shows and the vehicle-source list starts over. False, an answer with a
- * message, an error reply or no reply leave the form as it was.
+ * under way or a check fails (its toast shows). Only an answer of true counts as saved: the form closes,
+ * "提交成功" shows and the vehicle-source list starts over. False, an answer with a message, an error reply or no
+ * reply leave the form as it was. An answer after the form's page has gone shows, closes and reloads nothing.
  */
 export async function submitCertification<B>(
   form: CertificationForm<B>,
   loadingText: string,
   save: (body: B) => Promise<unknown>,
-  stillOpen: () => boolean,
+  page: PageHandle,
 ): Promise<SaveOutcome | undefined> {
   if (form.saving) return undefined;
   const failure = form.firstFailure();
@@ -137,7 +137,7 @@ export async function submitCertification<B>(
     form.saving = true;
   });
   try {
-    return await posted(loadingText, () => save(body), stillOpen);
+    return await posted(loadingText, () => save(body), page);
   } finally {
     runInAction(() => {
       form.saving = false;
@@ -145,11 +145,7 @@ export async function submitCertification<B>(
   }
 }
 
-async function posted(
-  loadingText: string,
-  save: () => Promise<unknown>,
-  stillOpen: () => boolean,
-): Promise<SaveOutcome> {
+async function posted(loadingText: string, save: () => Promise<unknown>, page: PageHandle): Promise<SaveOutcome> {
   void LoadingUtil.loading(loadingText);
   let answer: unknown;
   try {
@@ -160,8 +156,9 @@ async function posted(
   } finally {
     void LoadingUtil.dismiss();
   }
+  if (!page.alive) return answer === true ? "saved" : "notSaved";
   if (answer === true) {
-    if (stillOpen()) Nav.back();
+    page.close();
     showToast(SUBMITTED_TEXT);
     void Get.findOrNull(VehicleSourceController)?.refreshData();
     return "saved";

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import {
@@ -135,12 +135,9 @@ export class CargoownerDriverAuthController implements Controller {
   saving = false;
 
   private readonly countdown = new ConfirmCountdown();
-  private closed = false;
-
   constructor(private readonly now: () => Date = () => new Date()) {
-    makeAutoObservable<this, "countdown" | "closed" | "now">(this, {
+    makeAutoObservable<this, "countdown" | "now">(this, {
       countdown: false,
-      closed: false,
       now: false,
       genderList: false,
     });
@@ -151,7 +148,6 @@ export class CargoownerDriverAuthController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.countdown.cancel();
   }
 
@@ -167,7 +163,7 @@ export class CargoownerDriverAuthController implements Controller {
 
   /** Loads the enterprise's department tree: its root names the organisation and the department. */
   async init(): Promise<void> {
-    await loadDepartment(this, () => !this.closed);
+    await loadDepartment(this, pageOf(this));
   }
 
   /** Stores a chooser's or a date picker's result under the field `key` names; other keys change nothing. */
@@ -189,7 +185,7 @@ export class CargoownerDriverAuthController implements Controller {
     this[tile.field] = path;
     if (path === "" || tile.read === undefined) return;
     const reading = await readDocument(tile.read.kind, tile.read.side, path);
-    if (this.closed) return;
+    if (!pageOf(this).alive) return;
     this.fill(kind as DriverTileKind, reading);
   }
 
@@ -288,7 +284,7 @@ export class CargoownerDriverAuthController implements Controller {
       this,
       DRIVER_SUBMITTING_TEXT,
       (body) => KorvoServer.getBasisDriverSave(body),
-      () => !this.closed,
+      pageOf(this),
     );
   }
 }

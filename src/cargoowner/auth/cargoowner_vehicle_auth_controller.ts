@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import { textOf } from "@/cargoowner/release/release_values";
@@ -201,10 +201,8 @@ export class CargoownerVehicleAuthController implements Controller {
   saving = false;
 
   private readonly countdown = new ConfirmCountdown();
-  private closed = false;
-
   constructor() {
-    makeAutoObservable<this, "countdown" | "closed">(this, { countdown: false, closed: false });
+    makeAutoObservable<this, "countdown">(this, { countdown: false });
   }
 
   onInit(): void {
@@ -218,7 +216,6 @@ export class CargoownerVehicleAuthController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.countdown.cancel();
   }
 
@@ -232,7 +229,7 @@ export class CargoownerVehicleAuthController implements Controller {
 
   async getBasisVehicleBrand(): Promise<void> {
     const answer = await lookUp(() => KorvoServer.getBasisVehicleBrandList(), "brand list");
-    if (this.closed) return;
+    if (!pageOf(this).alive) return;
     runInAction(() => {
       this.brandList = namedOptions(answer, "vehicleBrandId");
     });
@@ -240,14 +237,14 @@ export class CargoownerVehicleAuthController implements Controller {
 
   async getBasisDict(type: string, receiver: (options: OcrOption[]) => void): Promise<void> {
     const answer = await lookUp(() => KorvoServer.getBasisDictList({ data: { type }, current: 0 }), type);
-    if (this.closed) return;
+    if (!pageOf(this).alive) return;
     runInAction(() => {
       receiver(namedOptions(answer, "dictId"));
     });
   }
 
   async init(): Promise<void> {
-    await loadDepartment(this, () => !this.closed);
+    await loadDepartment(this, pageOf(this));
   }
 
   /** "车辆" (true) or "挂车" (false); a tap on the chosen one keeps it. */
@@ -289,7 +286,7 @@ export class CargoownerVehicleAuthController implements Controller {
     this[tile.field] = path;
     if (path === "" || tile.read === undefined) return;
     const reading = await readDocument(tile.read.kind, tile.read.side, path);
-    if (this.closed) return;
+    if (!pageOf(this).alive) return;
     this.fill(tile.read.table, reading);
   }
 
@@ -408,7 +405,7 @@ export class CargoownerVehicleAuthController implements Controller {
       this,
       VEHICLE_SUBMITTING_TEXT,
       (body) => KorvoServer.getBasisVehicleSave(body),
-      () => !this.closed,
+      pageOf(this),
     );
   }
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
+import { usePageHandle } from "@/framework/nav";
 import { h } from "@/framework/scale";
 import { CARD_KIND, IDENTITY_KIND, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { FormCard } from "@/cargoowner/widgets/form_card";
@@ -19,6 +20,7 @@ const BANK_LENGTH = 30;
 /** "新增收款人": registers a payee with one bank card; the payee is then picked through the search. */
 export const AddPayeePage = observer(function AddPayeePage() {
   const c = usePut(QrcodeManageController);
+  const page = usePageHandle();
   const styles = getStyles();
   const insets = useSafeAreaInsets();
   return (
@@ -34,7 +36,7 @@ export const AddPayeePage = observer(function AddPayeePage() {
         </FormCard>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        <BottomButton text="提交" disabled={c.saving} onTap={() => c.getWalletUserSaveAndGet()} />
+        <BottomButton text="提交" disabled={c.saving} onTap={() => c.getWalletUserSaveAndGet(page)} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import { Get, type Controller } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { Get, type Controller, pageOf } from "@/framework/get";
+import { Nav, type PageHandle } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
@@ -190,8 +190,16 @@ export class QrcodeManageController implements Controller {
     ]);
   }
 
-  /** "提交" of the batch form: on success the form closes and the template's batch list reloads. */
-  async getFreightBatchSave(batch: Json | undefined, title: string, templateId: string | undefined): Promise<void> {
+  /**
+   * "提交" of the batch form: on success the form closes and the template's batch list reloads. `page` is the
+   * form's page (this controller's own page when left out); once it has gone the answer does nothing.
+   */
+  async getFreightBatchSave(
+    batch: Json | undefined,
+    title: string,
+    templateId: string | undefined,
+    page: PageHandle = pageOf(this),
+  ): Promise<void> {
     const problem = this.batchCheck();
     if (problem !== undefined) {
       showToast(problem);
@@ -200,12 +208,13 @@ export class QrcodeManageController implements Controller {
     const data = this.batchData(batch, title, templateId);
     await this.write("batch save", async () => {
       const answer = await KorvoServer.getFreightBatchSave({ data });
+      if (!page.alive) return;
       if (answer !== true) {
         showToast(failText(answer, "提交失败"));
         return;
       }
       showToast("提交成功");
-      Nav.back();
+      page.close();
       void Get.findOrNull(QrcodeController)?.getFreightBatchPage(textOf(data.templateId));
     });
   }
@@ -214,6 +223,7 @@ export class QrcodeManageController implements Controller {
   async getFreightBatchUpdateById(batchId: string): Promise<void> {
     await this.write("batch stop", async () => {
       const answer = await KorvoServer.getFreightBatchUpdateById({ data: { batchId, isStop: true } });
+      if (!pageOf(this).alive) return;
       if (answer !== true) {
         showToast(failText(answer, "停用失败"));
         return;
@@ -239,7 +249,7 @@ export class QrcodeManageController implements Controller {
   async getShareBenefitList(batchId: string): Promise<void> {
     const answer = await KorvoServer.getShareBenefitList({ data: { batchId } });
     const record = Array.isArray(answer) ? answer.find(isJson) : undefined;
-    if (record === undefined) return;
+    if (record === undefined || !pageOf(this).alive) return;
     runInAction(() => {
       this.payeeName = textOf(record.payeeName);
       this.payeeIdCard = textOf(record.payeeIdCard);
@@ -292,7 +302,7 @@ export class QrcodeManageController implements Controller {
       logFailure("payee cards", e);
       return;
     }
-    if (!this.cardLoads.isCurrent(ticket)) return;
+    if (!this.cardLoads.isCurrent(ticket) || !pageOf(this).alive) return;
     const cards = isJson(answer) && Array.isArray(answer.content) ? answer.content.filter(isJson) : [];
     runInAction(() => {
       this.bankCardOptions = cards.map(cardOption);
@@ -332,8 +342,11 @@ export class QrcodeManageController implements Controller {
     ]);
   }
 
-  /** "提交" of the payee form: a new share-benefit record, or the update of the batch's one. */
-  async getShareBenefitSave(batchId: string): Promise<void> {
+  /**
+   * "提交" of the payee form: a new share-benefit record, or the update of the batch's one. `page` is the form's
+   * page (this controller's own page when left out); once it has gone the answer does nothing.
+   */
+  async getShareBenefitSave(batchId: string, page: PageHandle = pageOf(this)): Promise<void> {
     const problem = this.shareBenefitCheck();
     if (problem !== undefined) {
       showToast(problem);
@@ -345,12 +358,13 @@ export class QrcodeManageController implements Controller {
       const answer = updating
         ? await KorvoServer.getShareBenefitUpdateById({ data })
         : await KorvoServer.getShareBenefitSave({ data });
+      if (!page.alive) return;
       if (answer !== true) {
         if (answer === false) showToast(updating ? "修改失败" : "提交失败");
         return;
       }
       showToast(updating ? "修改成功" : "提交成功");
-      Nav.back();
+      page.close();
       // The new record's id, so that the next save within this visit updates it rather than adding another.
       if (!updating) await this.getShareBenefitList(batchId).catch((e: unknown) => logFailure("payee reload", e));
     });
@@ -367,8 +381,11 @@ export class QrcodeManageController implements Controller {
     ]);
   }
 
-  /** "提交" of the new-payee form: registers the payee with one card; the payee is then picked by search. */
-  async getWalletUserSaveAndGet(): Promise<void> {
+  /**
+   * "提交" of the new-payee form: registers the payee with one card; the payee is then picked by search. `page` is
+   * the form's page (this controller's own page when left out); once it has gone the answer does nothing.
+   */
+  async getWalletUserSaveAndGet(page: PageHandle = pageOf(this)): Promise<void> {
     const problem = this.newPayeeCheck();
     if (problem !== undefined) {
       showToast(problem);
@@ -383,12 +400,13 @@ export class QrcodeManageController implements Controller {
     };
     await this.write("new payee", async () => {
       const answer = await KorvoServer.getWalletUserSaveAndGet({ data });
+      if (!page.alive) return;
       if (answer !== true) {
         showToast(failText(answer, "提交失败"));
         return;
       }
       showToast("提交成功");
-      Nav.back();
+      page.close();
     });
   }
 

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { usePut } from "@/framework/get";
-import { Nav, useNavArgs } from "@/framework/nav";
+import { Nav, useNavArgs, usePageHandle } from "@/framework/nav";
 import { h, r } from "@/framework/scale";
 import { showDialogWidget } from "@/pages/widgets/common/dialog_widget";
 import { scaledStyles } from "@/pages/widgets/common/scaled_styles";
@@ -45,6 +45,9 @@ export async function stopBatch(c: QrcodeManageController, batch: Json): Promise
 export const QrcodeManageItem = observer(function QrcodeManageItem() {
   const batch = useNavArgs<Json>() ?? {};
   const c = usePut(QrcodeManageController);
+  const page = usePageHandle();
+  // A list fetched for a page opens that page only while this page is still there.
+  const stillHere = () => page?.alive !== false;
   const styles = getStyles();
   const batchId = textOf(batch.batchId);
   const rows = batchRows(batch);
@@ -67,7 +70,7 @@ export const QrcodeManageItem = observer(function QrcodeManageItem() {
       icon: <CarIcon size={r(22)} />,
       onTap: () =>
         void c.getFreightReceiptPage(batchId).then(() => {
-          void Nav.to(QrcodeCarPage, c);
+          if (stillHere()) void Nav.to(QrcodeCarPage, c);
         }),
     },
     {
@@ -75,7 +78,9 @@ export const QrcodeManageItem = observer(function QrcodeManageItem() {
       icon: <CollectionIcon size={r(22)} />,
       onTap: () =>
         void c.getShareBenefitList(batchId).then(
-          () => void Nav.to<QrcodePayeeArgs>(QrcodePayeePage, { batchId }),
+          () => {
+            if (stillHere()) void Nav.to<QrcodePayeeArgs>(QrcodePayeePage, { batchId });
+          },
           (e: unknown) => logE(`payee: ${e instanceof Error ? e.message : String(e)}`),
         ),
     },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Get, usePut } from "@/framework/get";
-import { Nav, useNavArgs } from "@/framework/nav";
+import { Nav, useNavArgs, usePageHandle } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { SearchIcon } from "@/cargoowner/widgets/cargoowner_icons";
 import { FormCard } from "@/cargoowner/widgets/form_card";
@@ -40,6 +40,7 @@ function asOption(entry: Record<string, unknown>): Option {
 export const QrcodePayeePage = observer(function QrcodePayeePage() {
   const batchId = useNavArgs<QrcodePayeeArgs>()?.batchId ?? "";
   const c = usePut(QrcodeManageController);
+  const page = usePageHandle();
   const styles = getStyles();
   const insets = useSafeAreaInsets();
 
@@ -108,7 +109,7 @@ export const QrcodePayeePage = observer(function QrcodePayeePage() {
         </FormCard>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        <BottomButton text="提交" disabled={c.saving} onTap={() => c.getShareBenefitSave(batchId)} />
+        <BottomButton text="提交" disabled={c.saving} onTap={() => c.getShareBenefitSave(batchId, page)} />
       </View>
     </View>
   );

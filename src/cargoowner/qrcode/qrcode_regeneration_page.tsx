@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
-import { useNavArgs } from "@/framework/nav";
+import { useNavArgs, usePageHandle } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { ChoiceBoxIcon } from "@/cargoowner/widgets/cargoowner_icons";
 import { COUNT, MONEY, TONNES } from "@/cargoowner/widgets/field_checks";
@@ -55,6 +55,7 @@ function Requirement({ text, on, onTap }: { text: string; on: boolean; onTap: ()
 export const QrcodeRegenerationPage = observer(function QrcodeRegenerationPage() {
   const args = useNavArgs<QrcodeRegenerationArgs>() ?? { title: GENERATE_TITLE };
   const c = usePut(QrcodeManageController, () => batchFormController(args.prefill));
+  const page = usePageHandle();
   const styles = getStyles();
   const insets = useSafeAreaInsets();
 
@@ -94,7 +95,7 @@ export const QrcodeRegenerationPage = observer(function QrcodeRegenerationPage()
         <BottomButton
           text="提交"
           disabled={c.saving}
-          onTap={() => c.getFreightBatchSave(args.batch, args.title, args.templateId)}
+          onTap={() => c.getFreightBatchSave(args.batch, args.title, args.templateId, page)}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import { Nav } from "@/framework/nav";
+import { pageOf } from "@/framework/get";
+import { Nav, type PageHandle } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
 import { KorvoServer } from "@/http/korvo_server";
@@ -40,8 +41,13 @@ export interface LineSide {
 }
 
 /** What a submission ended in; a publication carries what the result page shows. */
+/** How a submission ended; "gone": the form's page went before the answer came, which then did nothing. */
 export type SubmitOutcome =
-  { kind: "saved" } | { kind: "published"; data: Json; freightId: string } | { kind: "refused" } | { kind: "blocked" };
+  | { kind: "saved" }
+  | { kind: "published"; data: Json; freightId: string }
+  | { kind: "refused" }
+  | { kind: "blocked" }
+  | { kind: "gone" };
 
 const EMPTY_SIDE: LineSide = {
   details: "",
@@ -310,25 +316,34 @@ export class ReleaseController {
     }
   }
 
-  async getTemplateDeleteById(id: string): Promise<void> {
+  /**
+   * Deletes a route template; on success its details page closes and the routes reload. `page` is that page (this
+   * controller's own page when left out); once it has gone the answer does nothing.
+   */
+  async getTemplateDeleteById(id: string, page: PageHandle = pageOf(this)): Promise<void> {
     try {
       const answer = await KorvoServer.getTemplateDeleteById(id);
+      if (!page.alive) return;
       if (answer !== true) {
         showToast(answerMessage(answer) || "删除失败");
         return;
       }
       showToast("删除成功");
-      Nav.back();
+      page.close();
       releaseLinks.refreshRoutes?.();
     } catch (e) {
       fail("template delete", e);
     }
   }
 
-  /** Deletes a published waybill; on success the details page and the success page close. */
-  async getFreightSubDeleteById(id: string): Promise<void> {
+  /**
+   * Deletes a published waybill; on success the details page and the success page close. `page` is the details
+   * page (this controller's own page when left out); once it has gone the answer does nothing.
+   */
+  async getFreightSubDeleteById(id: string, page: PageHandle = pageOf(this)): Promise<void> {
     try {
       const answer = await KorvoServer.getFreightSubDeleteById(id);
+      if (!page.alive) return;
       if (answer === true) {
         showToast("删除成功");
         Nav.backSteps(2);
@@ -696,9 +711,10 @@ export class ReleaseController {
 
   /**
    * Checks and sends the form in a mode. One submission at a time: a tap while one is out does nothing.
-   * A publication ends in `published` with the record the result page shows.
+   * A publication ends in `published` with the record the result page shows. `page` is the form's page (this
+   * controller's own page when left out): a saved template closes it; once it has gone the answer does nothing.
    */
-  async getTemplateSave(mode: ReleaseMode): Promise<SubmitOutcome> {
+  async getTemplateSave(mode: ReleaseMode, page: PageHandle = pageOf(this)): Promise<SubmitOutcome> {
     if (this.submitting) return { kind: "blocked" };
     const problem = (mode === 2 ? this.publishingCheck() : undefined) ?? this.formCheck(mode);
     if (problem !== undefined) {
@@ -708,7 +724,7 @@ export class ReleaseController {
     const data = this.submissionData(mode);
     this.submitting = true;
     try {
-      return await this.send(mode, data);
+      return await this.send(mode, data, page);
     } catch (e) {
       fail("submission", e);
       return { kind: "refused" };
@@ -719,21 +735,25 @@ export class ReleaseController {
     }
   }
 
-  private async send(mode: ReleaseMode, data: Json): Promise<SubmitOutcome> {
+  private async send(mode: ReleaseMode, data: Json, page: PageHandle): Promise<SubmitOutcome> {
     const body = { data };
     if (mode === 0 || mode === 1) {
       const answer =
         mode === 0 ? await KorvoServer.getTemplateSave(body) : await KorvoServer.getTemplateUpdateById(body);
+      if (!page.alive) return { kind: "gone" };
       if (answer !== true) {
         showToast(answerMessage(answer) || (mode === 0 ? "提交失败" : "编辑失败"));
         return { kind: "refused" };
       }
       showToast(mode === 0 ? "提交成功" : "编辑成功");
-      Nav.backSteps(mode === 0 ? 1 : 2);
+      // An edit closes the template's details page under the form too.
+      if (mode === 0) page.close();
+      else Nav.backSteps(2);
       releaseLinks.refreshRoutes?.();
       return { kind: "saved" };
     }
     const answer = await KorvoServer.getFreightSave(body);
+    if (!page.alive) return { kind: "gone" };
     if (!isJson(answer) || textOf(answer.freightId) === "") {
       showToast(answerMessage(answer) || "下单失败");
       return { kind: "refused" };

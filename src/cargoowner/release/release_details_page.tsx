@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
-import { useNavArgs } from "@/framework/nav";
+import { useNavArgs, usePageHandle } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { DeleteIcon } from "@/cargoowner/widgets/cargoowner_icons";
 import { showDialogWidget } from "@/pages/widgets/common/dialog_widget";
@@ -33,6 +33,7 @@ export function waybillIdOf(freightId: string): string {
 export const ReleaseDetailsPage = observer(function ReleaseDetailsPage() {
   const args = useNavArgs<{ data: Json; freightId: string }>();
   const c = usePut(ReleaseController);
+  const page = usePageHandle();
   const styles = getStyles();
   const insets = useSafeAreaInsets();
   const data = args?.data ?? {};
@@ -40,7 +41,7 @@ export const ReleaseDetailsPage = observer(function ReleaseDetailsPage() {
 
   const remove = async () => {
     const confirmed = await showDialogWidget("您确定要删除该运单");
-    if (confirmed === true) await c.getFreightSubDeleteById(waybillIdOf(freightId));
+    if (confirmed === true) await c.getFreightSubDeleteById(waybillIdOf(freightId), page);
   };
 
   return (

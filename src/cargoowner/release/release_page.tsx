@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Get, usePut } from "@/framework/get";
-import { Nav, useNavArgs } from "@/framework/nav";
+import { Nav, type PageHandle, useNavArgs, usePageHandle } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { RightArrowIcon } from "@/cargoowner/widgets/cargoowner_icons";
 import { BottomButton } from "@/pages/widgets/common/bottom_button";
@@ -55,8 +55,8 @@ export function showsSummary(scrolledPast: boolean, c: ReleaseController): boole
 }
 
 /** Submits the form in the title's mode; a publication replaces the form by its result page. */
-export async function submitRelease(c: ReleaseController, title: string): Promise<void> {
-  const outcome = await c.getTemplateSave(modeOf(title));
+export async function submitRelease(c: ReleaseController, title: string, page?: PageHandle): Promise<void> {
+  const outcome = await c.getTemplateSave(modeOf(title), page);
   if (outcome.kind === "published") {
     void Nav.off(ReleaseSuccess, { data: outcome.data, freightId: outcome.freightId });
   }
@@ -66,6 +66,7 @@ export async function submitRelease(c: ReleaseController, title: string): Promis
 export const ReleasePage = observer(function ReleasePage() {
   const title = useNavArgs<ReleasePageArgs>()?.title ?? RELEASE_TITLE;
   const c = usePut(ReleaseController);
+  const page = usePageHandle();
   const styles = getStyles();
   const insets = useSafeAreaInsets();
   const [scrolledPast, setScrolledPast] = useState(false);
@@ -134,7 +135,7 @@ export const ReleasePage = observer(function ReleasePage() {
           {GapHelper.height12}
         </ScrollView>
         <View style={{ paddingBottom: insets.bottom, backgroundColor: "#FFFFFF" }}>
-          <BottomButton text="提交" disabled={c.submitting} onTap={() => submitRelease(c, title)} />
+          <BottomButton text="提交" disabled={c.submitting} onTap={() => submitRelease(c, title, page)} />
         </View>
         {c.templateLoading ? (
           <View testID="template-loading" style={styles.veil}>

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
-import { Get } from "@/framework/get";
+import { type Controller, Get, pageOf } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { KorvoServer } from "@/http/korvo_server";
 import { ReleaseController } from "@/cargoowner/release/release_controller";
@@ -44,7 +43,6 @@ export class RouteController implements Controller {
   /** Whether the first answer is still awaited. */
   loading = true;
   private readonly list = new PagedList<Json>();
-  private closed = false;
 
   constructor() {
     makeObservable(this, { loading: observable });
@@ -68,7 +66,6 @@ export class RouteController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.list.clear();
     this.refreshController.dispose();
   }
@@ -77,7 +74,7 @@ export class RouteController implements Controller {
   async refreshData(): Promise<void> {
     this.list.clear();
     const outcome = await this.load("refresh");
-    if (outcome === "stale" || this.closed) return;
+    if (outcome === "stale" || !pageOf(this).alive) return;
     this.refreshController.endRefresh(outcome, this.hasMore);
   }
 
@@ -88,7 +85,7 @@ export class RouteController implements Controller {
       return;
     }
     const outcome = await this.load("more");
-    if (this.closed || outcome === "stale" || outcome === "busy") return;
+    if (!pageOf(this).alive || outcome === "stale" || outcome === "busy") return;
     this.refreshController.endLoad(outcome, this.hasMore);
   }
 
@@ -118,7 +115,7 @@ export class RouteController implements Controller {
   private async load(mode: "refresh" | "more"): Promise<PageOutcome> {
     const fetch = (page: number) => this.getTemplatePage(page);
     const outcome = mode === "refresh" ? await this.list.refresh(fetch) : await this.list.loadMore(fetch);
-    if (outcome !== "stale" && !this.closed) {
+    if (outcome !== "stale" && pageOf(this).alive) {
       runInAction(() => {
         this.loading = false;
       });

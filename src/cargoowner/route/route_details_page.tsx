@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { usePut } from "@/framework/get";
-import { Nav, useNavArgs } from "@/framework/nav";
+import { Nav, type PageHandle, useNavArgs, usePageHandle } from "@/framework/nav";
 import { r } from "@/framework/scale";
 import { ReleaseController } from "@/cargoowner/release/release_controller";
 import { releaseLinks } from "@/cargoowner/release/release_links";
@@ -32,9 +32,9 @@ export function showsQrcode(template: Json): boolean {
 }
 
 /** "删除": after the confirmation the template goes, and on success the page closes and the list reloads. */
-export async function deleteTemplate(c: ReleaseController, template: Json): Promise<void> {
+export async function deleteTemplate(c: ReleaseController, template: Json, page?: PageHandle): Promise<void> {
   const confirmed = await showDialogWidget("确定删除该路线");
-  if (confirmed === true) await c.getTemplateDeleteById(textOf(template.templateId));
+  if (confirmed === true) await c.getTemplateDeleteById(textOf(template.templateId), page);
 }
 
 /** "编辑": the form opens in its editing mode and fills when the template arrives. */
@@ -57,10 +57,11 @@ export function shipFromTemplate(c: ReleaseController, template: Json): void {
 export const RouteDetailsPage = observer(function RouteDetailsPage() {
   const template = useNavArgs<Json>() ?? {};
   const c = usePut(ReleaseController);
+  const page = usePageHandle();
   const styles = getStyles();
 
   const actions: BarAction[] = [
-    { label: "删除", icon: <DeleteIcon size={r(22)} />, onTap: () => void deleteTemplate(c, template) },
+    { label: "删除", icon: <DeleteIcon size={r(22)} />, onTap: () => void deleteTemplate(c, template, page) },
     { label: "编辑", icon: <EditIcon size={r(22)} />, onTap: () => editTemplate(c, template) },
     { label: "发货", icon: <GoodsIcon size={r(22)} />, onTap: () => shipFromTemplate(c, template) },
   ];

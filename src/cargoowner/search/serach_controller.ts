@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ComponentType } from "react";
 
+import { pageOf } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { PressGuard } from "@/framework/press_guard";
 import { KorvoServer } from "@/http/korvo_server";
@@ -105,7 +106,6 @@ export class SearchController {
   driverResults: Json[] = [];
   private readonly latest = new Latest();
   private readonly opening = new PressGuard();
-  private closed = false;
 
   constructor(readonly args: SearchPageArgs | { type: string }) {
     makeObservable<SearchController, "setResults">(this, {
@@ -152,7 +152,7 @@ export class SearchController {
     if (!isSearchType(type)) return;
     searchRecords(type, text).then(
       (records) => {
-        if (this.closed || !this.latest.isCurrent(ticket)) return;
+        if (!pageOf(this).alive || !this.latest.isCurrent(ticket)) return;
         this.setResults(type, records);
       },
       () => undefined,
@@ -195,7 +195,7 @@ export class SearchController {
     const rule = TAPS[type];
     const args = this.args;
     if ("callBack" in args) {
-      if (!Nav.back()) return;
+      if (!pageOf(this).close()) return;
       if (rule.entry) PutHistiry(type, rule.entry(record));
       args.callBack(record as Json);
       return;
@@ -211,8 +211,7 @@ export class SearchController {
   }
 
   /** The page closed: answers still under way are dropped. */
-  close(): void {
-    this.closed = true;
+  onClose(): void {
     this.latest.invalidate();
   }
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { Image, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useLocal } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
 import { h, r, sp, w } from "@/framework/scale";
 import { SearchIcon } from "@/cargoowner/widgets/cargoowner_icons";
@@ -28,8 +29,7 @@ const backArrowIcon = require("../../../assets/images/common/back_arrow_icon.png
  */
 export const SearchPage = observer(function SearchPage() {
   const args = useNavArgs<SearchPageArgs>();
-  const [controller] = useState(() => new SearchController(args ?? { type: "" }));
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useLocal(() => new SearchController(args ?? { type: "" }));
   const styles = getStyles();
   const insets = useSafeAreaInsets();
   const hint = getHintText(controller.type);

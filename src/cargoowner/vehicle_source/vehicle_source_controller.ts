@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { KorvoServer } from "@/http/korvo_server";
 import { isJson, type Json } from "@/cargoowner/release/release_values";
@@ -42,7 +42,6 @@ export class VehicleSourceController implements Controller {
   private readonly driverList = new PagedList<Json>();
   private readonly vehicleList = new PagedList<Json>();
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
 
   constructor() {
     makeObservable(this, { tabIndex: observable, pageLoading: observable });
@@ -82,7 +81,6 @@ export class VehicleSourceController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     if (this.firstLoad !== undefined) clearTimeout(this.firstLoad);
     this.firstLoad = undefined;
     this.driverList.clear();
@@ -129,7 +127,7 @@ export class VehicleSourceController implements Controller {
       return answer ? pageAnswerOf(answer, page, page === 1 ? 0 : list.items.length) : null;
     };
     const outcome: PageOutcome = mode === "refresh" ? await list.refresh(fetch) : await list.loadMore(fetch);
-    if (outcome === "stale" || outcome === "busy" || this.closed) return;
+    if (outcome === "stale" || outcome === "busy" || !pageOf(this).alive) return;
     runInAction(() => {
       this.pageLoading = false;
     });

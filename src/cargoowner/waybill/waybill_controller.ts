@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { KorvoServer } from "@/http/korvo_server";
 import type { WayBillPage } from "@/models/page";
@@ -27,7 +27,6 @@ export class WaybillController implements Controller {
   /** Whether the answer to page 1 is still awaited (the list is blank, without the empty picture). */
   loading = true;
   private readonly list = new PagedList<WayBill>();
-  private closed = false;
 
   constructor() {
     makeObservable(this, { pageModel: observableRef, loading: observable });
@@ -51,7 +50,6 @@ export class WaybillController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.list.clear();
     this.refreshController.dispose();
   }
@@ -63,7 +61,7 @@ export class WaybillController implements Controller {
       this.loading = true;
     });
     const outcome = await this.load("refresh");
-    if (outcome === "stale" || this.closed) return;
+    if (outcome === "stale" || !pageOf(this).alive) return;
     this.refreshController.endRefresh(outcome, this.hasMore);
   }
 
@@ -74,7 +72,7 @@ export class WaybillController implements Controller {
       return;
     }
     const outcome = await this.load("more");
-    if (this.closed || outcome === "stale") return;
+    if (!pageOf(this).alive || outcome === "stale") return;
     this.refreshController.endLoad(outcome, this.hasMore);
   }
 
@@ -100,7 +98,7 @@ export class WaybillController implements Controller {
   private async load(mode: "refresh" | "more"): Promise<PageOutcome> {
     const fetch = (page: number) => this.getWayBillPage(page);
     const outcome = mode === "refresh" ? await this.list.refresh(fetch) : await this.list.loadMore(fetch);
-    if (outcome !== "stale" && !this.closed) {
+    if (outcome !== "stale" && pageOf(this).alive) {
       runInAction(() => {
         this.loading = false;
       });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePut } from "@/framework/get";
+import { usePageHandle } from "@/framework/nav";
 import { h, sp, w } from "@/framework/scale";
 import { CARD_KIND, PHONE_KIND } from "@/pages/widgets/common/field_kinds";
 import { NoticeBar } from "@/pages/widgets/common/notice_bar";
@@ -18,6 +19,7 @@ export const ADD_CARD_NOTICE = "请耐心等待【司机认证】通过以后再
 /** The add form of a bank card: number, bank and the phone reserved at the bank. */
 export function AddBankCardPage() {
   const controller = usePut(BankCardController);
+  const page = usePageHandle();
   const styles = getStyles();
   const insets = useSafeAreaInsets();
   return (
@@ -51,7 +53,7 @@ export function AddBankCardPage() {
           accessibilityRole="button"
           accessibilityLabel="添加"
           style={styles.button}
-          onPress={() => controller.submit()}
+          onPress={() => controller.submit(page)}
         >
           <Text style={styles.buttonText}>添加</Text>
         </TapArea>

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { type Controller, pageOf } from "@/framework/get";
+import type { PageHandle } from "@/framework/nav";
 import { PressGuard } from "@/framework/press_guard";
 import { showToast } from "@/framework/toast";
 import { answerMessage } from "@/http/answer_message";
@@ -87,12 +87,16 @@ export class BankCardController implements Controller {
     }
   }
 
-  /** The add form's button: checks in order, then adds the card; only the answer true counts as added. */
-  submit(): Promise<void> {
-    return this.adding.run(() => this.addCard());
+  /**
+   * The add form's button: checks in order, then adds the card; only the answer true counts as added. `page` is
+   * the add form's page (this controller's own page when left out): the answer closes it, and does nothing once
+   * it has gone.
+   */
+  submit(page: PageHandle = pageOf(this)): Promise<void> {
+    return this.adding.run(() => this.addCard(page));
   }
 
-  private async addCard(): Promise<void> {
+  private async addCard(page: PageHandle): Promise<void> {
     const error = addFormError(this.cardNumberController.text, this.phoneController.text);
     if (error !== undefined) {
       showToast(error);
@@ -114,6 +118,7 @@ export class BankCardController implements Controller {
       await LoadingUtil.dismiss();
       return;
     }
+    if (!page.alive) return;
     if (answer !== true) {
       const msg = answerMessage(answer);
       if (msg !== "") showToast(msg);
@@ -121,7 +126,7 @@ export class BankCardController implements Controller {
     }
     showToast(CARD_ADDED);
     this.clearInputs();
-    Nav.back();
+    page.close();
     await this.sendDataToWallet();
   }
 

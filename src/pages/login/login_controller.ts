@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { Overlay } from "@/framework/overlay";
 import { showToast } from "@/framework/toast";
@@ -220,7 +220,7 @@ export class LoginController implements Controller {
       }
       const entries = await fetchTenantEntries();
       if (entries.length === 0) {
-        noEnterprise();
+        noEnterprise(pageOf(this));
         return;
       }
       // The default tenant is stored before the enterprise choice stores the chosen one, never after it.

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
@@ -63,7 +63,7 @@ export class LoginVerificationController implements Controller {
     try {
       const entries = await fetchTenantEntries();
       if (entries.length === 0) {
-        noEnterprise();
+        noEnterprise(pageOf(this));
         return;
       }
       void SpUtil.putString(Keys.cargoOwnerPhone, phone);

@@ -1,5 +1,5 @@
 import { openCargoownerShell } from "@/cargoowner/tab/open_cargoowner_shell";
-import { Nav } from "@/framework/nav";
+import { Nav, type PageHandle } from "@/framework/nav";
 import { showToast } from "@/framework/toast";
 import { KorvoServer, type TenantInfo } from "@/http/korvo_server";
 import { WalletModel } from "@/models/user";
@@ -61,9 +61,13 @@ export function abandonSignIn(): void {
   void SpUtil.putString(Keys.token, "");
 }
 
-/** Leaves the page the sign-in ran on; when it is the only page, the role choice takes its place. */
-export function leaveSignInPage(): void {
-  if (Nav.canPop()) Nav.back();
+/**
+ * Leaves `page`, the page the sign-in ran on; when it is the only page, the role choice takes its place. Once that
+ * page has gone nothing opens or closes.
+ */
+export function leaveSignInPage(page: PageHandle): void {
+  if (!page.alive) return;
+  if (Nav.canPop()) page.close();
   else void Nav.offNamed("/select");
 }
 
@@ -72,10 +76,14 @@ export async function fetchTenantEntries(): Promise<TenantEntry[]> {
   return toTenantEntries(await KorvoServer.getTenantList());
 }
 
-/** A cargo owner without an enterprise: the sign-in is taken back and the user is told. */
-export function noEnterprise(): void {
+/**
+ * A cargo owner without an enterprise: the sign-in is taken back and, while the sign-in's `page` is still there,
+ * the page is left and the user is told.
+ */
+export function noEnterprise(page: PageHandle): void {
   abandonSignIn();
-  leaveSignInPage();
+  if (!page.alive) return;
+  leaveSignInPage(page);
   showToast(NO_ENTERPRISE_TOAST);
 }
 

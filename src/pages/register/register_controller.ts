@@ -1,7 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
-import type { Controller } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { type Controller, pageOf } from "@/framework/get";
 import { PressGuard } from "@/framework/press_guard";
 import { Settle } from "@/framework/settle";
 import { showToast } from "@/framework/toast";
@@ -319,11 +318,15 @@ export class RegisterController implements Controller, CodeSheetHost {
   /** Neither the phone nor the identity card may be registered already. */
   async checkUser(): Promise<void> {
     try {
-      if ((await KorvoServer.getWalletUserExist({ data: { phone: this.phone.text } })) === true) {
+      const phoneTaken = await KorvoServer.getWalletUserExist({ data: { phone: this.phone.text } });
+      if (!pageOf(this).alive) return;
+      if (phoneTaken === true) {
         showToast("该手机号已被注册");
         return;
       }
-      if ((await KorvoServer.getWalletUserExist({ data: { idCard: this.values.idcard } })) === true) {
+      const cardTaken = await KorvoServer.getWalletUserExist({ data: { idCard: this.values.idcard } });
+      if (!pageOf(this).alive) return;
+      if (cardTaken === true) {
         showToast("该身份证号已被注册");
         return;
       }
@@ -419,10 +422,11 @@ export class RegisterController implements Controller, CodeSheetHost {
     this.setRegistering(true);
     try {
       const reply = await KorvoServer.getWalletUserRegister(body);
+      if (!pageOf(this).alive) return;
       if (reply.status === 200) {
         showToast("注册成功");
         this.closeCodeSheet();
-        Nav.back();
+        pageOf(this).close();
       } else {
         showToast(isJsonMap(reply.data) && typeof reply.data.msg === "string" ? reply.data.msg : "");
       }
@@ -441,6 +445,7 @@ export class RegisterController implements Controller, CodeSheetHost {
     this.setRegistering(true);
     try {
       const company = await KorvoServer.getTycCorpGetOne(this.companyName.text.trim());
+      if (!pageOf(this).alive) return;
       if (!isJsonMap(company)) {
         showToast("企业名称不存在");
         return;
@@ -463,6 +468,7 @@ export class RegisterController implements Controller, CodeSheetHost {
         return;
       }
       const identity = identityOf(await KorvoServer.getCustomTypeGetTree());
+      if (!pageOf(this).alive) return;
       if (identity === undefined) {
         showToast(NO_CUSTOMER_TYPE);
         return;
@@ -477,6 +483,7 @@ export class RegisterController implements Controller, CodeSheetHost {
           code: this.code.text,
         }),
       );
+      if (!pageOf(this).alive) return;
       if (isJsonMap(answer)) {
         showToast(typeof answer.msg === "string" ? answer.msg : "");
         return;
@@ -487,7 +494,7 @@ export class RegisterController implements Controller, CodeSheetHost {
         return;
       }
       showToast("注册成功");
-      Nav.back();
+      pageOf(this).close();
     } catch (e) {
       logE(`enterprise registration failed: ${String(e)}`);
     } finally {
@@ -511,7 +518,7 @@ export class RegisterController implements Controller, CodeSheetHost {
       const ticket = this.readings.next(slot.photo);
       const reading = await readDocument(slot.kind, slot.side, path);
       // The photo was replaced while it was read: the newer reading decides.
-      if (!this.readings.isCurrent(slot.photo, ticket)) return;
+      if (!this.readings.isCurrent(slot.photo, ticket) || !pageOf(this).alive) return;
       if (reading.kind === "refused") return;
       // A three-entry answer without "code" is a result, except for the identity card's front.
       const record =

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import { Get } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { Get, pageOf } from "@/framework/get";
 import { showToast } from "@/framework/toast";
 import { KorvoServer } from "@/http/korvo_server";
 import type { LatLng } from "@/platform/map_geometry";
@@ -89,7 +88,7 @@ export class SelectaMapController {
       return;
     }
     runInAction(() => {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || !pageOf(this).alive) return;
       this.searchResults = results;
       this.selectedIndex = undefined;
       const first = results[0];
@@ -124,7 +123,7 @@ export class SelectaMapController {
       return;
     }
     runInAction(() => {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || !pageOf(this).alive) return;
       const place = tapPlace(regeocode, position);
       this.searchText = formattedAddressOf(regeocode);
       this.searchResults = place ? [place] : [];
@@ -143,11 +142,11 @@ export class SelectaMapController {
       showToast("请选择");
       return;
     }
-    if (Nav.back()) this.args.callBack?.(place, this.args.type ?? "");
+    if (pageOf(this).close()) this.args.callBack?.(place, this.args.type ?? "");
   }
 
   cancel(): void {
-    Nav.back();
+    pageOf(this).close();
   }
 
   private nextGeneration(): number {

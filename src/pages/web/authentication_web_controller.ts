@@ -1,6 +1,5 @@
 import { settings } from "@/config/settings";
-import type { Controller } from "@/framework/get";
-import { Nav } from "@/framework/nav";
+import { type Controller, pageOf } from "@/framework/get";
 import { KorvoServer } from "@/http/korvo_server";
 import type { MediaResource } from "@/platform/media_web_view";
 import { linking } from "@/platform/linking";
@@ -62,7 +61,7 @@ export class AuthenticationWebController implements Controller {
 
   /** The back arrow: closes the page, then asks for the face state and, once answered, reloads the wallet. */
   async back(): Promise<void> {
-    if (!Nav.back()) return;
+    if (!pageOf(this).close()) return;
     await KorvoServer.queryFaceStateContract().catch((e: unknown) => {
       logE(`face state query failed: ${String(e)}`);
     });

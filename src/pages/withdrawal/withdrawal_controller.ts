@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { Controller } from "@/framework/get";
+import { type Controller, pageOf } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { Settle } from "@/framework/settle";
 import { showToast } from "@/framework/toast";
@@ -57,14 +57,12 @@ export class WithdrawalController implements Controller {
   payments: WithdrawModel[] = [];
   private readonly submitLock = new Countdown(() => this.enableSubmit());
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
 
   constructor(card?: BankCardModel) {
     this.card = card;
-    makeAutoObservable<this, "submitLock" | "leaveTimer" | "closed">(this, {
+    makeAutoObservable<this, "submitLock" | "leaveTimer">(this, {
       submitLock: false,
       leaveTimer: false,
-      closed: false,
     });
   }
 
@@ -91,7 +89,6 @@ export class WithdrawalController implements Controller {
 
   onClose(): void {
     logD("------onClose");
-    this.closed = true;
     this.submitLock.cancel();
     if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer);
   }
@@ -157,7 +154,7 @@ export class WithdrawalController implements Controller {
   /** The card row: the card list in pick mode; a card handed back becomes the withdrawal's card. */
   async chooseCard(): Promise<void> {
     const result = await Nav.toNamed("/bankcard", 1);
-    if (isCard(result)) runInAction(() => (this.card = result));
+    if (isCard(result) && pageOf(this).alive) runInAction(() => (this.card = result));
   }
 
   async confirmWithdraw(): Promise<void> {
@@ -179,12 +176,12 @@ export class WithdrawalController implements Controller {
       logE(`withdrawal failed: ${String(e)}`);
       return;
     }
+    if (!pageOf(this).alive) return;
     if (answer === true) {
       showToast(SUBMIT_SUCCESS);
-      if (this.closed) return;
       this.leaveTimer = setTimeout(() => {
         this.leaveTimer = undefined;
-        Nav.back();
+        pageOf(this).close();
       }, 0);
       return;
     }

@@ -5,6 +5,7 @@ import { Text } from "react-native";
 import { api } from "@demo/envelope";
 import { server } from "@demo/node";
 import type { Json } from "@/cargoowner/release/release_values";
+import { Get } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
 import { AppNavigator } from "@/framework/navigator";
 import { OverlayHost } from "@/framework/overlay";
@@ -311,10 +312,13 @@ describe("sending", () => {
         return undefined;
       }),
     );
-    const c = new SearchController({ type: "DriverPhoneNumber", open: (r) => ({ page: RecordStub, args: r }) });
+    const c = Get.put(
+      SearchController,
+      () => new SearchController({ type: "DriverPhoneNumber", open: (r) => ({ page: RecordStub, args: r }) }),
+    );
     c.onChanged("李");
     await idle();
-    c.close();
+    Get.delete(SearchController);
     release();
     await idle();
     expect(c.driverResults).toEqual([]);

@@ -288,9 +288,12 @@ describe("the details pages", () => {
 
   test("look-ups answering after the page closed change nothing, and a failed one leaves its '-'", async () => {
     server.use(http.post(api("/api/basis/basisVehicleBrand/list"), () => Response.error()));
-    const c = new VehicleDetailsController({ colorCode: "1", type: "H01", brandNo: "VB01" });
+    const c = Get.put(
+      VehicleDetailsController,
+      () => new VehicleDetailsController({ colorCode: "1", type: "H01", brandNo: "VB01" }),
+    );
     c.start();
-    c.close();
+    Get.delete(VehicleDetailsController);
     await idle();
     expect([c.colorName, c.typeName, c.brandName]).toEqual(["-", "-", "-"]);
     const open = new VehicleDetailsController({ colorCode: "1", brandNo: "VB01" });

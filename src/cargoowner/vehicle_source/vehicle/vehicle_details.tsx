@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 
+import { useLocal } from "@/framework/get";
 import { useNavArgs } from "@/framework/nav";
 
 import {
@@ -19,11 +20,8 @@ import { VehicleDetailsController } from "./vehicle_details_controller";
 /** A vehicle of the enterprise as the backend sent it; its codes are named by the backend's dictionaries. */
 export const VehicleDetails = observer(function VehicleDetails() {
   const record = useNavArgs<SourceRecord>();
-  const [c] = useState(() => new VehicleDetailsController(record ?? {}));
-  useEffect(() => {
-    c.start();
-    return () => c.close();
-  }, [c]);
+  const c = useLocal(() => new VehicleDetailsController(record ?? {}));
+  useEffect(() => c.start(), [c]);
   const v = c.record;
   return (
     <DetailFrame>

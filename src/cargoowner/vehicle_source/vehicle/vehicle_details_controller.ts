@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
+import { pageOf } from "@/framework/get";
 import { isJson } from "@/cargoowner/release/release_values";
 import { KorvoServer } from "@/http/korvo_server";
 
@@ -41,10 +42,9 @@ export class VehicleDetailsController {
   emissionStandardsName = "-";
   vehicleChassisName = "-";
   brandName = "-";
-  private closed = false;
 
   constructor(readonly record: SourceRecord) {
-    makeAutoObservable<VehicleDetailsController, "closed">(this, { record: false, closed: false });
+    makeAutoObservable(this, { record: false });
   }
 
   /** Starts the seven look-ups at once, none waiting for another. */
@@ -67,11 +67,7 @@ export class VehicleDetailsController {
     if (answer !== null) callback(nameIn(answer, "vehicleBrandId", id));
   }
 
-  close(): void {
-    this.closed = true;
-  }
-
   private set(name: LookupName, text: string): void {
-    if (!this.closed) this[name] = text;
+    if (pageOf(this).alive) this[name] = text;
   }
 }

@@ -409,7 +409,7 @@ export class DriverAuthController implements Controller {
     void LoadingUtil.loading(SUBMITTING_TEXT);
     try {
       const outcome = await saveBatch(records);
-      if (outcome !== "saved") return;
+      if (outcome !== "saved" || !pageOf(this).alive) return;
       const next = this.handOverOf(templateId);
       if (next.to === "vehicleAuth") showToast(SUBMITTED_TEXT);
       this.navigation.handOver(next);

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
 import { usePut } from "@/framework/get";
-import { Nav, useNavArgs } from "@/framework/nav";
+import { Nav, useNavArgs, usePageHandle } from "@/framework/nav";
 import { Suffix } from "@/pages/auth/input_widget";
 import { CardDivider, FormCard } from "@/pages/register/register_parts";
 import { IDENTITY_KIND } from "@/pages/widgets/common/field_kinds";
@@ -176,6 +176,7 @@ const CertificateInfo = observer(function CertificateInfo({ c }: { c: Controller
 /** "/driverAuth": the driver certifies the identity card, the driving licence and the qualification certificate. */
 export const DriverAuthPage = observer(function DriverAuthPage() {
   const templateId = useNavArgs<DriverAuthArgs>()?.templateId ?? "";
+  const page = usePageHandle();
   const c = usePut(
     DriverAuthController,
     () =>
@@ -183,6 +184,7 @@ export const DriverAuthPage = observer(function DriverAuthPage() {
         handOver(next) {
           if (next.to === "vehicleAuth") openVehicleForm(next.templateId);
           else if (next.to === "templateOrder") openTemplateOrder(next.templateId);
+          else if (page !== undefined) page.close();
           else Nav.back();
         },
       }),

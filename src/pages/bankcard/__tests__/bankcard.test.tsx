@@ -5,7 +5,10 @@ import { api, ok } from "@demo/envelope";
 import { server } from "@demo/node";
 import { Get } from "@/framework/get";
 import { Nav } from "@/framework/nav";
+import { recordRequests } from "@/pages/tab/testing/shell_backend";
 import { argsPage, push, renderPages, settle, signIn, toasts } from "@/pages/wallet/testing/wallet_app";
+import { Gate } from "@/testing/gate";
+import { answerAfterLeaving, holdAnswers } from "@/testing/late_answer";
 import { cardNoTail, maskedCardNo } from "@/utils/bankcard_util";
 import { ADD_BANK_CARD_SUCCESS_EVENT, EventBus } from "@/utils/event_bus";
 
@@ -20,6 +23,8 @@ const CARDS = [
   { bankcardId: "3", bankcardNo: "6217000010012345678", openBank: "建设银行", bindState: 1 },
 ];
 
+const CARD_SAVE_PATH = "/api/wallet/walletBankcard/save";
+
 /** A wallet with `cards`; records the add and unbind requests and the events sent. */
 function cardBackend(cards: Record<string, unknown>[], answers: { add?: unknown; remove?: unknown } = {}) {
   const seen = { added: [] as unknown[], removed: [] as string[], events: [] as unknown[], walletLoads: 0 };
@@ -28,7 +33,7 @@ function cardBackend(cards: Record<string, unknown>[], answers: { add?: unknown;
       seen.walletLoads += 1;
       return ok({ userId: "1001001", bankcardList: cards });
     }),
-    http.post(api("/api/wallet/walletBankcard/save"), async ({ request }) => {
+    http.post(api(CARD_SAVE_PATH), async ({ request }) => {
       seen.added.push(await request.json());
       return HttpResponse.json({ code: 0, data: "add" in answers ? answers.add : true });
     }),
@@ -184,6 +189,27 @@ describe("adding a card", () => {
     fireEvent.press(screen.getByRole("button", { name: "添加" }));
     await settle();
     expect(screen.getByLabelText("请输入银行卡账号").props.value).toBe("");
+  });
+
+  test("a card added after the form was left keeps the card list, shows nothing and reloads nothing", async () => {
+    const seen = cardBackend(CARDS);
+    const gate = new Gate();
+    holdAnswers(CARD_SAVE_PATH, gate);
+    const requests = recordRequests();
+    await openAddForm();
+    fireEvent.changeText(screen.getByLabelText("请输入银行卡账号"), "6222020200112233");
+    fireEvent.changeText(screen.getByLabelText("请输入银行预留手机"), "13800000001");
+    const sentAfter = await answerAfterLeaving(
+      async () => fireEvent.press(screen.getByRole("button", { name: "添加" })),
+      gate,
+      CARD_SAVE_PATH,
+      requests,
+    );
+    expect(Nav.currentRouteName()).toBe("/bankcard");
+    expect(seen.added).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    expect(sentAfter).toEqual([]);
+    expect(seen.events).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Get } from "@/framework/get";
+import { Get, pageOf } from "@/framework/get";
 import { Nav } from "@/framework/nav";
 import { PressGuard } from "@/framework/press_guard";
 import { showToast } from "@/framework/toast";
@@ -128,7 +128,9 @@ export class DetailActions {
       await callback();
       return;
     }
-    if ((await tab.restartLocation(true)) === 1) await tab.requestPermission(callback);
+    const denied = (await tab.restartLocation(true)) === 1;
+    if (!pageOf(this).alive) return;
+    if (denied) await tab.requestPermission(callback);
     else await callback();
   }
 
@@ -155,12 +157,13 @@ export class DetailActions {
     } catch (e) {
       logE(`sdk: ${errorText(e)}`);
     }
+    if (!pageOf(this).alive) return;
     const answer = await this.save("开始起运...", statusRecordBody(this.data, position, DEPARTURE));
-    if (answer !== true) return;
+    if (answer !== true || !pageOf(this).alive) return;
     showToast(STARTED);
     void tab?.initHallModel();
     this.refresh.afterDeparture();
-    Nav.back();
+    pageOf(this).close();
   }
 
   /** The clock-in, once the application has its clock-in page. */
@@ -179,8 +182,9 @@ export class DetailActions {
       logE(`waybill reload: ${errorText(e)}`);
       return;
     }
+    if (!pageOf(this).alive) return;
     const result = await Nav.toNamed("/clockin", { data: this.data ?? null, pageType: 0, distributeStatus });
-    if (result !== true) return;
+    if (result !== true || !pageOf(this).alive) return;
     void this.controller.refreshData();
     this.showLogistics();
   };
@@ -199,11 +203,11 @@ export class DetailActions {
       }
       const answer = await this.save("正在停运", statusRecordBody(this.data, this.tab?.lastLocation, STOP));
       if (answer === false) logE("停运失败");
-      if (answer !== true) return;
+      if (answer !== true || !pageOf(this).alive) return;
       showToast(STOPPED);
       void this.tab?.initHallModel();
       this.refresh.afterStop();
-      Nav.back();
+      pageOf(this).close();
     });
 
   /** "更新打卡" of a loading, unloading or signing entry; a settled waybill (7 or 8) takes no correction. */
@@ -220,7 +224,7 @@ export class DetailActions {
       return await KorvoServer.updateBusinessFreightRecord(body);
     } catch (e) {
       void LoadingUtil.dismiss();
-      showToast(errorText(e));
+      if (pageOf(this).alive) showToast(errorText(e));
       return undefined;
     }
   }
@@ -244,6 +248,6 @@ export class DetailActions {
         args.lines = [{ positions, pointGroups }];
       }
     }
-    void Nav.toNamed("/amap", args);
+    if (pageOf(this).alive) void Nav.toNamed("/amap", args);
   };
 }

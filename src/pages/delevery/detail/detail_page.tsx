@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
-import { usePut } from "@/framework/get";
+import { useLocal, usePut } from "@/framework/get";
 import { Nav, useNavArgs } from "@/framework/nav";
 import { h, sp, w } from "@/framework/scale";
 import type { WayBill } from "@/models/waybill";
@@ -39,7 +39,7 @@ export const DetailPage = observer(function DetailPage() {
   const scroll = useRef<ScrollView>(null);
   const logisticsTop = useRef(0);
   const showLogistics = () => scroll.current?.scrollTo({ y: logisticsTop.current, animated: false });
-  const [actions] = useState(
+  const actions = useLocal(
     () =>
       new DetailActions(data, controller, transportRefresh, {
         isButton,

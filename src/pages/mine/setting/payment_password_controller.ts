@@ -26,17 +26,15 @@ export class PaymentPasswordController implements Controller {
   userPhone: string | undefined = undefined;
   private submitting = false;
   private asking = false;
-  private closed = false;
   private userLoad: Promise<void> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable<this, "submitting" | "asking" | "closed" | "userLoad">(this, {
+    makeAutoObservable<this, "submitting" | "asking" | "userLoad">(this, {
       codeController: false,
       passwordController: false,
       timer: false,
       submitting: false,
       asking: false,
-      closed: false,
       userLoad: false,
     });
   }
@@ -55,7 +53,6 @@ export class PaymentPasswordController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.timer.dispose();
   }
 
@@ -82,7 +79,7 @@ export class PaymentPasswordController implements Controller {
     this.asking = true;
     try {
       const phone = await this.knownPhone();
-      if (this.closed) return;
+      if (!pageOf(this).alive) return;
       if (Utils.isAllBlanks(phone)) {
         showToast(NO_STORED_PHONE);
         return;

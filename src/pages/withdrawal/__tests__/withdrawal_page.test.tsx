@@ -8,7 +8,10 @@ import { Nav } from "@/framework/nav";
 import { Settle } from "@/framework/settle";
 import { BankCardModel } from "@/models/user";
 import { WithdrawModel } from "@/models/withdrawal";
+import { recordRequests } from "@/pages/tab/testing/shell_backend";
 import { argsPage, push, renderPages, settle, signIn, toasts } from "@/pages/wallet/testing/wallet_app";
+import { Gate } from "@/testing/gate";
+import { answerAfterLeaving, holdAnswers } from "@/testing/late_answer";
 import { loadingState } from "@/utils/loading_util";
 
 import { totalOf, WithdrawalController } from "../withdrawal_controller";
@@ -24,13 +27,15 @@ function place(details: string): Record<string, unknown> {
   return { details, administrativeArea: `${details}区` };
 }
 
+const WITHDRAWAL_PATH = "/api/wallet/walletWithdrawal/saveBatch";
+
 /** The backend's payable freights and lines; returns the withdrawals it was sent. */
 function backend(payments: Record<string, unknown>[], lines: Record<string, unknown>[] = []): unknown[] {
   const sent: unknown[] = [];
   server.use(
     http.post(api("/api/wallet/walletPayment/records"), () => ok({ content: payments })),
     http.post(api("/api/business/businessLine/getByIds"), () => ok(lines)),
-    http.post(api("/api/wallet/walletWithdrawal/saveBatch"), async ({ request }) => {
+    http.post(api(WITHDRAWAL_PATH), async ({ request }) => {
       sent.push(await request.json());
       return ok(true);
     }),
@@ -202,6 +207,32 @@ describe("the confirmation", () => {
     await settle(10);
     expect(Nav.currentRouteName()).toBe("/");
   });
+  test("a withdrawal answered after its page was left keeps the page under it and shows nothing", async () => {
+    const sent = backend([payment("1", "12.5")]);
+    const gate = new Gate();
+    holdAnswers(WITHDRAWAL_PATH, gate);
+    const requests = recordRequests();
+    renderPages([
+      { name: "/withdrawalRecord", page: argsPage("/withdrawalRecord") },
+      { name: "/withdrawal", page: WithdrawalPage },
+    ]);
+    await push("/withdrawalRecord");
+    await push("/withdrawal", CARD);
+    await settle();
+    fireEvent.press(row("1"));
+    fireEvent.press(screen.getByRole("button", { name: "下一步" }));
+    const sentAfter = await answerAfterLeaving(
+      async () => fireEvent.press(screen.getByRole("button", { name: "确认提现" })),
+      gate,
+      WITHDRAWAL_PATH,
+      requests,
+    );
+    await settle(10);
+    expect(Nav.currentRouteName()).toBe("/withdrawalRecord");
+    expect(sent).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    expect(sentAfter).toEqual([]);
+  });
 });
 
 describe("the submission lock", () => {
@@ -217,7 +248,7 @@ describe("the submission lock", () => {
         return HttpResponse.json({ code: 0, data: { msg: "余额不足" } });
       }),
     );
-    const controller = new WithdrawalController(CARD);
+    const controller = Get.put(WithdrawalController, () => new WithdrawalController(CARD));
     await controller.getWalletPaymentRecords();
     controller.selectItem(0);
     controller.next();
@@ -233,7 +264,7 @@ describe("the submission lock", () => {
     expect(controller.submitEnabled).toBe(true);
     await controller.confirmWithdraw();
     expect(posts).toBe(2);
-    controller.onClose();
+    Get.delete(WithdrawalController);
   });
 });
 
@@ -242,14 +273,14 @@ describe("the debug line", () => {
     const debug = jest.spyOn(console, "debug").mockImplementation(() => undefined);
     const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     backend([payment("1", "10")]);
-    const controller = new WithdrawalController(CARD);
+    const controller = Get.put(WithdrawalController, () => new WithdrawalController(CARD));
     await controller.getWalletPaymentRecords();
     controller.selectItem(0);
     await controller.confirmWithdraw();
     const lines = [...debug.mock.calls, ...log.mock.calls].map((c) => String(c[0]));
     expect(lines.some((l) => l.startsWith("list = "))).toBe(true);
     expect(lines.filter((l) => l.includes("6217000010012345678"))).toEqual([]);
-    controller.onClose();
+    Get.delete(WithdrawalController);
     debug.mockRestore();
     log.mockRestore();
   });

@@ -12,7 +12,6 @@ import { KorvoServer } from "@/http/korvo_server";
 import type { WayBill } from "@/models/waybill";
 import { fakeLocation } from "@/platform/fakes/location";
 import {
-  idle,
   openShell,
   RECORD_PATH,
   recordRequests,
@@ -20,6 +19,7 @@ import {
   useSysConfig,
 } from "@/pages/tab/testing/shell_backend";
 import { Gate } from "@/testing/gate";
+import { answerAfterLeaving, holdAnswers } from "@/testing/late_answer";
 
 import { ClockInController, REASONS } from "../clock_in_controller";
 
@@ -43,16 +43,6 @@ const routes = [
   { name: "/deleveryDetail", page: () => <Text>detail</Text> },
   { name: "/clockin", page: ClockInScreen },
 ];
-
-/** Holds the answers of requests to `path` at the gate. */
-function holdAnswers(path: string, gate: Gate): void {
-  server.use(
-    http.all("https://*/api/*", async ({ request }) => {
-      if (new URL(request.url).pathname === path) await gate.pass();
-      return undefined;
-    }),
-  );
-}
 
 type Case = [string, string, number, string, (c: ClockInController) => Promise<void>];
 
@@ -109,26 +99,10 @@ describe("an answer that arrives after the clock-in page was left", () => {
     const gate = new Gate();
     holdAnswers(path, gate);
     const seen = recordRequests();
-    let submitted: Promise<void> | undefined;
-    await act(async () => {
-      submitted = run(controller);
-      for (let turn = 0; !gate.held; turn += 1) {
-        if (turn > 10_000) throw new Error(`no request reached ${path}`);
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-    });
-    await act(async () => {
-      Nav.back();
-    });
-    const sentBefore = seen.length;
-    await act(async () => {
-      gate.open();
-      await submitted;
-      await idle();
-    });
+    const sentAfter = await answerAfterLeaving(() => run(controller), gate, path, seen);
     expect(Nav.currentRouteName()).toBe("/deleveryDetail");
     expect(toastStore.items.map((t) => t.text)).toEqual([]);
-    expect(seen.slice(sentBefore).map((r) => r.path)).toEqual([]);
+    expect(sentAfter).toEqual([]);
     expect(startSDK).not.toHaveBeenCalled();
   });
 });
