@@ -4,10 +4,12 @@
 // closed at once) leaves no entry behind, so one back reaches the route's details.
 import {
   button,
+  CARGO_OWNER_PHONE,
   driverPasswordSignIn,
   expectText,
   fail,
   heading,
+  shownText,
   smsSignIn,
   startToRoleChoice,
   tab,
@@ -17,7 +19,6 @@ import {
 
 export const name = "browser_history";
 
-const CARGO_OWNER_PHONE = "13900000001";
 const DRIVER_PHONE = "13800000001";
 const AWAY = "data:text/html,<title>away</title><h1>another site</h1>";
 const LEAVE_HINT = "再按一次返回键退出应用";
@@ -32,7 +33,7 @@ async function startAfterAnotherSite(page, baseUrl) {
 
 async function expectNoSignInPage(page) {
   for (const text of SIGN_IN_TEXTS) {
-    if (await page.getByText(text, { exact: true }).filter({ visible: true }).count()) fail(`"${text}" shows`);
+    if (await shownText(page, text).count()) fail(`"${text}" shows`);
   }
   if (await page.getByTestId("start-page").isVisible()) fail("the start page shows");
 }

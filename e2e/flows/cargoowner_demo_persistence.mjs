@@ -4,6 +4,7 @@
 // demo's page and signs his waiting contract.
 import {
   button,
+  CARGO_OWNER_PHONE,
   driverPasswordSignIn,
   expectText,
   fail,
@@ -16,7 +17,6 @@ import {
 
 export const name = "cargoowner_demo_persistence";
 
-const CARGO_OWNER_PHONE = "13900000001";
 const FACE_PENDING_DRIVER = "13800000005";
 const CONTRACT = "道路货物运输合同（石家庄-天津）";
 

@@ -145,6 +145,19 @@ describe("the batch form", () => {
   });
 });
 
+/** A demand of 30 t with the switch `key` on and its field holding `text`. */
+function switchedOn(
+  key: "vehicleNum" | "prepayAmount" | "receiptAmount",
+  field: "vehicleNumController" | "prepayAmountController" | "receiptAmountController",
+  text: string,
+): (c: QrcodeManageController) => void {
+  return (c) => {
+    c.weightController.setText("30");
+    c.convertBool(key);
+    c[field].setText(text);
+  };
+}
+
 describe("the batch form's checks before anything is sent", () => {
   test.each<[string, (c: QrcodeManageController) => void, string]>([
     ["an empty demand", () => undefined, "请输入需求吨位"],
@@ -152,29 +165,13 @@ describe("the batch form's checks before anything is sent", () => {
     ["a negative demand", (c) => c.weightController.setText("-99999999999"), "需求吨位格式不正确"],
     [
       "a vehicle count that is not whole",
-      (c) => {
-        c.weightController.setText("30");
-        c.convertBool("vehicleNum");
-        c.vehicleNumController.setText("2.5辆😀");
-      },
+      switchedOn("vehicleNum", "vehicleNumController", "2.5辆😀"),
       "需求车数格式不正确",
     ],
-    [
-      "a prepayment of letters",
-      (c) => {
-        c.weightController.setText("30");
-        c.convertBool("prepayAmount");
-        c.prepayAmountController.setText("abc");
-      },
-      "预付金额格式不正确",
-    ],
+    ["a prepayment of letters", switchedOn("prepayAmount", "prepayAmountController", "abc"), "预付金额格式不正确"],
     [
       "a receipt payment in exponent form",
-      (c) => {
-        c.weightController.setText("30");
-        c.convertBool("receiptAmount");
-        c.receiptAmountController.setText("1e309");
-      },
+      switchedOn("receiptAmount", "receiptAmountController", "1e309"),
       "回单款金额格式不正确",
     ],
   ])("%s is refused with its toast", async (_case, change, toast) => {

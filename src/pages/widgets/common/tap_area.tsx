@@ -39,15 +39,14 @@ export const TapArea = observer(function TapArea({
     onPress === undefined
       ? undefined
       : () => {
-          if (Settle.settling || guard.busy) return;
-          guard.run(onPress).catch(logE);
+          if (!Settle.settling) guard.run(onPress).catch(logE);
         };
   return (
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, ...(blocked ? { disabled: true } : {}), ...(busy ? { busy } : {}) }}
-      disabled={blocked || disabled}
+      disabled={blocked}
       onPress={press}
       style={(state: PressableStateCallbackType) => [
         styles.label,
