@@ -46,7 +46,7 @@ export const TapArea = observer(function TapArea({
       {...rest}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, ...(blocked ? { disabled: true } : {}), ...(busy ? { busy } : {}) }}
-      disabled={blocked}
+      disabled={blocked || disabled}
       onPress={press}
       style={(state: PressableStateCallbackType) => [
         styles.label,
